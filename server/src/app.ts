@@ -1,0 +1,284 @@
+// The stand-in back-end: the centre's endpoints on the SQLite database, the doctors' photos, the
+// advertisement images and the browser build, all under one origin.
+import formbody from '@fastify/formbody';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { dayId, localDate, localDateTime, parseLocalDateTime, type Clock } from './clock';
+import type { DB } from './schema';
+
+export const API = '/el-velmora-api/new_api/';
+export const BOOK = '/el-velmora/api/book';
+export const PHOTOS = '/el-velmora/public/asset/images/doctors/';
+export const ADS = '/el-velmora-api/';
+
+export const BOOKED = 'تم تسجيل الطلب بنجاح';
+export const REFUSALS = {
+  noUser: 'المستخدم غير موجود، يرجي تسجيل الدخول مرة أخري',
+  noSlot: 'هذا الموعد غير متاح',
+  otherDay: 'الحجز متاح في يوم الكشف فقط',
+  tooLate: 'انتهى وقت الحجز لهذا الموعد، يمكن الحجز قبل موعد الكشف بساعة على الأقل',
+  already: 'لديك حجز بالفعل في هذا الموعد اليوم',
+};
+
+export interface Options {
+  db: DB;
+  now: Clock;
+  /** The browser build; served at "/" when present. */
+  distDir?: string;
+  assetsDir: string;
+  logger?: boolean;
+}
+
+class BadInput extends Error {}
+
+type Body = Record<string, unknown>;
+
+const MAX_TEXT = 200;
+
+function text(body: Body, name: string, { max = MAX_TEXT, empty = true } = {}): string {
+  const v = body[name];
+  if (v === undefined) throw new BadInput(`field "${name}" is missing`);
+  if (typeof v !== 'string') throw new BadInput(`field "${name}" must be given once, as text`);
+  if (v.length > max) throw new BadInput(`field "${name}" is longer than ${max} characters`);
+  if (!empty && v.trim() === '') throw new BadInput(`field "${name}" is empty`);
+  return v;
+}
+
+function id(body: Body, name: string): number {
+  const v = text(body, name, { max: 12 });
+  if (!/^\d{1,9}$/.test(v)) throw new BadInput(`field "${name}" must be a decimal id`);
+  return Number(v);
+}
+
+function date(body: Body, name: string): string {
+  const v = text(body, name, { max: 10 });
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(v);
+  const d = m ? new Date(+m[1], +m[2] - 1, +m[3]) : null;
+  if (!d || localDate(d) !== v) throw new BadInput(`field "${name}" must be a date yyyy-MM-dd`);
+  return v;
+}
+
+/** Every value of an answer is text, as the app reads it. */
+function texts<T extends Record<string, unknown>>(row: T): Record<keyof T, string> {
+  const out = {} as Record<keyof T, string>;
+  for (const k of Object.keys(row) as (keyof T)[]) out[k] = row[k] === null ? '' : String(row[k]);
+  return out;
+}
+
+const listOf = (key: string, rows: Record<string, unknown>[]) =>
+  rows.length ? { error: 'false', [key]: rows.map(texts) } : { error: 'true', message: 'no data', [key]: [] };
+
+const DOCTOR_COLUMNS = 'd.id, d.name, d.phone, d.image, d.info, d.location, d.gender, d.cost, d.latitude, d.longitude';
+const SLOT_COLUMNS = 's.id AS d_id, s.doc_id, s.branch_id, s.day_id, s.from_time AS "from", s.to_time AS "to"';
+
+/** Days listed from Saturday, as the app's day selectors list them. */
+const WEEK_ORDER = 'CASE WHEN day_id = 7 THEN 0 ELSE day_id END';
+
+function minutesOf(hhmm: string): number {
+  const [h, m] = hhmm.split(':').map(Number);
+  return h * 60 + m;
+}
+
+export async function buildApp(opts: Options): Promise<FastifyInstance> {
+  const { db, now } = opts;
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 64 * 1024 });
+  await app.register(formbody, { bodyLimit: 64 * 1024 });
+
+  app.setErrorHandler((err: Error & { statusCode?: number }, _req, reply) => {
+    if (err instanceof BadInput) return reply.code(400).send({ error: err.message, message: err.message });
+    const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
+    if (status === 500) app.log.error(err);
+    return reply.code(status).send({ error: status === 500 ? 'internal error' : err.message, message: err.message });
+  });
+
+  const q = {
+    specs: db.prepare('SELECT id, name FROM specs ORDER BY id'),
+    ads: db.prepare('SELECT id, name FROM ads ORDER BY id'),
+    degrees: db.prepare('SELECT id, name, cost FROM degrees ORDER BY id'),
+    userByPhone: db.prepare('SELECT id, fname AS fName, sname AS sName, phone FROM users WHERE phone = ?'),
+    userById: db.prepare('SELECT id FROM users WHERE id = ?'),
+    addUser: db.prepare('INSERT INTO users (fname, sname, phone) VALUES (?, ?, ?)'),
+    rename: db.prepare('UPDATE users SET fname = ?, sname = ? WHERE id = ?'),
+    doctorNames: db.prepare('SELECT id, name FROM doctors WHERE spec_id = ? ORDER BY id'),
+    doctorsAtBranch: db.prepare(
+      `SELECT ${DOCTOR_COLUMNS} FROM doctors d WHERE d.spec_id = ?
+       AND EXISTS (SELECT 1 FROM slots s WHERE s.doc_id = d.id AND s.branch_id = ?) ORDER BY d.id`,
+    ),
+    daysAtBranch: db.prepare(`SELECT DISTINCT day_id FROM slots WHERE doc_id = ? AND branch_id = ? ORDER BY ${WEEK_ORDER}`),
+    doctorsOnDay: db.prepare(
+      `SELECT ${DOCTOR_COLUMNS} FROM doctors d WHERE d.spec_id = ?
+       AND EXISTS (SELECT 1 FROM slots s WHERE s.doc_id = d.id AND s.branch_id = ? AND s.day_id = ?) ORDER BY d.id`,
+    ),
+    slots: db.prepare(`SELECT ${SLOT_COLUMNS} FROM slots s WHERE s.doc_id = ? AND s.branch_id = ? AND s.day_id = ? ORDER BY s.from_time, s.id`),
+    absences: db.prepare(
+      `SELECT a.id, s.doc_id, s.day_id, s.branch_id, a.alter_id, a.dd_id, a.date, alt.name AS alter_name, a.comment
+       FROM absences a JOIN slots s ON s.id = a.dd_id JOIN doctors alt ON alt.id = a.alter_id
+       WHERE a.dd_id = ? AND a.date >= ? ORDER BY a.date, a.id`,
+    ),
+    slot: db.prepare('SELECT s.id, s.doc_id, s.day_id, s.from_time, d.spec_id FROM slots s JOIN doctors d ON d.id = s.doc_id WHERE s.id = ?'),
+    activeBooking: db.prepare(
+      "SELECT 1 FROM bookings WHERE kind = 'clinic' AND user_id = ? AND dd_id = ? AND visit_date = ? AND status IN (1, 2)",
+    ),
+    nextNumber: db.prepare("SELECT COALESCE(MAX(daily_num), 0) + 1 AS n FROM bookings WHERE kind = 'clinic' AND dd_id = ? AND visit_date = ?"),
+    addClinic: db.prepare(
+      `INSERT INTO bookings (user_id, kind, dd_id, doc_id, spec_id, visit_date, daily_num, status, created_at)
+       VALUES (?, 'clinic', ?, ?, ?, ?, ?, 1, ?)`,
+    ),
+    degree: db.prepare('SELECT id, cost FROM degrees WHERE id = ?'),
+    spec: db.prepare('SELECT id FROM specs WHERE id = ?'),
+    addHome: db.prepare(
+      `INSERT INTO bookings (user_id, kind, spec_id, degree_id, cost, address, visit_date, daily_num, status, created_at)
+       VALUES (?, 'home', ?, ?, ?, ?, ?, 0, 1, ?)`,
+    ),
+    archive: db.prepare(
+      `SELECT b.id, COALESCE(b.doc_id, 0) AS doc_id, b.user_id, COALESCE(b.dd_id, 0) AS dd_id, b.created_at, b.status,
+         CASE WHEN b.kind = 'home' THEN 'كشف منزلي - ' || g.name ELSE d.name END AS doc_name,
+         sp.name AS spec_name, st.name AS status_name, b.daily_num
+       FROM bookings b
+       JOIN specs sp ON sp.id = b.spec_id JOIN statuses st ON st.id = b.status
+       LEFT JOIN doctors d ON d.id = b.doc_id LEFT JOIN degrees g ON g.id = b.degree_id
+       WHERE b.user_id = ? ORDER BY b.created_at DESC, b.id DESC`,
+    ),
+    booking: db.prepare('SELECT id, status, created_at FROM bookings WHERE id = ?'),
+    cancel: db.prepare('UPDATE bookings SET status = 3 WHERE id = ? AND status NOT IN (3, 4)'),
+  };
+
+  const body = (req: FastifyRequest): Body => (req.body && typeof req.body === 'object' ? (req.body as Body) : {});
+  const post = (name: string, handler: (b: Body) => unknown) =>
+    app.post(API + name, async (req) => handler(body(req)));
+  const get = (name: string, handler: () => unknown) => app.get(API + name, async () => handler());
+
+  get('getSpec.php', () => listOf('Spec', q.specs.all() as Record<string, unknown>[]));
+  get('getAd.php', () => listOf('Ad', q.ads.all() as Record<string, unknown>[]));
+  get('home_degree_cost.php', () => listOf('Data', q.degrees.all() as Record<string, unknown>[]));
+
+  post('login1.php', (b) => {
+    const user = q.userByPhone.get(text(b, 'phone', { max: 20 })) as Record<string, unknown> | undefined;
+    return user ? { error: 'false', Data: [texts(user)] } : { error: 'true', message: 'no user with this phone', Data: [] };
+  });
+
+  post('reg1.php', (b) => {
+    const fName = text(b, 'fName', { max: 60 });
+    const sName = text(b, 'sName', { max: 60 });
+    const phone = text(b, 'phone', { max: 20 });
+    if (fName.trim() === '' || sName.trim() === '' || phone.trim() === '') return { message: 'failed' };
+    const created = db.transaction(() => {
+      if (q.userByPhone.get(phone)) return null;
+      q.addUser.run(fName, sName, phone);
+      return q.userByPhone.get(phone) as Record<string, unknown>;
+    })();
+    return created ? { message: 'user', Data: [texts(created)] } : { message: 'this phone already exist!' };
+  });
+
+  post('update_user_data.php', (b) => {
+    const fName = text(b, 'fName', { max: 60 });
+    const sName = text(b, 'sName', { max: 60 });
+    const userId = text(b, 'id', { max: 12 });
+    if (!/^\d{1,9}$/.test(userId) || fName.trim() === '' || sName.trim() === '') return { message: 'updated failed' };
+    return q.rename.run(fName, sName, Number(userId)).changes === 1 ? { message: 'OK' } : { message: 'updated failed' };
+  });
+
+  post('getSearchDoctor.php', (b) => listOf('Data', q.doctorNames.all(id(b, 'spec_id')) as Record<string, unknown>[]));
+
+  post('getAllDoctors.php', (b) => {
+    const spec = id(b, 'spec_id');
+    const branch = id(b, 'branch_id');
+    const doctors = q.doctorsAtBranch.all(spec, branch) as Record<string, unknown>[];
+    if (!doctors.length) return { error: 'true', message: 'no doctors', Data: [], Times: [] };
+    const times = doctors.map((d) => (q.daysAtBranch.all(d.id, branch) as Record<string, unknown>[]).map(texts));
+    return { error: 'false', Data: doctors.map(texts), Times: times };
+  });
+
+  post('getBookDoctors.php', (b) => {
+    const spec = id(b, 'spec_id');
+    const branch = id(b, 'branch_id');
+    const day = id(b, 'day_id');
+    const doctors = q.doctorsOnDay.all(spec, branch, day) as Record<string, unknown>[];
+    if (!doctors.length) return { error: 'true', message: 'no doctors', Data: [], Times: [] };
+    const times = doctors.map((d) => (q.slots.all(d.id, branch, day) as Record<string, unknown>[]).map(texts));
+    return { error: 'false', Data: doctors.map(texts), Times: times };
+  });
+
+  post('getTimes.php', (b) =>
+    listOf('Data', q.slots.all(id(b, 'doc_id'), id(b, 'branch_id'), id(b, 'day_id')) as Record<string, unknown>[]),
+  );
+
+  post('docBookAppolo.php', (b) => listOf('Data', q.absences.all(id(b, 'dd_id'), date(b, 'date')) as Record<string, unknown>[]));
+
+  /** Books a slot today; the visit number is the slot's next number of the day, assigned atomically. */
+  const book = db.transaction((userId: number, docId: number, slotId: number) => {
+    if (!q.userById.get(userId)) return { message: REFUSALS.noUser };
+    const slot = q.slot.get(slotId) as { id: number; doc_id: number; day_id: number; from_time: string; spec_id: number } | undefined;
+    if (!slot || slot.doc_id !== docId) return { message: REFUSALS.noSlot };
+    const t = now();
+    if (slot.day_id !== dayId(t)) return { message: REFUSALS.otherDay };
+    if (minutesOf(slot.from_time) - (t.getHours() * 60 + t.getMinutes() + t.getSeconds() / 60) <= 60) {
+      return { message: REFUSALS.tooLate };
+    }
+    const today = localDate(t);
+    if (q.activeBooking.get(userId, slotId, today)) return { message: REFUSALS.already };
+    const { n } = q.nextNumber.get(slotId, today) as { n: number };
+    q.addClinic.run(userId, slotId, docId, slot.spec_id, today, n, localDateTime(t));
+    return { message: BOOKED, number: n };
+  });
+
+  app.post(BOOK, async (req) => {
+    const b = body(req);
+    return book.immediate(id(b, 'user_id'), id(b, 'doc_id'), id(b, 'dd'));
+  });
+
+  post('insert_home_offline_books.php', (b) => {
+    const userId = id(b, 'user_id');
+    const degreeId = id(b, 'degree_id');
+    const specId = id(b, 'spec_id');
+    const cost = text(b, 'cost', { max: 12 });
+    const address = text(b, 'address', { max: 500 });
+    const visitDate = date(b, 'date');
+    const degree = q.degree.get(degreeId) as { cost: number } | undefined;
+    if (!q.userById.get(userId) || !q.spec.get(specId) || !degree) return { message: 'error' };
+    if (cost !== String(degree.cost) || address.trim() === '') return { message: 'error' };
+    q.addHome.run(userId, specId, degreeId, degree.cost, address, visitDate, localDateTime(now()));
+    return { message: 'OK' };
+  });
+
+  post('user_archiev.php', (b) => {
+    const userId = text(b, 'user_id', { max: 12 });
+    if (!/^\d{1,9}$/.test(userId)) return { error: 'true', message: 'no user', Data: [] };
+    return listOf('Data', q.archive.all(Number(userId)) as Record<string, unknown>[]);
+  });
+
+  post('update_status_book.php', (b) => {
+    const booking = q.booking.get(id(b, 'id')) as { status: number; created_at: string } | undefined;
+    if (!booking) return { message: 'هذا الحجز غير موجود' };
+    if (booking.status === 3 || booking.status === 4) return { message: 'لا يمكن إلغاء هذا الحجز' };
+    const age = now().getTime() - parseLocalDateTime(booking.created_at).getTime();
+    if (Math.abs(age) >= 24 * 3600 * 1000) return { message: 'انتهت مدة إلغاء الحجز' };
+    return q.cancel.run(id(b, 'id')).changes === 1 ? { message: 'OK' } : { message: 'لا يمكن إلغاء هذا الحجز' };
+  });
+
+  await app.register(fastifyStatic, { root: join(opts.assetsDir, 'doctors'), prefix: PHOTOS, decorateReply: false });
+  await app.register(fastifyStatic, { root: join(opts.assetsDir, 'ads'), prefix: ADS, decorateReply: false, index: false });
+  const dist = opts.distDir && existsSync(join(opts.distDir, 'index.html')) ? opts.distDir : undefined;
+  if (dist) await app.register(fastifyStatic, { root: dist, prefix: '/' });
+
+  app.setNotFoundHandler((req: FastifyRequest, reply: FastifyReply) => {
+    const path = req.url.split('?')[0];
+    if (dist && req.method === 'GET' && !path.startsWith(API) && !path.startsWith('/el-velmora')) {
+      return reply.type('text/html; charset=utf-8').sendFile('index.html', dist);
+    }
+    return reply.code(404).send({ error: `no such endpoint: ${req.method} ${path}`, message: 'not found' });
+  });
+
+  // Answers are JSON in UTF-8, named so in the content type.
+  app.addHook('onSend', async (_req, reply, payload) => {
+    const type = reply.getHeader('content-type');
+    if (typeof type === 'string' && type.startsWith('application/json') && !/charset/i.test(type)) {
+      reply.header('content-type', 'application/json; charset=utf-8');
+    }
+    return payload;
+  });
+
+  return app;
+}

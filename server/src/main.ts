@@ -1,0 +1,36 @@
+// Starts the stand-in back-end: `npm run server`. PORT, HOST, DB_PATH and NOW are settings.
+import { join } from 'node:path';
+import { buildApp } from './app';
+import { clockFrom } from './clock';
+import { openDatabase } from './schema';
+
+export const ROOT = join(__dirname, '..', '..');
+
+async function main() {
+  const port = Number(process.env.PORT ?? 8080);
+  const host = process.env.HOST ?? '127.0.0.1';
+  const dbPath = process.env.DB_PATH ?? join(ROOT, 'data', 'centre.db');
+  const now = clockFrom(process.env.NOW);
+  const db = openDatabase(dbPath, now);
+  const app = await buildApp({
+    db,
+    now,
+    distDir: process.env.DIST_DIR ?? join(ROOT, 'dist'),
+    assetsDir: join(ROOT, 'server', 'assets'),
+    logger: process.env.LOG === '1',
+  });
+  const close = async () => {
+    await app.close();
+    db.close();
+    process.exit(0);
+  };
+  process.on('SIGINT', close);
+  process.on('SIGTERM', close);
+  await app.listen({ port, host });
+  console.log(`Velmora stand-in back-end on http://${host}:${port}/ (database ${dbPath})`);
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -1,0 +1,112 @@
+// Typed readers of the back-end's JSON answers. Each raises the failure kind that a caller's
+// failure table expects: a value of the wrong JSON type is a program error, a number that is not
+// decimal text (and a body that is not JSON) is a format failure.
+import { FormatFailure, ProgramError } from './failures';
+
+/** What a client hands back: the HTTP status and the body text; null when the call failed. */
+export interface ApiResponse {
+  status: number;
+  body: string;
+}
+
+export type JsonObject = { [key: string]: unknown };
+
+/** Decodes a body as JSON; text that is not JSON is a format failure. */
+export function decodeJson(body: string): unknown {
+  try {
+    return JSON.parse(body) as unknown;
+  } catch (e) {
+    throw new FormatFailure(`FormatException: not JSON: ${(e as Error).message}`);
+  }
+}
+
+/**
+ * The body of a response as an action reads it: before anything else, whatever the status. Reading
+ * the body of no response is a program error.
+ */
+export function bodyOf(response: ApiResponse | null): string {
+  if (response === null) throw new ProgramError('no response to read the body of');
+  return response.body;
+}
+
+function typeName(v: unknown): string {
+  if (v === null) return 'null';
+  if (Array.isArray(v)) return 'list';
+  return typeof v;
+}
+
+export function asObject(v: unknown, what = 'answer'): JsonObject {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) {
+    throw new ProgramError(`${what} is ${typeName(v)}, not an object`);
+  }
+  return v as JsonObject;
+}
+
+export function readObject(obj: JsonObject, key: string): JsonObject {
+  return asObject(obj[key], `"${key}"`);
+}
+
+export function readList(obj: JsonObject, key: string): unknown[] {
+  const v = obj[key];
+  if (!Array.isArray(v)) throw new ProgramError(`"${key}" is ${typeName(v)}, not a list`);
+  return v;
+}
+
+/** A list whose elements must all be objects. */
+export function readObjects(obj: JsonObject, key: string): JsonObject[] {
+  return readList(obj, key).map((e, i) => asObject(e, `"${key}"[${i}]`));
+}
+
+/** The first element of a list of objects; an empty list is a program error. */
+export function readFirst(obj: JsonObject, key: string): JsonObject {
+  const list = readList(obj, key);
+  if (list.length === 0) throw new ProgramError(`"${key}" is empty`);
+  return asObject(list[0], `"${key}"[0]`);
+}
+
+export function readText(obj: JsonObject, key: string): string {
+  const v = obj[key];
+  if (typeof v !== 'string') throw new ProgramError(`"${key}" is ${typeName(v)}, not text`);
+  return v;
+}
+
+/** A text key that may be absent (or null); any other type is a program error. */
+export function readOptionalText(obj: JsonObject, key: string): string | undefined {
+  const v = obj[key];
+  if (v === undefined || v === null) return undefined;
+  return readText(obj, key);
+}
+
+const DECIMAL = /^[+-]?\d+$/;
+
+/** Parses decimal text; anything else is a format failure. */
+export function parseDecimal(text: string, what = 'value'): number {
+  if (!DECIMAL.test(text)) throw new FormatFailure(`FormatException: ${what} "${text}" is not a decimal integer`);
+  const n = Number(text);
+  if (!Number.isSafeInteger(n)) throw new FormatFailure(`FormatException: ${what} "${text}" is out of range`);
+  return n;
+}
+
+/** An integer sent as decimal text ("id": "12"). A JSON number or an absent key is a program error. */
+export function readInt(obj: JsonObject, key: string): number {
+  return parseDecimal(readText(obj, key), `"${key}"`);
+}
+
+/** An integer sent as a JSON number (the visit number of a booking). */
+export function readNumber(obj: JsonObject, key: string): number {
+  const v = obj[key];
+  if (typeof v !== 'number' || !Number.isInteger(v)) {
+    throw new ProgramError(`"${key}" is ${typeName(v)}, not an integer`);
+  }
+  return v;
+}
+
+/** The envelope's success flag: only the exact text "false" means success. */
+export function isSuccess(answer: JsonObject): boolean {
+  return answer.error === 'false';
+}
+
+/** An answer that a loader acts on: a response with status 200, decoded as a JSON object. */
+export function isOk(response: ApiResponse | null): response is ApiResponse {
+  return response !== null && response.status === 200;
+}

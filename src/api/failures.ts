@@ -1,0 +1,83 @@
+// The four kinds of failure that every exchange with the back-end can meet, and the one place
+// where a caught value is sorted into them.
+
+export type FailureKind = 'network' | 'program' | 'timeout' | 'format';
+
+/** No connection, name lookup failed, connection refused or reset, TLS handshake failed. */
+export class NetworkFailure extends Error {
+  override name = 'NetworkFailure';
+}
+/** A fault in the program's own handling: wrong type, absent value, bad argument. */
+export class ProgramError extends Error {
+  override name = 'ProgramError';
+}
+/** The exchange did not end within its time limit. */
+export class TimeoutFailure extends Error {
+  override name = 'TimeoutFailure';
+}
+/** Text not in the expected form: an address that cannot be parsed, a body that is not JSON, a non-decimal number. */
+export class FormatFailure extends Error {
+  override name = 'FormatFailure';
+}
+
+export interface Failure {
+  kind: FailureKind;
+  /** The failure's own text, shown after a prefix such as "General Error: ". */
+  text: string;
+}
+
+function textOf(e: unknown): string {
+  if (e instanceof Error) return e.message;
+  return String(e);
+}
+
+/**
+ * Sorts a caught value into one of the four kinds, tested in the order network, program,
+ * time-out, format. Anything that is none of them (a thrown string, an unknown error class) is
+ * handled as a program error, so no caller is ever left with its loading flag set.
+ */
+export function classify(e: unknown): Failure {
+  const text = textOf(e);
+  if (e instanceof NetworkFailure) return { kind: 'network', text };
+  if (e instanceof TimeoutFailure) return { kind: 'timeout', text };
+  if (e instanceof FormatFailure || e instanceof SyntaxError || e instanceof URIError) {
+    return { kind: 'format', text };
+  }
+  return { kind: 'program', text };
+}
+
+/** Console prefix of each kind; a format failure carries the time-out prefix. */
+export const CONSOLE_PREFIX: Record<FailureKind, string> = {
+  network: 'Socket Error: ',
+  program: 'General Error: ',
+  timeout: 'Timeout Error: ',
+  format: 'Timeout Error: ',
+};
+
+export type MessageTable = Record<FailureKind, (text: string) => string>;
+
+/** The messages most screens show for a failure met while reading an answer. */
+export const COMMON_MESSAGES: MessageTable = {
+  network: () => 'لا يوجد اتصال بالانترنت!',
+  program: (t) => 'General Error: ' + t,
+  timeout: (t) => 'Timeout Error: ' + t,
+  format: () => 'No Response!',
+};
+
+/** Common messages with some kinds overridden. */
+export function messagesWith(overrides: Partial<MessageTable>): MessageTable {
+  return { ...COMMON_MESSAGES, ...overrides };
+}
+
+/** The message a caller shows for a failure it caught while reading an answer. */
+export function describeFailure(e: unknown, messages: MessageTable = COMMON_MESSAGES): string {
+  const f = classify(e);
+  return messages[f.kind](f.text);
+}
+
+/** As describeFailure, and writes the console line of the failure's kind. */
+export function reportFailure(e: unknown, messages: MessageTable = COMMON_MESSAGES): string {
+  const f = classify(e);
+  console.log(CONSOLE_PREFIX[f.kind] + f.text);
+  return messages[f.kind](f.text);
+}

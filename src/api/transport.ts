@@ -1,0 +1,109 @@
+// The HTTP layer under the two clients: the platform fetch with a time limit, and the body
+// decoded with the character set the answer names (UTF-8 when it names none, as JSON requires).
+import { REQUEST_TIMEOUT_MS } from '../config';
+import type { ApiResponse } from './answer';
+import { FormatFailure, NetworkFailure, ProgramError, TimeoutFailure } from './failures';
+
+export type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
+
+/** Replaceable in tests; every request of the app goes through it. */
+export const transport: { fetch: FetchFn; timeoutMs: number } = {
+  fetch: (input, init) => fetch(input, init),
+  timeoutMs: REQUEST_TIMEOUT_MS,
+};
+
+export type Header = readonly [name: string, value: string];
+
+export interface Request {
+  method: 'GET' | 'POST';
+  address: string;
+  headers: readonly Header[];
+  /** Encoded form body, POST only. */
+  body?: string;
+}
+
+function charsetOf(contentType: string | null): string | undefined {
+  const m = contentType && /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType);
+  return m ? m[1].toLowerCase() : undefined;
+}
+
+async function decodeBody(res: Response): Promise<string> {
+  const charset = charsetOf(res.headers.get('content-type'));
+  if (charset === undefined || charset === 'utf-8' || charset === 'utf8' || typeof TextDecoder === 'undefined') {
+    return res.text();
+  }
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(charset);
+  } catch {
+    throw new FormatFailure(`FormatException: unknown charset "${charset}"`);
+  }
+  return decoder.decode(await res.arrayBuffer());
+}
+
+function checkAddress(address: string): void {
+  let ok = false;
+  try {
+    ok = /^https?:$/.test(new URL(address).protocol);
+  } catch {
+    ok = false;
+  }
+  if (!ok) throw new FormatFailure(`FormatException: invalid address "${address}"`);
+}
+
+/** Sends one request; throws one of the four failure kinds when the exchange fails. */
+export async function send(req: Request): Promise<ApiResponse> {
+  checkAddress(req.address);
+  const headers: Record<string, string> = {};
+  for (const [name, value] of req.headers) headers[name] = value;
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, transport.timeoutMs);
+  const limit = `the request to ${req.address} did not end within ${transport.timeoutMs} ms`;
+  try {
+    let res: Response;
+    try {
+      res = await transport.fetch(req.address, {
+        method: req.method,
+        headers,
+        body: req.body,
+        signal: controller.signal,
+      });
+    } catch (e) {
+      if (timedOut) throw new TimeoutFailure(limit);
+      if (e instanceof ProgramError) throw e;
+      const cause = (e as { cause?: { message?: string } }).cause?.message;
+      throw new NetworkFailure(`${(e as Error).message ?? String(e)}${cause ? ` (${cause})` : ''}`);
+    }
+    try {
+      return { status: res.status, body: await decodeBody(res) };
+    } catch (e) {
+      if (timedOut) throw new TimeoutFailure(limit);
+      if (e instanceof FormatFailure) throw e;
+      throw new NetworkFailure((e as Error).message ?? String(e));
+    }
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * Form encoding: name=value pairs percent-encoded as UTF-8 (a space becomes "+"), joined by "&" in
+ * the order given. Every value must already be text.
+ */
+export function encodeForm(fields: FormFields): string {
+  const params = new URLSearchParams();
+  for (const [name, value] of Object.entries(fields)) {
+    if (typeof value !== 'string') {
+      throw new ProgramError(`field "${name}" is ${typeof value}, not text`);
+    }
+    params.append(name, value);
+  }
+  return params.toString();
+}
+
+/** Request fields in the order the caller built them. */
+export type FormFields = Readonly<Record<string, string>>;

@@ -1,0 +1,37 @@
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { colors, text } from '../theme';
+
+export const RETRY = 'إعادة المحاولة';
+
+interface Props {
+  message: string;
+  /** When given, a button under the message runs the loader again. */
+  onRetry?: () => void;
+  style?: TextStyle;
+}
+
+/** A loader's message in place of its content, with a retry button where loading can be repeated. */
+export function CentredMessage({ message, onRetry, style }: Props) {
+  return (
+    <View style={styles.box}>
+      <Text style={[text.centredMessage, style]}>{message}</Text>
+      {onRetry ? (
+        <Pressable onPress={onRetry} accessibilityRole="button" style={styles.retry}>
+          <Text style={styles.retryText}>{RETRY}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  retry: {
+    marginTop: 14,
+    backgroundColor: colors.button,
+    borderRadius: 14,
+    paddingHorizontal: 22,
+    paddingVertical: 9,
+  },
+  retryText: { color: colors.white, fontWeight: 'bold', fontSize: 15 },
+});

@@ -1,0 +1,63 @@
+// The two floating contact buttons: a WhatsApp chat with the centre and a call to its number.
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { DIAL_ADDRESS, WHATSAPP_LINK } from '../config';
+import { urlLauncher } from '../platform/urlLauncher';
+import { colors } from '../theme';
+
+/** Opens the WhatsApp chat prefilled with "Hello"; the result is not looked at. */
+export function openWhatsApp(): void {
+  urlLauncher.open(WHATSAPP_LINK).catch(() => undefined);
+}
+
+/**
+ * Opens the dialler with the centre's number (the user places the call). A device that cannot
+ * dial fails the operation; nothing is shown on screen.
+ */
+export async function _makeCall(): Promise<void> {
+  if (await urlLauncher.canOpen(DIAL_ADDRESS)) {
+    await urlLauncher.open(DIAL_ADDRESS);
+  } else {
+    throw new Error(' تعذر الوصول للرقم ' + DIAL_ADDRESS);
+  }
+}
+
+export function FloatButton() {
+  return (
+    <View style={styles.column} pointerEvents="box-none">
+      <Pressable style={styles.fab} onPress={openWhatsApp} accessibilityRole="button" accessibilityLabel="واتساب">
+        <Image source={require('../../images/whats.png')} style={styles.whats} />
+      </Pressable>
+      <View style={styles.gap} />
+      <Pressable
+        style={styles.fab}
+        onPress={() => {
+          _makeCall().catch((e: unknown) => console.warn(String(e)));
+        }}
+        accessibilityRole="button"
+        accessibilityLabel="اتصال"
+      >
+        <MaterialIcons name="phone" size={35} color={colors.green} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { justifyContent: 'flex-end', alignItems: 'center' },
+  fab: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 5,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  whats: { width: 45, height: 45 },
+  gap: { height: 10 },
+});

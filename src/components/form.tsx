@@ -1,0 +1,93 @@
+// The input field and the rounded button shared by the account screens.
+import { MaterialIcons } from '@expo/vector-icons';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type ViewStyle,
+} from 'react-native';
+import { colors } from '../theme';
+
+type IconName = keyof typeof MaterialIcons.glyphMap;
+
+interface FieldProps {
+  value: string;
+  onChangeText: (t: string) => void;
+  hint: string;
+  icon: IconName;
+  /** Shown before the input, never part of its text. */
+  prefix?: string;
+  keyboardType?: KeyboardTypeOptions;
+  returnKeyType?: ReturnKeyTypeOptions;
+  rtl?: boolean;
+  outlined?: boolean;
+}
+
+export function FormField({ value, onChangeText, hint, icon, prefix, keyboardType, returnKeyType, rtl, outlined }: FieldProps) {
+  return (
+    <View style={[styles.field, outlined ? styles.outlined : styles.underlined]}>
+      {prefix ? <Text style={styles.prefix}>{prefix}</Text> : null}
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={hint}
+        accessibilityLabel={hint}
+        keyboardType={keyboardType}
+        returnKeyType={returnKeyType}
+        selectionColor={colors.textSelection}
+        multiline={false}
+        autoCorrect={false}
+        style={[styles.input, rtl && styles.rtl]}
+      />
+      <MaterialIcons name={icon} size={24} color={colors.grey} />
+    </View>
+  );
+}
+
+interface ButtonProps {
+  label: string;
+  onPress: () => void;
+  loading?: boolean;
+  color?: string;
+  style?: ViewStyle;
+  fontSize?: number;
+}
+
+/** A rounded button; while loading a progress indicator stands in its place. */
+export function RoundButton({ label, onPress, loading, color = colors.button, style, fontSize = 16 }: ButtonProps) {
+  if (loading) return <ActivityIndicator size="large" color={colors.primary} style={styles.progress} />;
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" style={[styles.button, { backgroundColor: color }, style]}>
+      <Text style={[styles.buttonText, { fontSize }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The phone numbers the centre accepts: 11 characters beginning with "01", as typed. */
+export function isPhoneNumber(text: string): boolean {
+  return text.startsWith('01') && text.length === 11;
+}
+
+const styles = StyleSheet.create({
+  field: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, marginVertical: 8, minHeight: 50 },
+  underlined: { borderBottomWidth: 1.5, borderBottomColor: colors.button },
+  outlined: { borderWidth: 2, borderColor: colors.grey, borderRadius: 10 },
+  prefix: { fontSize: 16, color: '#000', marginRight: 6 },
+  input: { flex: 1, fontSize: 16, textAlign: 'center', paddingVertical: 8, color: '#000' },
+  rtl: { writingDirection: 'rtl' },
+  button: {
+    borderRadius: 14,
+    paddingVertical: 12,
+    paddingHorizontal: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 3,
+  },
+  buttonText: { color: colors.white, fontWeight: 'bold' },
+  progress: { marginVertical: 8 },
+});

@@ -1,0 +1,178 @@
+// The home tab: the three entry tiles and the box of advertisements turning in a carousel.
+import { useCallback, useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import { Easing } from 'react-native-reanimated';
+import { Carousel } from 'react-native-reanimated-carousel';
+import { asObject, decodeJson, isSuccess, readObjects, readText } from '../api/answer';
+import { adImageAddress, CallApi } from '../api/api';
+import { describeFailure } from '../api/failures';
+import { useMainModel } from '../models/mainmodel';
+import { NO_CONNECTION, TRY_AGAIN } from '../models/specmodel';
+import { useAlive } from '../platform/useAlive';
+import { colors } from '../theme';
+import { CentredMessage } from './centredMessage';
+
+export const NO_ADS = 'NO Ads';
+export const TURN_EVERY_MS = 4000;
+export const TURN_DURATION_MS = 2000;
+
+export interface AdsState {
+  names: string[];
+  loading: boolean;
+  message: string | null;
+  /** The request got no usable answer; the box offers to load again. */
+  retry: boolean;
+}
+
+/**
+ * Loads the advertisement names, reporting each state change. Names appended before a failure
+ * stay in the list; the message is shown instead of the carousel.
+ */
+export async function _getAds(update: (s: AdsState) => void, api = new CallApi()): Promise<void> {
+  const names: string[] = [];
+  update({ names, loading: true, message: null, retry: false });
+  const response = await api.getData('getAd.php');
+  if (response === null || response.status !== 200) {
+    update({ names, loading: false, message: response === null ? NO_CONNECTION : TRY_AGAIN, retry: true });
+    return;
+  }
+  try {
+    const answer = asObject(decodeJson(response.body));
+    if (isSuccess(answer)) {
+      for (const ad of readObjects(answer, 'Ad')) names.push(readText(ad, 'name'));
+      update({ names, loading: false, message: null, retry: false });
+    } else {
+      update({ names, loading: false, message: NO_ADS, retry: false });
+    }
+  } catch (e) {
+    update({ names, loading: false, message: describeFailure(e), retry: false });
+  }
+}
+
+export type TileTarget = 'DocBook' | 'BookingPage' | 'HomeBook';
+
+interface Tile {
+  target: TileTarget;
+  image: ImageSourcePropType;
+  label: string;
+  heightDivisor: number;
+}
+
+const TILES: Tile[] = [
+  { target: 'DocBook', image: require('../../images/b.png'), label: 'حجز العيادات', heightDivisor: 12 },
+  { target: 'BookingPage', image: require('../../images/e.png'), label: 'مواعيد الأطباء', heightDivisor: 13 },
+  { target: 'HomeBook', image: require('../../images/h.png'), label: 'كشف منزلي', heightDivisor: 12 },
+];
+
+function AdCarousel({ names, width, height }: { names: string[]; width: number; height: number }) {
+  const [paused, setPaused] = useState(false);
+  const size = Math.min(width, height);
+  return (
+    <View
+      style={styles.carouselBox}
+      onTouchStart={() => setPaused(true)}
+      onTouchEnd={() => setPaused(false)}
+      onTouchCancel={() => setPaused(false)}
+      testID="ads-carousel"
+    >
+      <Carousel
+        data={names}
+        loop
+        autoplay={!paused && names.length > 1}
+        autoplayInterval={TURN_EVERY_MS}
+        animation={{ type: 'timing', duration: TURN_DURATION_MS, easing: Easing.bezier(0.4, 0, 0.2, 1) }}
+        layout={{ type: 'parallax', scale: 1, adjacentScale: 0.8, offset: 40 }}
+        snapMode="page"
+        style={{ width, height: size }}
+        itemSize={width}
+        renderItem={({ item, index }) => (
+          <Image
+            source={{ uri: adImageAddress(item) }}
+            style={styles.adImage}
+            resizeMode="stretch"
+            accessibilityRole="image"
+            accessibilityLabel={`إعلان ${index + 1}`}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+export interface HomeContainerProps {
+  /** Opens the screen of a tile; the screen reads the app-wide model itself. */
+  onOpen: (target: TileTarget) => void;
+}
+
+export function HomeContainer({ onOpen }: HomeContainerProps) {
+  useMainModel();
+  const { width, height } = useWindowDimensions();
+  const alive = useAlive();
+  const [ads, setAds] = useState<AdsState>({ names: [], loading: false, message: null, retry: false });
+
+  const load = useCallback(() => {
+    void _getAds((s) => {
+      if (alive.current) setAds({ ...s, names: [...s.names] });
+    });
+  }, [alive]);
+
+  useEffect(load, [load]);
+
+  const boxHeight = 0.55 * height;
+  const innerWidth = Math.max(0, Math.min(width, 900) - 24);
+  let content;
+  if (ads.loading) content = <ActivityIndicator size="large" color={colors.primary} style={styles.fill} />;
+  else if (ads.message === null) content = <AdCarousel names={ads.names} width={innerWidth} height={boxHeight - 4} />;
+  else content = <CentredMessage message={ads.message} onRetry={ads.retry ? load : undefined} />;
+
+  return (
+    <ScrollView contentContainerStyle={styles.list}>
+      <View style={[styles.box, styles.tiles]}>
+        {TILES.map((t) => (
+          <Pressable key={t.target} onPress={() => onOpen(t.target)} accessibilityRole="button" style={styles.tile}>
+            <Image
+              source={t.image}
+              style={{ width: width / 4.5, height: height / t.heightDivisor }}
+              resizeMode="contain"
+            />
+            <View style={styles.tileGap} />
+            <Text style={styles.tileLabel}>{t.label}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <View style={[styles.box, styles.ads, { height: boxHeight }]} testID="ads-box">
+        {content}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 12, paddingBottom: 24 },
+  box: {
+    backgroundColor: colors.white,
+    borderRadius: 15,
+    borderColor: colors.lightGrey,
+    borderWidth: 1.8,
+    marginBottom: 12,
+    overflow: 'hidden',
+  },
+  tiles: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 14 },
+  tile: { alignItems: 'center' },
+  tileGap: { height: 5 },
+  tileLabel: { color: colors.blue, fontSize: 16, fontWeight: 'bold' },
+  ads: { justifyContent: 'center', alignItems: 'center' },
+  fill: { flex: 1 },
+  carouselBox: { flex: 1, justifyContent: 'center' },
+  adImage: { width: '100%', height: '100%' },
+});

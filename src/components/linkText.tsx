@@ -1,0 +1,47 @@
+// Text in which every http and https address is a tappable link, shown without its query part.
+import LinkifyIt from 'linkify-it';
+import { Text, type TextStyle } from 'react-native';
+import { urlLauncher } from '../platform/urlLauncher';
+
+const linkify = new LinkifyIt({ fuzzyLink: false, fuzzyEmail: false, fuzzyIP: false });
+
+export type Segment = { text: string } | { text: string; url: string };
+
+/** Splits a text into plain parts and http(s) addresses; an address is shown up to its "?". */
+export function splitLinks(text: string): Segment[] {
+  const out: Segment[] = [];
+  let last = 0;
+  for (const m of linkify.match(text) ?? []) {
+    if (!/^https?:$/i.test(m.schema) && !/^https?:/i.test(m.url)) continue;
+    if (m.index > last) out.push({ text: text.slice(last, m.index) });
+    const q = m.raw.indexOf('?');
+    out.push({ text: q >= 0 ? m.raw.slice(0, q) : m.raw, url: m.url });
+    last = m.lastIndex;
+  }
+  if (last < text.length) out.push({ text: text.slice(last) });
+  return out;
+}
+
+async function openLink(url: string): Promise<void> {
+  try {
+    if (await urlLauncher.canOpen(url)) await urlLauncher.open(url);
+  } catch {
+    // a link the device cannot open: nothing to show
+  }
+}
+
+export function LinkText({ text, style, linkStyle }: { text: string; style?: TextStyle; linkStyle?: TextStyle }) {
+  return (
+    <Text style={style}>
+      {splitLinks(text).map((s, i) =>
+        'url' in s ? (
+          <Text key={i} style={linkStyle} accessibilityRole="link" onPress={() => void openLink(s.url)}>
+            {s.text}
+          </Text>
+        ) : (
+          <Text key={i}>{s.text}</Text>
+        ),
+      )}
+    </Text>
+  );
+}

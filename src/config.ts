@@ -1,0 +1,61 @@
+// Settings of the app. Values that differ per installation come from EXPO_PUBLIC_* variables at
+// build time; the rest are the centre's own facts.
+
+function browserOrigin(): string | undefined {
+  const loc = (globalThis as { location?: { origin?: string } }).location;
+  return typeof loc?.origin === 'string' && /^https?:/.test(loc.origin) ? loc.origin : undefined;
+}
+
+function withSlash(root: string): string {
+  return root.endsWith('/') ? root : root + '/';
+}
+
+/**
+ * The back-end site root: every address is this root followed directly by a relative path.
+ * EXPO_PUBLIC_SITE_ROOT wins; in the browser the origin that served the page is the default, so
+ * any server that serves the build and the endpoints under one origin drives the app.
+ */
+export function siteRoot(): string {
+  const configured = process.env.EXPO_PUBLIC_SITE_ROOT;
+  if (configured) return withSlash(configured);
+  const origin = browserOrigin();
+  if (origin) return withSlash(origin);
+  return 'http://127.0.0.1:8080/';
+}
+
+/** Time limit of one request; a request still open after it fails as a time-out. */
+export const REQUEST_TIMEOUT_MS = Number(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS) || 30_000;
+
+/** The centre's contact number, international form with the "00" prefix. */
+export const CONTACT_PHONE = '00201001234567';
+export const DIAL_ADDRESS = 'tel:' + CONTACT_PHONE;
+
+/** The centre's WhatsApp number, digits only as the click-to-chat link wants it. */
+export const WHATSAPP_NUMBER = '201001234567';
+export const WHATSAPP_LINK = `https://wa.me/${WHATSAPP_NUMBER}?text=Hello`;
+
+/** Store ids used by the version check. */
+export const STORE_APP_ID = {
+  android: 'com.velmora.patient',
+  ios: 'com.velmora.patient',
+  iosNumericId: '0000000000',
+};
+
+/** Branches' addresses, numbers and map links, in the order the About page lists them. */
+export const ABOUT_TEXT = [
+  'فرع الزمرد : 14 شارع التحرير، الدقي، الجيزة',
+  'ت/ 0233381122 - 0233381133 - 01001234570',
+  'https://maps.google.com/?q=30.0385,31.2118',
+  '',
+  'فرع الياقوت : 27 شارع عباس العقاد، مدينة نصر، القاهرة',
+  'ت/ 0222745566 - 0222745577 - 01001234567',
+  'https://maps.google.com/?q=30.0561,31.3401',
+  '',
+  'فرع اللؤلؤ : 9 شارع النصر، المعادي الجديدة، القاهرة',
+  'ت/ 0225198844 - 01001234569',
+  'https://maps.google.com/?q=29.9626,31.2769',
+  '',
+  'فرع المرجان : 112 شارع الحجاز، مصر الجديدة، القاهرة',
+  'ت/ 0226349900 - 0226349911 - 01001234568',
+  'https://maps.google.com/?q=30.1030,31.3372',
+].join('\n');

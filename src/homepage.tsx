@@ -1,0 +1,122 @@
+// The screen the app lives on: the header, one of three tab contents, the bottom bar, the
+// contact buttons and the drawer.
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FloatButton } from './components/floatactionbutton';
+import { HomeContainer } from './components/homeContainer';
+import { ScanContainer } from './components/scanContainer';
+import { ShowDrawer } from './components/showdrawer';
+import { useRootNavigation } from './navigation';
+import { colors } from './theme';
+
+type IconName = keyof typeof MaterialIcons.glyphMap;
+
+export const TABS: { label: string; icon: IconName }[] = [
+  { label: 'نتائج التحاليل', icon: 'book-online' },
+  { label: 'حجوزاتي', icon: 'archive' },
+  { label: 'الرئيسية', icon: 'home' },
+];
+
+export const HOME_TAB = 2;
+const BAR_HEIGHT = 62;
+
+export function HomePage() {
+  const navigation = useRootNavigation();
+  const insets = useSafeAreaInsets();
+  const [tab, setTab] = useState(HOME_TAB);
+  // Every tap, also on the tab already shown, creates the tab's content anew.
+  const [generation, setGeneration] = useState(0);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [drawerGeneration, setDrawerGeneration] = useState(0);
+
+  function _onItemTap(index: number) {
+    setTab(index);
+    setGeneration((g) => g + 1);
+  }
+
+  function openDrawer() {
+    setDrawerGeneration((g) => g + 1);
+    setDrawerOpen(true);
+  }
+
+  let content;
+  if (tab === 0) content = <ScanContainer key={generation} />;
+  else if (tab === 1) content = <View key={generation} style={styles.fill} />;
+  else content = <HomeContainer key={generation} onOpen={() => undefined} />;
+
+  return (
+    <Drawer
+      open={drawerOpen}
+      onOpen={openDrawer}
+      onClose={() => setDrawerOpen(false)}
+      drawerPosition="left"
+      drawerStyle={styles.drawer}
+      renderDrawerContent={() =>
+        drawerOpen ? (
+          <ShowDrawer key={drawerGeneration} close={() => setDrawerOpen(false)} navigation={navigation} />
+        ) : null
+      }
+    >
+      <View style={styles.page}>
+        <View style={styles.header}>
+          <Image source={require('../images/tool_bg.png')} style={styles.headerImage} resizeMode="stretch" />
+          <Pressable
+            onPress={openDrawer}
+            accessibilityRole="button"
+            accessibilityLabel="القائمة"
+            style={[styles.menu, { top: 30 + insets.top }]}
+          >
+            <MaterialIcons name="menu" size={40} color={colors.white} />
+          </Pressable>
+        </View>
+        <View style={styles.fill}>{content}</View>
+        <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+          {TABS.map((t, i) => {
+            const selected = i === tab;
+            const color = selected ? colors.white : colors.grey;
+            return (
+              <Pressable
+                key={t.label}
+                style={styles.barItem}
+                onPress={() => _onItemTap(i)}
+                accessibilityRole="tab"
+                accessibilityState={{ selected }}
+              >
+                <MaterialIcons name={t.icon} size={25} color={color} />
+                <Text style={[styles.barLabel, { color }, selected && styles.barLabelSelected]}>{t.label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <View style={[styles.fab, { bottom: BAR_HEIGHT + insets.bottom + 16 + 20 }]} pointerEvents="box-none">
+          <FloatButton />
+        </View>
+      </View>
+    </Drawer>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  fill: { flex: 1 },
+  header: { height: 125 },
+  headerImage: { width: '100%', height: 125 },
+  menu: { position: 'absolute', left: 15 },
+  drawer: { backgroundColor: colors.white, elevation: 8 },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: colors.accent,
+    elevation: 5,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: -2 },
+  },
+  barItem: { flex: 1, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  barLabel: { fontSize: 13, marginTop: 2 },
+  barLabelSelected: { fontSize: 15, fontWeight: 'bold' },
+  fab: { position: 'absolute', right: 16 + 10 },
+});

@@ -1,0 +1,110 @@
+// Logging in with a phone number alone.
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { readUser } from './api/account';
+import { asObject, decodeJson, isSuccess } from './api/answer';
+import { CallApi } from './api/api';
+import { messagesWith, ProgramError, reportFailure } from './api/failures';
+import { FormField, isPhoneNumber, RoundButton } from './components/form';
+import { TitleBar } from './components/titleBar';
+import { NO_CONNECTION, TRY_AGAIN } from './models/specmodel';
+import { useRootNavigation } from './navigation';
+import { openPrefs, writeLogin, type User } from './platform/session';
+import { showResultToast, showValidationToast } from './platform/toast';
+import { useAlive } from './platform/useAlive';
+import { colors } from './theme';
+
+export const LOGIN_OK = 'تم تسجيل الدخول بنجاح';
+export const LOGIN_REFUSED = 'يرجي التأكد من البيانات المدخلة!';
+
+/** This screen shows the no-connection text also for a program error. */
+const LOGIN_MESSAGES = messagesWith({ program: () => NO_CONNECTION });
+
+export interface Outcome {
+  /** The toast to show; null when the answer was not acted on. */
+  message: string | null;
+  /** The user to store, when the request succeeded. */
+  user?: User;
+}
+
+export async function _login(phone: string, api = new CallApi()): Promise<Outcome> {
+  try {
+    const response = await api.postData({ phone }, 'login1.php');
+    if (response === null) throw new ProgramError('no response to read');
+    if (response.status !== 200) return { message: null };
+    const answer = asObject(decodeJson(response.body));
+    if (!isSuccess(answer)) return { message: LOGIN_REFUSED };
+    return { message: LOGIN_OK, user: readUser(answer) };
+  } catch (e) {
+    return { message: reportFailure(e, LOGIN_MESSAGES) };
+  }
+}
+
+/** The validation toast for a phone text, or null when it may be sent. */
+export function loginValidation(phone: string): { message: string; size: number } | null {
+  if (phone === '') return { message: 'أدخل رقم الهاتف', size: 16 };
+  if (!isPhoneNumber(phone)) return { message: 'يرجي التأكد من رقم الهاتف', size: 13 };
+  return null;
+}
+
+export function LoginPage() {
+  const navigation = useRootNavigation();
+  const { height } = useWindowDimensions();
+  const alive = useAlive();
+  const [phone, setPhone] = useState('');
+  const [loading, setLoading] = useState(false);
+
+  async function submit() {
+    const invalid = loginValidation(phone);
+    if (invalid) {
+      showValidationToast(invalid.message, { size: invalid.size });
+      return;
+    }
+    const prefs = await openPrefs();
+    setLoading(true);
+    const outcome = await _login(phone);
+    if (!alive.current) return;
+    setLoading(false);
+    if (outcome.user) {
+      writeLogin(prefs, outcome.user);
+      navigation.goBack();
+    }
+    showResultToast(outcome.message ?? TRY_AGAIN);
+  }
+
+  return (
+    <View style={styles.page}>
+      <TitleBar title="تسجيل الدخول" onBack={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+        <Image source={require('../images/logo.png')} style={{ height: height / 4, width: '100%' }} resizeMode="contain" />
+        <FormField
+          value={phone}
+          onChangeText={setPhone}
+          hint="رقم الهاتف"
+          icon="phone-android"
+          prefix="+2"
+          keyboardType="phone-pad"
+          returnKeyType="done"
+        />
+        <View style={styles.buttonRow}>
+          <RoundButton label="تسجيل الدخول" onPress={() => void submit()} loading={loading} />
+        </View>
+        <Pressable onPress={() => navigation.replace('RegPage')} accessibilityRole="link" style={styles.link}>
+          <Text style={styles.linkText}>
+            {'ليس لدي حساب: '}
+            <Text style={styles.underline}>تسجيل حساب جديد</Text>
+          </Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  list: { padding: 20 },
+  buttonRow: { alignItems: 'center', marginVertical: 16 },
+  link: { alignSelf: 'stretch', paddingVertical: 8 },
+  linkText: { textAlign: 'right', writingDirection: 'rtl', fontSize: 15, color: colors.accent },
+  underline: { textDecorationLine: 'underline', fontWeight: 'bold' },
+});

@@ -1,0 +1,85 @@
+// The entry point of the app: the root component with the one app-wide model, the screen stack
+// and the splash screen.
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AboutPage } from './aboutpage';
+import { HomePage } from './homepage';
+import { LoginPage } from './login';
+import { MainModel, MainModelProvider } from './models/mainmodel';
+import type { RootStackParamList } from './navigation';
+import { ToastHost } from './platform/toast';
+import { checkVersion } from './platform/versionCheck';
+import { RegPage } from './reg';
+import { colors } from './theme';
+import { UserPage } from './userPage';
+
+export const SPLASH_MS = 3000;
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: colors.primary, background: colors.white, card: colors.white },
+};
+
+function _chech_version(): void {
+  void checkVersion();
+}
+
+export function Sscreen({ navigation }: NativeStackScreenProps<RootStackParamList, 'Sscreen'>) {
+  useEffect(() => {
+    _chech_version();
+    const timer = setTimeout(() => navigation.replace('HomePage'), SPLASH_MS);
+    return () => clearTimeout(timer);
+  }, [navigation]);
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.splash} testID="splash">
+        <Image
+        source={require('../images/logo.png')}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityRole="image"
+        accessibilityLabel="مركز فيلمورا الطبي"
+      />
+        <ActivityIndicator style={styles.progress} size="large" color={colors.primary} />
+      </View>
+    </View>
+  );
+}
+
+export function MyApp() {
+  const [model] = useState(() => new MainModel());
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <MainModelProvider model={model}>
+          <NavigationContainer theme={navigationTheme} documentTitle={{ enabled: false }}>
+            <Stack.Navigator initialRouteName="Sscreen" screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Sscreen" component={Sscreen} />
+              <Stack.Screen name="HomePage" component={HomePage} />
+              <Stack.Screen name="AboutPage" component={AboutPage} />
+              <Stack.Screen name="LoginPage" component={LoginPage} />
+              <Stack.Screen name="RegPage" component={RegPage} />
+              <Stack.Screen name="UserPage" component={UserPage} />
+            </Stack.Navigator>
+          </NavigationContainer>
+          <ToastHost />
+        </MainModelProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  page: { flex: 1, backgroundColor: colors.white },
+  splash: { flex: 1, margin: 30 },
+  logo: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  progress: { position: 'absolute', bottom: 80, left: 0, right: 0, alignSelf: 'center' },
+});

@@ -1,0 +1,19 @@
+import { createContext, createElement, useContext, type ReactNode } from 'react';
+import { useObservable } from './observable';
+import { SpecModel } from './specmodel';
+
+/** The one model shared by every screen; its content is the specialty catalogue. */
+export class MainModel extends SpecModel {}
+
+const MainModelContext = createContext<MainModel | null>(null);
+
+export function MainModelProvider({ model, children }: { model: MainModel; children: ReactNode }) {
+  return createElement(MainModelContext.Provider, { value: model }, children);
+}
+
+/** The app-wide model; the calling component is redrawn whenever the model notifies. */
+export function useMainModel(): MainModel {
+  const model = useContext(MainModelContext);
+  if (!model) throw new Error('useMainModel outside MainModelProvider');
+  return useObservable(model);
+}

@@ -1,0 +1,34 @@
+// The centre's branches and the days of the week, fixed in the app.
+import { Items } from './items';
+
+/** Branch ids are the back-end's "branch_id" values. */
+export const BRANCHES: readonly Items[] = [
+  new Items(1, 'فرع الياقوت'),
+  new Items(2, 'فرع المرجان'),
+  new Items(3, 'فرع اللؤلؤ'),
+  new Items(4, 'فرع الزمرد'),
+];
+
+/** Day ids are the back-end's "day_id" values, numbered from Sunday. */
+export const DAYS: readonly Items[] = [
+  new Items(1, 'الأحد'),
+  new Items(2, 'الأثنين'),
+  new Items(3, 'الثلاثاء'),
+  new Items(4, 'الأربعاء'),
+  new Items(5, 'الخميس'),
+  new Items(6, 'الجمعة'),
+  new Items(7, 'السبت'),
+];
+
+export const ALL = new Items(0, 'الكل');
+
+/** Day selectors list the week from Saturday. */
+export const DAYS_FROM_SATURDAY: readonly Items[] = [7, 1, 2, 3, 4, 5, 6].map((id) => DAYS[id - 1]);
+
+export function branchName(id: number): string | undefined {
+  return BRANCHES.find((b) => b.id === id)?.label;
+}
+
+export function dayName(id: number): string | undefined {
+  return DAYS.find((d) => d.id === id)?.label;
+}

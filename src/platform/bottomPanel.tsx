@@ -1,0 +1,73 @@
+// A floating panel at the foot of a screen that closes itself after its display time. A panel
+// asked for while another is shown waits until that one closes. The screen draws the content of
+// the panel shown with its own current state, so a panel always shows what the screen holds now.
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { colors } from '../theme';
+
+export const PANEL_DISPLAY_MS = 300_000;
+
+interface Entry<K> {
+  key: number;
+  kind: K;
+  durationMs: number;
+}
+
+export interface BottomPanel<K> {
+  /** Queues a panel of the given kind; it shows at once when no other panel is shown. */
+  show: (kind: K, durationMs?: number) => void;
+  /** Closes the panel shown now; the next one waiting, if any, follows. */
+  close: () => void;
+  /** The kind of the panel shown now, if any. */
+  shown: K | undefined;
+  /** The panel, with the content the screen draws for its kind; placed last in the screen's tree. */
+  render: (content: (kind: K) => ReactNode) => ReactNode;
+}
+
+export function useBottomPanel<K = string>(): BottomPanel<K> {
+  const [queue, setQueue] = useState<Entry<K>[]>([]);
+  const nextKey = useRef(1);
+  const current = queue[0];
+
+  const show = useCallback((kind: K, durationMs = PANEL_DISPLAY_MS) => {
+    const entry = { key: nextKey.current++, kind, durationMs };
+    setQueue((q) => [...q, entry]);
+  }, []);
+
+  const close = useCallback(() => setQueue((q) => q.slice(1)), []);
+
+  useEffect(() => {
+    if (!current) return;
+    const timer = setTimeout(
+      () => setQueue((q) => (q[0]?.key === current.key ? q.slice(1) : q)),
+      current.durationMs,
+    );
+    return () => clearTimeout(timer);
+  }, [current]);
+
+  const render = (content: (kind: K) => ReactNode) =>
+    current ? (
+      <View style={styles.overlay} pointerEvents="box-none">
+        <View style={styles.panel} testID="bottom-panel">
+          {content(current.kind)}
+        </View>
+      </View>
+    ) : null;
+
+  return { show, close, shown: current?.kind, render };
+}
+
+const styles = StyleSheet.create({
+  overlay: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  panel: {
+    backgroundColor: colors.white,
+    margin: 20,
+    borderRadius: 20,
+    elevation: 10,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    overflow: 'hidden',
+  },
+});

@@ -1,0 +1,100 @@
+// Creating an account; the new user is logged in at once.
+import { useState } from 'react';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { readUser } from './api/account';
+import { asObject, bodyOf, decodeJson } from './api/answer';
+import { CallApi } from './api/api';
+import { reportFailure } from './api/failures';
+import { FormField, isPhoneNumber, RoundButton } from './components/form';
+import { TitleBar } from './components/titleBar';
+import { TRY_AGAIN } from './models/specmodel';
+import { useRootNavigation } from './navigation';
+import { openPrefs, writeLogin } from './platform/session';
+import { showResultToast, showValidationToast } from './platform/toast';
+import { useAlive } from './platform/useAlive';
+import { colors } from './theme';
+import type { Outcome } from './login';
+
+export const REG_OK = 'تم التسجيل بنجاح';
+export const PHONE_TAKEN = 'رقم التليفون المدخل بالفعل لديه حساب!';
+
+export async function _reg(phone: string, fName: string, sName: string, api = new CallApi()): Promise<Outcome> {
+  let outcome: Outcome = { message: null };
+  try {
+    const response = await api.postData({ fName, sName, phone }, 'reg1.php');
+    const decoded = decodeJson(bodyOf(response));
+    if (decoded !== null && response?.status === 200) {
+      const answer = asObject(decoded);
+      if (answer.message === 'this phone already exist!') outcome = { message: PHONE_TAKEN };
+      if (answer.message === 'user') outcome = { message: REG_OK, user: readUser(answer) };
+      if (answer.message === 'failed') outcome = { message: TRY_AGAIN };
+    }
+  } catch (e) {
+    outcome = { message: reportFailure(e) };
+  }
+  return outcome;
+}
+
+/** The validation toast for the three texts, or null when they may be sent. */
+export function regValidation(phone: string, fName: string, sName: string): { message: string; size: number } | null {
+  if (phone === '' || fName === '' || sName === '') return { message: 'أدخل البيانات كاملة ', size: 13 };
+  if (!isPhoneNumber(phone)) return { message: 'يرجي التأكد من رقم الهاتف', size: 16 };
+  return null;
+}
+
+export function RegPage() {
+  const navigation = useRootNavigation();
+  const { height } = useWindowDimensions();
+  const alive = useAlive();
+  const [fName, setFName] = useState('');
+  const [sName, setSName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [loading, setLoading] = useState(false);
+
+  async function submit() {
+    const invalid = regValidation(phone, fName, sName);
+    if (invalid) {
+      showValidationToast(invalid.message, { size: invalid.size });
+      return;
+    }
+    const prefs = await openPrefs();
+    setLoading(true);
+    const outcome = await _reg(phone, fName, sName);
+    if (!alive.current) return;
+    if (outcome.user) {
+      writeLogin(prefs, outcome.user);
+      navigation.goBack();
+    }
+    setLoading(false);
+    showResultToast(outcome.message ?? TRY_AGAIN);
+  }
+
+  return (
+    <View style={styles.page}>
+      <TitleBar title="تسجيل حساب جديد" onBack={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+        <Image source={require('../images/logo.png')} style={{ height: height / 6, width: '100%' }} resizeMode="contain" />
+        <FormField value={fName} onChangeText={setFName} hint="الاسم الأول" icon="person" rtl returnKeyType="next" />
+        <FormField value={sName} onChangeText={setSName} hint="اسم العائلة" icon="person" rtl returnKeyType="next" />
+        <FormField
+          value={phone}
+          onChangeText={setPhone}
+          hint="رقم الهاتف"
+          icon="phone-android"
+          prefix="+2"
+          keyboardType="phone-pad"
+          returnKeyType="done"
+        />
+        <View style={styles.buttonRow}>
+          <RoundButton label="تسجيل حساب" onPress={() => void submit()} loading={loading} />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  list: { padding: 20 },
+  buttonRow: { alignItems: 'center', marginVertical: 16 },
+});
