@@ -1,6 +1,7 @@
 // The logged-in identity, the only data the app keeps on the device, under five fixed keys of
 // the key-value preferences store. Opening the store loads every key once; after that reads are
-// immediate and writes are visible at once, saved to the device in the background.
+// immediate and writes are visible at once, saved to the device in the background. Values are
+// kept as JSON, so an empty text stays an empty text on every storage back-end.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 export const KEYS = ['login', 'id', 'fname', 'lname', 'phone'] as const;
@@ -9,29 +10,29 @@ export type SessionKey = (typeof KEYS)[number];
 export class Prefs {
   private saving: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly values: Map<string, string>) {}
+  constructor(private readonly values: Map<string, unknown>) {}
 
   getBool(key: SessionKey): boolean | undefined {
     const v = this.values.get(key);
-    return v === 'true' ? true : v === 'false' ? false : undefined;
+    return typeof v === 'boolean' ? v : undefined;
   }
 
   getInt(key: SessionKey): number | undefined {
     const v = this.values.get(key);
-    if (v === undefined || !/^-?\d+$/.test(v)) return undefined;
-    return Number(v);
+    return typeof v === 'number' && Number.isInteger(v) ? v : undefined;
   }
 
   getString(key: SessionKey): string | undefined {
-    return this.values.get(key);
+    const v = this.values.get(key);
+    return typeof v === 'string' ? v : undefined;
   }
 
   setBool(key: SessionKey, value: boolean): void {
-    this.put(key, value ? 'true' : 'false');
+    this.put(key, value);
   }
 
   setInt(key: SessionKey, value: number): void {
-    this.put(key, String(Math.trunc(value)));
+    this.put(key, Math.trunc(value));
   }
 
   setString(key: SessionKey, value: string): void {
@@ -43,9 +44,9 @@ export class Prefs {
     return this.saving;
   }
 
-  private put(key: SessionKey, value: string): void {
+  private put(key: SessionKey, value: boolean | number | string): void {
     this.values.set(key, value);
-    const write = () => AsyncStorage.setItem(key, value).catch(() => undefined);
+    const write = () => AsyncStorage.setItem(key, JSON.stringify(value)).catch(() => undefined);
     this.saving = this.saving.then(write);
   }
 }
@@ -55,8 +56,15 @@ let opening: Promise<Prefs> | null = null;
 /** The store, once it is available. Every caller shares the one loaded instance. */
 export function openPrefs(): Promise<Prefs> {
   opening ??= AsyncStorage.multiGet([...KEYS]).then((pairs) => {
-    const values = new Map<string, string>();
-    for (const [k, v] of pairs) if (v !== null && v !== undefined) values.set(k, v);
+    const values = new Map<string, unknown>();
+    for (const [k, v] of pairs) {
+      if (typeof v !== 'string') continue;
+      try {
+        values.set(k, JSON.parse(v));
+      } catch {
+        // a value this app did not write reads as absent
+      }
+    }
     return new Prefs(values);
   });
   return opening;

@@ -1,0 +1,99 @@
+// The whole test command: typecheck, lint, the Jest projects, the back-end tests, the browser
+// build and the end-to-end tests in Debian's Chromium. Ends with one line "N passed, N failed".
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
+const root = join(import.meta.dirname, '..');
+const reports = join(root, '.reports');
+rmSync(reports, { recursive: true, force: true });
+mkdirSync(reports, { recursive: true });
+const env = { ...process.env, EXPO_NO_TELEMETRY: '1', FORCE_COLOR: '0' };
+let passed = 0;
+let failed = 0;
+let skipped = 0;
+
+function run(title, cmd, args, extraEnv = {}) {
+  console.log(`\n=== ${title}`);
+  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...env, ...extraEnv } });
+  return r.status === 0;
+}
+
+function check(title, cmd, args) {
+  if (run(title, cmd, args)) passed++;
+  else failed++;
+}
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : undefined;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) if (existsSync(join(dir, name))) return join(dir, name);
+  }
+  return undefined;
+}
+
+function ensureChromium() {
+  let found = findChromium();
+  if (found) return found;
+  const debian = existsSync('/etc/debian_version');
+  if (debian && process.getuid?.() === 0) {
+    console.log("\n=== Chromium is missing: installing Debian's chromium package (apt-get update, apt-get install chromium)");
+    spawnSync('apt-get', ['update'], { stdio: 'inherit' });
+    spawnSync('apt-get', ['install', '-y', 'chromium'], { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+    found = findChromium();
+  }
+  if (!found) {
+    console.error(
+      '\nThe end-to-end tests need Chromium, and none was found on PATH or in CHROMIUM_PATH.\n' +
+        "Install it (on Debian: sudo apt-get install chromium) or set CHROMIUM_PATH, then run npm test again.",
+    );
+  }
+  return found;
+}
+
+check('typecheck (tsc --noEmit)', 'npx', ['tsc', '--noEmit']);
+check('lint (eslint)', 'npx', ['eslint', '.']);
+
+const jestReport = join(reports, 'jest.json');
+run('unit and component tests (jest)', 'npx', ['jest', '--json', '--outputFile', jestReport]);
+if (existsSync(jestReport)) {
+  const r = JSON.parse(readFileSync(jestReport, 'utf8'));
+  passed += r.numPassedTests;
+  failed += r.numFailedTests + r.numRuntimeErrorTestSuites;
+  skipped += r.numPendingTests;
+} else failed++;
+
+const nodeReport = join(reports, 'server.txt');
+const serverOk = run('back-end tests (node --test)', 'sh', [
+  '-c',
+  `node --import tsx --test --test-reporter=spec --test-reporter=tap --test-reporter-destination=stdout --test-reporter-destination=${nodeReport} server/test/*.test.ts`,
+]);
+if (existsSync(nodeReport)) {
+  const tap = readFileSync(nodeReport, 'utf8');
+  const count = (name) => Number(new RegExp(`^# ${name} (\\d+)`, 'm').exec(tap)?.[1] ?? 0);
+  passed += count('pass');
+  failed += count('fail') + count('cancelled');
+  skipped += count('skipped') + count('todo');
+  if (!serverOk && count('fail') === 0) failed++;
+} else failed++;
+
+const chromium = ensureChromium();
+if (!run('browser build (expo export --platform web)', 'npm', ['run', 'build:web', '--silent'])) failed++;
+else if (!chromium) failed++;
+else {
+  const pwReport = join(reports, 'e2e.json');
+  run('end-to-end tests (playwright, Chromium)', 'npx', ['playwright', 'test', '--reporter=list,json'], {
+    CHROMIUM_PATH: chromium,
+    PLAYWRIGHT_JSON_OUTPUT_NAME: pwReport,
+  });
+  if (existsSync(pwReport)) {
+    const s = JSON.parse(readFileSync(pwReport, 'utf8')).stats;
+    passed += s.expected + s.flaky;
+    failed += s.unexpected;
+    skipped += s.skipped;
+    if (s.expected + s.unexpected + s.flaky === 0) failed++;
+  } else failed++;
+}
+
+console.log(`\n${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
+process.exit(failed === 0 ? 0 : 1);

@@ -1,0 +1,4 @@
+// Jest setup for the app's tests: the preferences store runs in memory.
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+
+jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
