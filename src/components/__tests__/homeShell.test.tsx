@@ -1,0 +1,155 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+import { ABOUT_TEXT, DIAL_ADDRESS, WHATSAPP_LINK } from '../../config';
+import { HomePage } from '../../homepage';
+import { MainModel, MainModelProvider } from '../../models/mainmodel';
+import { _reopenPrefs, openPrefs, writeLogin } from '../../platform/session';
+import { urlLauncher } from '../../platform/urlLauncher';
+import { endpointOf, fakeBackEnd, restoreTransport, type FakeAnswer } from '../../test/fakeTransport';
+import { _makeCall, FloatButton } from '../floatactionbutton';
+import { _getAds, type AdsState } from '../homeContainer';
+import { LinkText, splitLinks } from '../linkText';
+import { ShowDrawer } from '../showdrawer';
+
+const ADS = '{"error":"false","Ad":[{"name":"a.png"},{"name":"b.png"},{"name":"c.png"}]}';
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  _reopenPrefs();
+  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  jest.spyOn(urlLauncher, 'open').mockResolvedValue(undefined);
+  jest.spyOn(urlLauncher, 'canOpen').mockResolvedValue(true);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  restoreTransport();
+});
+
+const Stack = createNativeStackNavigator();
+
+function inApp(node: () => React.ReactElement) {
+  return (
+    <MainModelProvider model={new MainModel()}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="HomePage" component={node} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </MainModelProvider>
+  );
+}
+
+describe('drawer', () => {
+  const navigation = { navigate: jest.fn() } as never;
+
+  test('a fresh install: the centre\'s name and the logged-out rows', async () => {
+    render(<ShowDrawer close={jest.fn()} navigation={navigation} />);
+    expect(await screen.findByText('مركز فيلمورا الطبي')).toBeOnTheScreen();
+    for (const row of ['WhatsApp', 'حول', 'تسجيل الدخول']) expect(screen.getByText(row)).toBeOnTheScreen();
+    for (const row of ['حجوزاتي', 'الإعدادات', 'تسجيل الخروج']) expect(screen.queryByText(row)).toBeNull();
+  });
+
+  test('logged in: the user\'s names and rows; logout writes the logged-out state in order', async () => {
+    writeLogin(await openPrefs(), { id: 7, fName: 'منى', sName: 'فؤاد', phone: '01012345678' });
+    const close = jest.fn();
+    render(<ShowDrawer close={close} navigation={navigation} />);
+    expect(await screen.findByText('منى فؤاد')).toBeOnTheScreen();
+    for (const row of ['حجوزاتي', 'الإعدادات', 'WhatsApp', 'حول', 'تسجيل الخروج']) expect(screen.getByText(row)).toBeOnTheScreen();
+    expect(screen.queryByText('تسجيل الدخول')).toBeNull();
+
+    const setItem = AsyncStorage.setItem as jest.Mock;
+    setItem.mockClear();
+    fireEvent.press(screen.getByText('تسجيل الخروج'));
+    await waitFor(() => expect(close).toHaveBeenCalled());
+    await (await openPrefs()).flushed();
+    expect(setItem.mock.calls).toEqual([
+      ['login', 'false'],
+      ['id', '0'],
+      ['fname', '""'],
+      ['lname', '""'],
+      ['phone', '""'],
+    ]);
+    expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'result', text1: 'تم تسجيل الخروج' }));
+    expect(screen.getByText('مركز فيلمورا الطبي')).toBeOnTheScreen();
+  });
+
+  test('the WhatsApp row opens the same chat as the floating button', async () => {
+    render(<ShowDrawer close={jest.fn()} navigation={navigation} />);
+    fireEvent.press(await screen.findByText('WhatsApp'));
+    render(<FloatButton />);
+    fireEvent.press(screen.getByLabelText('واتساب'));
+    expect((urlLauncher.open as jest.Mock).mock.calls).toEqual([[WHATSAPP_LINK], [WHATSAPP_LINK]]);
+    expect(WHATSAPP_LINK).toMatch(/[?&]text=Hello$/);
+  });
+});
+
+describe('home page', () => {
+  test('starts on the rightmost tab; every tap, also on the tab shown, creates the content anew', async () => {
+    const seen = fakeBackEnd(() => ({ body: ADS }));
+    render(inApp(HomePage));
+    const tabs = await screen.findAllByRole('tab');
+    expect(tabs.map((t) => t.props.accessibilityState.selected)).toEqual([false, false, true]);
+    await waitFor(() => expect(seen.filter((r) => endpointOf(r) === 'getAd.php')).toHaveLength(1));
+    fireEvent.press(screen.getByText('الرئيسية'));
+    await waitFor(() => expect(seen.filter((r) => endpointOf(r) === 'getAd.php')).toHaveLength(2));
+    fireEvent.press(screen.getByText('نتائج التحاليل'));
+    expect(await screen.findByText('سيتم التفعيل قريبا')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('الرئيسية'));
+    await waitFor(() => expect(seen.filter((r) => endpointOf(r) === 'getAd.php')).toHaveLength(3));
+  });
+});
+
+describe('advertisements', () => {
+  async function finalState(answer: FakeAnswer): Promise<AdsState> {
+    fakeBackEnd(() => answer);
+    const states: AdsState[] = [];
+    await _getAds((s) => states.push({ ...s, names: [...s.names] }));
+    expect(states[0].loading).toBe(true);
+    return states[states.length - 1];
+  }
+
+  test.each<[string, FakeAnswer, Partial<AdsState>]>([
+    ['three names', { body: ADS }, { names: ['a.png', 'b.png', 'c.png'], message: null }],
+    ['an empty list', { body: '{"error":"false","Ad":[]}' }, { names: [], message: null }],
+    ['another error', { body: '{"error":"true"}' }, { message: 'NO Ads' }],
+    ['the JSON boolean false', { body: '{"error":false,"Ad":[]}' }, { message: 'NO Ads' }],
+    ['not JSON', { body: '<html>' }, { message: 'No Response!' }],
+    ['a name that is not text', { body: '{"error":"false","Ad":[{"name":"a.png"},{"name":5}]}' }, { names: ['a.png'], message: 'General Error: "name" is number, not text' }],
+    ['no list', { body: '{"error":"false"}' }, { message: 'General Error: "Ad" is undefined, not a list' }],
+    ['no response', 'unreachable', { message: 'لا يوجد اتصال بالانترنت!', retry: true }],
+    ['a status other than 200', { status: 500, body: ADS }, { message: 'يوجد خطأ ما يرجي المحاولة مرة أخري', retry: true }],
+  ])('%s', async (_what, answer, expected) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    expect(await finalState(answer)).toMatchObject({ loading: false, ...expected });
+    expect(log.mock.calls.filter((c) => !String(c[0]).startsWith('Socket Error: '))).toEqual([]);
+  });
+});
+
+describe('contact', () => {
+  test('the call button opens the dialler with the centre\'s number, where the device has one', async () => {
+    await _makeCall();
+    expect(urlLauncher.open).toHaveBeenCalledWith(DIAL_ADDRESS);
+    expect(DIAL_ADDRESS).toMatch(/^tel:00\d+$/);
+    (urlLauncher.canOpen as jest.Mock).mockResolvedValue(false);
+    (urlLauncher.open as jest.Mock).mockClear();
+    await expect(_makeCall()).rejects.toThrow(' تعذر الوصول للرقم ' + DIAL_ADDRESS);
+    expect(urlLauncher.open).not.toHaveBeenCalled();
+  });
+
+  test('the about text: map links shown without their query and tappable, the rest plain', async () => {
+    const links = splitLinks(ABOUT_TEXT).filter((s) => 'url' in s);
+    expect(links).toHaveLength(4);
+    expect(links.every((l) => l.text.startsWith('https://') && !l.text.includes('?'))).toBe(true);
+    render(<LinkText text={'فرع : شارع 1\nت/ 0222 - 0333\nhttps://maps.example.com/place?q=30.1,31.2'} />);
+    expect(screen.getAllByRole('link')).toHaveLength(1);
+    const link = screen.getByRole('link');
+    expect(link).toHaveTextContent('https://maps.example.com/place');
+    await act(async () => fireEvent.press(link));
+    expect(urlLauncher.canOpen).toHaveBeenCalledWith('https://maps.example.com/place?q=30.1,31.2');
+    expect(urlLauncher.open).toHaveBeenCalledWith('https://maps.example.com/place?q=30.1,31.2');
+  });
+});
