@@ -84,6 +84,7 @@ export function HomePage() {
                 onPress={() => _onItemTap(i)}
                 accessibilityRole="tab"
                 accessibilityState={{ selected }}
+                aria-selected={selected}
               >
                 <MaterialIcons name={t.icon} size={25} color={color} />
                 <Text style={[styles.barLabel, { color }, selected && styles.barLabelSelected]}>{t.label}</Text>

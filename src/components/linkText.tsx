@@ -5,6 +5,10 @@ import { urlLauncher } from '../platform/urlLauncher';
 
 const linkify = new LinkifyIt({ fuzzyLink: false, fuzzyEmail: false, fuzzyIP: false });
 
+// An address keeps its left-to-right order inside right-to-left text.
+const LTR_ISOLATE = '\u2066';
+const POP_ISOLATE = '\u2069';
+
 export type Segment = { text: string } | { text: string; url: string };
 
 /** Splits a text into plain parts and http(s) addresses; an address is shown up to its "?". */
@@ -36,7 +40,7 @@ export function LinkText({ text, style, linkStyle }: { text: string; style?: Tex
       {splitLinks(text).map((s, i) =>
         'url' in s ? (
           <Text key={i} style={linkStyle} accessibilityRole="link" onPress={() => void openLink(s.url)}>
-            {s.text}
+            {LTR_ISOLATE + s.text + POP_ISOLATE}
           </Text>
         ) : (
           <Text key={i}>{s.text}</Text>

@@ -1,0 +1,78 @@
+import type { Page } from '@playwright/test';
+import { json } from './support/cannedServer';
+import { expect, openHome, test } from './support/fixtures';
+
+/** The advertisement whose page is centred in the box. */
+async function centredAd(page: Page): Promise<string | null> {
+  const box = await page.getByTestId('ads-box').boundingBox();
+  if (!box) return null;
+  const centre = box.x + box.width / 2;
+  for (const ad of await page.getByRole('img', { name: /^إعلان \d$/ }).all()) {
+    const b = await ad.boundingBox();
+    if (b && Math.abs(b.x + b.width / 2 - centre) < 20) return ad.getAttribute('aria-label');
+  }
+  return null;
+}
+
+test('the home tab: tiles, and the carousel turning every 4 seconds and wrapping', async ({ page, canned }) => {
+  await openHome(page, canned.url);
+  for (const tile of ['حجز العيادات', 'مواعيد الأطباء', 'كشف منزلي']) await expect(page.getByText(tile, { exact: true })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'الرئيسية' })).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => centredAd(page)).toBe('إعلان 1');
+  await page.clock.runFor(3500);
+  expect(await centredAd(page)).toBe('إعلان 1');
+  await page.clock.runFor(3000);
+  await expect.poll(() => centredAd(page)).toBe('إعلان 2');
+  await page.clock.runFor(6000);
+  await expect.poll(() => centredAd(page)).toBe('إعلان 3');
+  await page.clock.runFor(6000);
+  await expect.poll(() => centredAd(page)).toBe('إعلان 1');
+});
+
+test.describe('the advertisement box', () => {
+  for (const [what, answer, message] of [
+    ['another error', json({ error: 'true' }), 'NO Ads'],
+    ['not JSON', { body: 'oops', contentType: 'text/html' }, 'No Response!'],
+    ['a status other than 200', json({ error: 'x' }, 500), 'يوجد خطأ ما يرجي المحاولة مرة أخري'],
+  ] as const) {
+    test(`${what} shows "${message}"`, async ({ page, canned }) => {
+      canned.answer('getAd.php', answer);
+      await openHome(page, canned.url);
+      await expect(page.getByTestId('ads-box').getByText(message, { exact: true })).toBeVisible();
+    });
+  }
+
+  test('no answer offers a retry that loads again', async ({ page, canned }) => {
+    let fail = true;
+    await page.route('**/getAd.php', (route) => (fail ? route.abort('connectionrefused') : route.continue()));
+    await openHome(page, canned.url);
+    await expect(page.getByText('لا يوجد اتصال بالانترنت!')).toBeVisible();
+    fail = false;
+    await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect(page.getByTestId('ads-carousel')).toBeVisible();
+  });
+});
+
+test('the drawer of a fresh install, and the About page with its map links', async ({ page, canned }) => {
+  await openHome(page, canned.url);
+  await page.getByRole('button', { name: 'القائمة' }).click();
+  const drawer = page.getByTestId('drawer');
+  await expect(drawer.getByText('مركز فيلمورا الطبي', { exact: true })).toBeVisible();
+  for (const row of ['WhatsApp', 'حول', 'تسجيل الدخول']) await expect(drawer.getByText(row, { exact: true })).toBeVisible();
+  for (const row of ['حجوزاتي', 'الإعدادات', 'تسجيل الخروج']) await expect(drawer.getByText(row, { exact: true })).toHaveCount(0);
+
+  await drawer.getByText('حول', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'عن فيلمورا' })).toBeVisible();
+  const links = page.getByRole('link');
+  await expect(links).toHaveCount(4);
+  for (const link of await links.all()) await expect(link).not.toContainText('?');
+  await expect(page.getByText(/ت\/ \d+ - \d+/).first()).toBeVisible();
+  await page.context().route('https://www.google.com/maps/**', (route) => route.fulfill({ body: 'map' }));
+  const popup = page.waitForEvent('popup');
+  await links.first().click();
+  expect((await popup).url()).toMatch(/^https:\/\/www\.google\.com\/maps\/place\/[\d.,]+\?hl=ar/);
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  await page.clock.runFor(1000);
+  await expect(page.getByRole('heading', { name: 'عن فيلمورا' })).toHaveCount(0);
+  await expect(drawer.getByText('حول', { exact: true })).toBeVisible();
+});
