@@ -87,7 +87,7 @@ export function LoginPage() {
           returnKeyType="done"
         />
         <View style={styles.buttonRow}>
-          <RoundButton label="تسجيل الدخول" onPress={() => void submit()} loading={loading} />
+          <RoundButton label="تسجيل الدخول" textColor={colors.primaryDark} onPress={() => void submit()} loading={loading} />
         </View>
         <Pressable onPress={() => navigation.replace('RegPage')} accessibilityRole="link" style={styles.link}>
           <Text style={styles.linkText}>

@@ -86,7 +86,7 @@ export function RegPage() {
           returnKeyType="done"
         />
         <View style={styles.buttonRow}>
-          <RoundButton label="تسجيل حساب" onPress={() => void submit()} loading={loading} />
+          <RoundButton label="تسجيل حساب" textColor={colors.primaryDark} onPress={() => void submit()} loading={loading} />
         </View>
       </ScrollView>
     </View>

@@ -130,7 +130,7 @@ export function UserPage() {
         <InfoRow label="الاسم الثاني" value={family} />
         <InfoRow label="رقم التليفون" value={phone} />
         <View style={styles.editRow}>
-          <RoundButton label="تعديل" onPress={() => _goToSnack(height)} style={styles.edit} />
+          <RoundButton label="تعديل" textColor={colors.primaryDark} onPress={() => _goToSnack(height)} style={styles.edit} />
         </View>
       </View>
       {panel.render(() => editPanel)}
@@ -150,7 +150,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.lightGrey,
   },
-  value: { flex: 1, color: colors.blue, fontSize: 18, fontWeight: 'bold', textAlign: 'right', marginRight: 16 },
+  value: { flexShrink: 1, color: colors.blue, fontSize: 18, fontWeight: 'bold', textAlign: 'right', marginRight: 16 },
   label: { color: colors.accent, fontSize: 18, fontWeight: 'bold' },
   editRow: { alignItems: 'center', marginTop: 30 },
   edit: { elevation: 5 },

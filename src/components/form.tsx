@@ -36,6 +36,7 @@ export function FormField({ value, onChangeText, hint, icon, prefix, keyboardTyp
         value={value}
         onChangeText={onChangeText}
         placeholder={hint}
+        placeholderTextColor={colors.grey}
         accessibilityLabel={hint}
         keyboardType={keyboardType}
         returnKeyType={returnKeyType}
@@ -56,14 +57,15 @@ interface ButtonProps {
   color?: string;
   style?: ViewStyle;
   fontSize?: number;
+  textColor?: string;
 }
 
 /** A rounded button; while loading a progress indicator stands in its place. */
-export function RoundButton({ label, onPress, loading, color = colors.button, style, fontSize = 16 }: ButtonProps) {
+export function RoundButton({ label, onPress, loading, color = colors.button, style, fontSize = 16, textColor = colors.white }: ButtonProps) {
   if (loading) return <ActivityIndicator size="large" color={colors.primary} style={styles.progress} />;
   return (
     <Pressable onPress={onPress} accessibilityRole="button" style={[styles.button, { backgroundColor: color }, style]}>
-      <Text style={[styles.buttonText, { fontSize }]}>{label}</Text>
+      <Text style={[styles.buttonText, { fontSize, color: textColor }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -88,6 +90,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     elevation: 3,
   },
-  buttonText: { color: colors.white, fontWeight: 'bold' },
+  buttonText: { fontWeight: 'bold' },
   progress: { marginVertical: 8 },
 });
