@@ -1,15 +1,14 @@
 // Logging in with a phone number alone.
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { readUser } from './api/account';
+import { readUser, type Outcome } from './api/account';
 import { asObject, decodeJson, isSuccess } from './api/answer';
 import { CallApi } from './api/api';
-import { messagesWith, ProgramError, reportFailure } from './api/failures';
+import { messagesWith, NO_CONNECTION, ProgramError, reportFailure, TRY_AGAIN } from './api/failures';
 import { FormField, isPhoneNumber, RoundButton } from './components/form';
 import { TitleBar } from './components/titleBar';
-import { NO_CONNECTION, TRY_AGAIN } from './models/specmodel';
 import { useRootNavigation } from './navigation';
-import { openPrefs, writeLogin, type User } from './platform/session';
+import { openPrefs, writeLogin } from './platform/session';
 import { showResultToast, showValidationToast } from './platform/toast';
 import { useAlive } from './platform/useAlive';
 import { colors } from './theme';
@@ -19,13 +18,6 @@ export const LOGIN_REFUSED = 'يرجي التأكد من البيانات الم
 
 /** This screen shows the no-connection text also for a program error. */
 const LOGIN_MESSAGES = messagesWith({ program: () => NO_CONNECTION });
-
-export interface Outcome {
-  /** The toast to show; null when the answer was not acted on. */
-  message: string | null;
-  /** The user to store, when the request succeeded. */
-  user?: User;
-}
 
 export async function _login(phone: string, api = new CallApi()): Promise<Outcome> {
   try {

@@ -1,19 +1,17 @@
 // Creating an account; the new user is logged in at once.
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { readUser } from './api/account';
+import { readUser, type Outcome } from './api/account';
 import { asObject, bodyOf, decodeJson } from './api/answer';
 import { CallApi } from './api/api';
-import { reportFailure } from './api/failures';
+import { reportFailure, TRY_AGAIN } from './api/failures';
 import { FormField, isPhoneNumber, RoundButton } from './components/form';
 import { TitleBar } from './components/titleBar';
-import { TRY_AGAIN } from './models/specmodel';
 import { useRootNavigation } from './navigation';
 import { openPrefs, writeLogin } from './platform/session';
 import { showResultToast, showValidationToast } from './platform/toast';
 import { useAlive } from './platform/useAlive';
 import { colors } from './theme';
-import type { Outcome } from './login';
 
 export const REG_OK = 'تم التسجيل بنجاح';
 export const PHONE_TAKEN = 'رقم التليفون المدخل بالفعل لديه حساب!';

@@ -56,9 +56,12 @@ export const CONSOLE_PREFIX: Record<FailureKind, string> = {
 
 export type MessageTable = Record<FailureKind, (text: string) => string>;
 
+export const NO_CONNECTION = 'لا يوجد اتصال بالانترنت!';
+export const TRY_AGAIN = 'يوجد خطأ ما يرجي المحاولة مرة أخري';
+
 /** The messages most screens show for a failure met while reading an answer. */
 export const COMMON_MESSAGES: MessageTable = {
-  network: () => 'لا يوجد اتصال بالانترنت!',
+  network: () => NO_CONNECTION,
   program: (t) => 'General Error: ' + t,
   timeout: (t) => 'Timeout Error: ' + t,
   format: () => 'No Response!',

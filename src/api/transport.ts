@@ -74,7 +74,6 @@ export async function send(req: Request): Promise<ApiResponse> {
       });
     } catch (e) {
       if (timedOut) throw new TimeoutFailure(limit);
-      if (e instanceof ProgramError) throw e;
       const cause = (e as { cause?: { message?: string } }).cause?.message;
       throw new NetworkFailure(`${(e as Error).message ?? String(e)}${cause ? ` (${cause})` : ''}`);
     }

@@ -1,13 +1,11 @@
 // The specialty catalogue of the app-wide model.
 import { isOk, isSuccess, asObject, decodeJson, readInt, readObjects, readText } from '../api/answer';
 import { CallApi } from '../api/api';
-import { reportFailure } from '../api/failures';
+import { NO_CONNECTION, reportFailure, TRY_AGAIN } from '../api/failures';
 import { Observable } from './observable';
 import { Spec } from './spec';
 
 export const NO_SPECS = 'لا يوجد تخصصات مضافة إلي الأن!';
-export const NO_CONNECTION = 'لا يوجد اتصال بالانترنت!';
-export const TRY_AGAIN = 'يوجد خطأ ما يرجي المحاولة مرة أخري';
 
 /** The text that means "no message" in specStatus. */
 export const NO_STATUS = 'null';
