@@ -37,12 +37,11 @@ type Body = Record<string, unknown>;
 
 const MAX_TEXT = 200;
 
-function text(body: Body, name: string, { max = MAX_TEXT, empty = true } = {}): string {
+function text(body: Body, name: string, { max = MAX_TEXT } = {}): string {
   const v = body[name];
   if (v === undefined) throw new BadInput(`field "${name}" is missing`);
   if (typeof v !== 'string') throw new BadInput(`field "${name}" must be given once, as text`);
   if (v.length > max) throw new BadInput(`field "${name}" is longer than ${max} characters`);
-  if (!empty && v.trim() === '') throw new BadInput(`field "${name}" is empty`);
   return v;
 }
 
@@ -163,7 +162,7 @@ export async function buildApp(opts: Options): Promise<FastifyInstance> {
     const fName = text(b, 'fName', { max: 60 });
     const sName = text(b, 'sName', { max: 60 });
     const phone = text(b, 'phone', { max: 20 });
-    if (fName.trim() === '' || sName.trim() === '' || phone.trim() === '') return { message: 'failed' };
+    if (fName === '' || sName === '' || phone === '') return { message: 'failed' };
     const created = db.transaction(() => {
       if (q.userByPhone.get(phone)) return null;
       q.addUser.run(fName, sName, phone);
@@ -176,7 +175,7 @@ export async function buildApp(opts: Options): Promise<FastifyInstance> {
     const fName = text(b, 'fName', { max: 60 });
     const sName = text(b, 'sName', { max: 60 });
     const userId = text(b, 'id', { max: 12 });
-    if (!/^\d{1,9}$/.test(userId) || fName.trim() === '' || sName.trim() === '') return { message: 'updated failed' };
+    if (!/^\d{1,9}$/.test(userId) || fName === '' || sName === '') return { message: 'updated failed' };
     return q.rename.run(fName, sName, Number(userId)).changes === 1 ? { message: 'OK' } : { message: 'updated failed' };
   });
 
@@ -238,7 +237,7 @@ export async function buildApp(opts: Options): Promise<FastifyInstance> {
     const visitDate = date(b, 'date');
     const degree = q.degree.get(degreeId) as { cost: number } | undefined;
     if (!q.userById.get(userId) || !q.spec.get(specId) || !degree) return { message: 'error' };
-    if (cost !== String(degree.cost) || address.trim() === '') return { message: 'error' };
+    if (cost !== String(degree.cost) || address === '') return { message: 'error' };
     q.addHome.run(userId, specId, degreeId, degree.cost, address, visitDate, localDateTime(now()));
     return { message: 'OK' };
   });

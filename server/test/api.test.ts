@@ -98,12 +98,16 @@ describe('accounts', () => {
     const login = await s.post(API + 'login1.php', { phone: '01099990001' });
     assert.deepEqual(login.json, { error: 'false', Data: [{ id, fName: 'سارة', sName: 'النجار', phone: '01099990001' }] });
     assert.deepEqual((await s.post(API + 'update_user_data.php', { fName: 'هبة', sName: 'زكي', id })).json, { message: 'OK' });
+    // Names are stored as sent; a name of spaces is a name.
+    assert.deepEqual((await s.post(API + 'update_user_data.php', { fName: 'هبة', sName: ' ', id })).json, { message: 'OK' });
+    assert.equal((await s.post(API + 'login1.php', { phone: '01099990001' })).json.Data[0].sName, ' ');
+    await s.post(API + 'update_user_data.php', { fName: 'هبة', sName: 'زكي', id });
     assert.equal((await s.post(API + 'login1.php', { phone: '01099990001' })).json.Data[0].fName, 'هبة');
   });
 
   test('refusals', async () => {
     assert.notEqual((await s.post(API + 'login1.php', { phone: '01000000000' })).json.error, 'false');
-    assert.equal((await s.post(API + 'reg1.php', { fName: ' ', sName: 'y', phone: '01099990002' })).json.message, 'failed');
+    assert.equal((await s.post(API + 'reg1.php', { fName: '', sName: 'y', phone: '01099990002' })).json.message, 'failed');
     for (const fields of [
       { fName: '', sName: 'زكي', id: '1' },
       { fName: 'هبة', sName: 'زكي', id: '99999' },
@@ -176,7 +180,7 @@ describe('home visits and cancellation', () => {
     assert.equal(b.daily_num, '0');
     assert.equal(b.spec_name, 'الأطفال');
     assert.ok(b.doc_name.includes(degree.name));
-    for (const bad of [{ cost: '1' }, { degree_id: '999' }, { spec_id: '999' }, { user_id: '99999' }, { address: '  ' }]) {
+    for (const bad of [{ cost: '1' }, { degree_id: '999' }, { spec_id: '999' }, { user_id: '99999' }, { address: '' }]) {
       assert.deepEqual((await s.post(API + 'insert_home_offline_books.php', { ...fields, ...bad })).json, { message: 'error' }, JSON.stringify(bad));
     }
   });
