@@ -75,6 +75,7 @@ const TILES: Tile[] = [
 
 function AdCarousel({ names, width, height }: { names: string[]; width: number; height: number }) {
   const [paused, setPaused] = useState(false);
+  // Pages are square: as wide as the screen on a phone, as high as the box on a wide window.
   const size = Math.min(width, height);
   return (
     <View
@@ -92,8 +93,8 @@ function AdCarousel({ names, width, height }: { names: string[]; width: number; 
         animation={{ type: 'timing', duration: TURN_DURATION_MS, easing: Easing.bezier(0.4, 0, 0.2, 1) }}
         layout={{ type: 'parallax', scale: 1, adjacentScale: 0.8, offset: 40 }}
         snapMode="page"
-        style={{ width, height: size }}
-        itemSize={width}
+        style={{ width: size, height: size }}
+        itemSize={size}
         renderItem={({ item, index }) => (
           <Image
             source={{ uri: adImageAddress(item) }}
@@ -172,6 +173,6 @@ const styles = StyleSheet.create({
   tileLabel: { color: colors.blue, fontSize: 16, fontWeight: 'bold' },
   ads: { justifyContent: 'center', alignItems: 'center' },
   fill: { flex: 1 },
-  carouselBox: { flex: 1, justifyContent: 'center' },
+  carouselBox: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   adImage: { width: '100%', height: '100%' },
 });
