@@ -47,7 +47,12 @@ CREATE TABLE bookings (
   created_at TEXT NOT NULL
 );
 CREATE UNIQUE INDEX one_number_per_slot_day ON bookings (dd_id, visit_date, daily_num) WHERE kind = 'clinic';
-CREATE INDEX bookings_by_user ON bookings (user_id, created_at);
+`;
+
+/** Indexes added after the first schema; made on every open, so older database files get them too. */
+const INDEXES = `
+CREATE INDEX IF NOT EXISTS bookings_by_user ON bookings (user_id, created_at);
+CREATE INDEX IF NOT EXISTS clinic_bookings_by_user_slot ON bookings (user_id, dd_id, visit_date) WHERE kind = 'clinic';
 `;
 
 /** Opens the database file; a file that does not exist yet is created with its schema and seeded. */
@@ -55,6 +60,9 @@ export function openDatabase(path: string, now: Clock): DB {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
   db.pragma('journal_mode = WAL');
+  // In WAL mode NORMAL keeps every committed row across a crash of the process; only a power loss
+  // can take the last commits back.
+  db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   const hasSchema = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'bookings'").get();
@@ -64,5 +72,6 @@ export function openDatabase(path: string, now: Clock): DB {
       seed(db, now());
     })();
   }
+  db.exec(INDEXES);
   return db;
 }
