@@ -2,14 +2,9 @@
 // per second, p50 and p99 latency, and each figure's ratio to the bare server.
 // `npm run bench:server` (BENCH_SECONDS, BENCH_CONNECTIONS).
 import autocannon from 'autocannon';
-import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { buildApp } from '../server/src/app';
-import { clockFrom } from '../server/src/clock';
-import { openDatabase } from '../server/src/schema';
+import { startLocal } from '../server/src/local';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 20);
@@ -36,11 +31,8 @@ async function main() {
   await new Promise<void>((r) => bare.listen(0, '127.0.0.1', r));
   const bareUrl = `http://127.0.0.1:${(bare.address() as AddressInfo).port}/`;
 
-  const dir = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
-  const now = clockFrom('2026-12-20T09:00');
-  const db = openDatabase(join(dir, 'centre.db'), now);
-  const app = await buildApp({ db, now, assetsDir: join(__dirname, '..', 'server', 'assets') });
-  const url = await app.listen({ port: 0, host: '127.0.0.1' });
+  const standIn = await startLocal({ now: '2026-12-20T09:00' });
+  const { url, db } = standIn;
   const slot = db.prepare("SELECT id, doc_id FROM slots WHERE day_id = 1 AND from_time > '10:00' LIMIT 1").get() as { id: number; doc_id: number };
   const addUser = db.prepare('INSERT INTO users (fname, sname, phone) VALUES (?, ?, ?)');
   const users = db.transaction(() =>
@@ -83,10 +75,9 @@ async function main() {
       `${r.name.padEnd(18)} ${r.rps.toFixed(0).padStart(7)}  ${ratio(r.rps, base.rps)}  ${String(r.p50).padStart(7)} ${ratio(r.p50, base.p50)}  ${String(r.p99).padStart(7)} ${ratio(r.p99, base.p99)}  ${r.errors}`,
     );
   }
-  await app.close();
-  db.close();
+  await standIn.stop();
+  standIn.remove();
   bare.close();
-  rmSync(dir, { recursive: true, force: true });
 }
 
 void main();

@@ -2,9 +2,8 @@
 import { join } from 'node:path';
 import { buildApp } from './app';
 import { clockFrom } from './clock';
+import { ROOT } from './local';
 import { openDatabase } from './schema';
-
-export const ROOT = join(__dirname, '..', '..');
 
 async function main() {
   const port = Number(process.env.PORT ?? 8080);

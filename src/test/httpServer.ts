@@ -54,3 +54,21 @@ export async function startServer(): Promise<TestServer> {
       }),
   };
 }
+
+/**
+ * A fresh server for each test of the calling file, set as the site root, with the console
+ * lines captured.
+ */
+export function withTestServer(): { server: TestServer; log: jest.SpyInstance } {
+  const ctx = {} as { server: TestServer; log: jest.SpyInstance };
+  beforeEach(async () => {
+    ctx.server = await startServer();
+    process.env.EXPO_PUBLIC_SITE_ROOT = ctx.server.root;
+    ctx.log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(async () => {
+    ctx.log.mockRestore();
+    await ctx.server.close();
+  });
+  return ctx;
+}

@@ -1,28 +1,19 @@
 import { CallApi } from '../api';
 import { BookCallApi } from '../bookApi';
 import { transport } from '../transport';
-import { startServer, type TestServer } from '../../test/httpServer';
+import { startServer, withTestServer } from '../../test/httpServer';
 
-let server: TestServer;
-let log: jest.SpyInstance;
+const ctx = withTestServer();
 
-beforeEach(async () => {
-  server = await startServer();
-  process.env.EXPO_PUBLIC_SITE_ROOT = server.root;
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(async () => {
-  log.mockRestore();
+afterEach(() => {
   transport.timeoutMs = 30_000;
-  await server.close();
 });
 
 test('a GET carries the two headers as set and no body', async () => {
-  server.answer({ body: '{"error":"false"}' });
+  ctx.server.answer({ body: '{"error":"false"}' });
   const res = await new CallApi().getData('getSpec.php');
   expect(res).toEqual({ status: 200, body: '{"error":"false"}' });
-  const [r] = server.received;
+  const [r] = ctx.server.received;
   expect(r.method).toBe('GET');
   expect(r.url).toBe('/el-velmora-api/new_api/getSpec.php');
   expect(r.headers['content-type']).toBe('application/x-www-form-urlencoded');
@@ -32,7 +23,7 @@ test('a GET carries the two headers as set and no body', async () => {
 
 test('a POST encodes its fields in order as UTF-8 with "+" for spaces', async () => {
   await new CallApi().postData({ address: 'شارع 9 & ميدان = أول', user_id: '12' }, 'insert_home_offline_books.php');
-  const [r] = server.received;
+  const [r] = ctx.server.received;
   expect(r.method).toBe('POST');
   expect(r.url).toBe('/el-velmora-api/new_api/insert_home_offline_books.php');
   expect(r.headers['content-type']).toBe('application/x-www-form-urlencoded; charset=utf-8');
@@ -45,8 +36,8 @@ test('a POST encodes its fields in order as UTF-8 with "+" for spaces', async ()
 
 test('the booking client posts to the booking endpoint', async () => {
   await new BookCallApi().postData({ user_id: '1', doc_id: '2', dd: '3' });
-  expect(server.received[0].url).toBe('/el-velmora/api/book');
-  expect(server.received[0].body).toBe('user_id=1&doc_id=2&dd=3');
+  expect(ctx.server.received[0].url).toBe('/el-velmora/api/book');
+  expect(ctx.server.received[0].body).toBe('user_id=1&doc_id=2&dd=3');
 });
 
 test.each([
@@ -54,37 +45,37 @@ test.each([
   ['a 404', 404, 'application/json', '{"error":"no such endpoint"}'],
   ['a 500', 500, 'text/plain', 'Internal Server Error'],
 ])('%s is handed back unchanged', async (_what, status, contentType, body) => {
-  server.answer({ status, contentType, body });
+  ctx.server.answer({ status, contentType, body });
   expect(await new CallApi().postData({}, 'login1.php')).toEqual({ status, body });
-  expect(log).not.toHaveBeenCalled();
+  expect(ctx.log).not.toHaveBeenCalled();
 });
 
 test('a body whose content type names no charset is read as UTF-8; a named charset is honoured', async () => {
-  server.answer({ contentType: 'application/json', body: Buffer.from('{"name":"الباطنة"}', 'utf8') });
+  ctx.server.answer({ contentType: 'application/json', body: Buffer.from('{"name":"الباطنة"}', 'utf8') });
   expect((await new CallApi().getData('getSpec.php'))?.body).toBe('{"name":"الباطنة"}');
-  server.answer({ contentType: 'text/plain; charset=iso-8859-1', body: Buffer.from([0x63, 0x61, 0x66, 0xe9]) });
+  ctx.server.answer({ contentType: 'text/plain; charset=iso-8859-1', body: Buffer.from([0x63, 0x61, 0x66, 0xe9]) });
   expect((await new CallApi().getData('x'))?.body).toBe('café');
 });
 
 test('an unreachable back-end gives one "Socket Error: " line and no response', async () => {
-  const root = server.root;
-  await server.close();
-  server = await startServer();
+  const root = ctx.server.root;
+  await ctx.server.close();
+  ctx.server = await startServer();
   process.env.EXPO_PUBLIC_SITE_ROOT = root;
   expect(await new CallApi().postData({ phone: '01012345678' }, 'login1.php')).toBeNull();
   expect(await new CallApi().getData('getAd.php')).toBeNull();
-  expect(log).toHaveBeenCalledTimes(2);
-  expect(log.mock.calls[0][0]).toMatch(/^Socket Error: /);
-  expect(log.mock.calls[1][0]).toMatch(/^Socket Error: /);
+  expect(ctx.log).toHaveBeenCalledTimes(2);
+  expect(ctx.log.mock.calls[0][0]).toMatch(/^Socket Error: /);
+  expect(ctx.log.mock.calls[1][0]).toMatch(/^Socket Error: /);
 });
 
 test('a request that outlives the time limit is a time-out, with the prefix of its operation', async () => {
   transport.timeoutMs = 150;
-  server.answer({ hang: true });
+  ctx.server.answer({ hang: true });
   expect(await new CallApi().postData({}, 'login1.php')).toBeNull();
   expect(await new CallApi().getData('getSpec.php')).toBeNull();
   expect(await new BookCallApi().postData({})).toBeNull();
-  expect(log.mock.calls.map((c) => String(c[0]).replace(/: .*/, ': '))).toEqual([
+  expect(ctx.log.mock.calls.map((c) => String(c[0]).replace(/: .*/, ': '))).toEqual([
     'Timeout Error: ',
     'Timeout Error get: ',
     'Timeout Error: ',
@@ -94,12 +85,12 @@ test('a request that outlives the time limit is a time-out, with the prefix of i
 test('a value that is not text is a program error and nothing is sent', async () => {
   const fields = { user_id: 12 } as unknown as Record<string, string>;
   expect(await new CallApi().postData(fields, 'user_archiev.php')).toBeNull();
-  expect(log.mock.calls[0][0]).toMatch(/^General Error: /);
-  expect(server.received).toHaveLength(0);
+  expect(ctx.log.mock.calls[0][0]).toMatch(/^General Error: /);
+  expect(ctx.server.received).toHaveLength(0);
 });
 
 test('an address that cannot be parsed is a format failure', async () => {
   process.env.EXPO_PUBLIC_SITE_ROOT = 'not a root';
   expect(await new CallApi().getData('getSpec.php')).toBeNull();
-  expect(log.mock.calls[0][0]).toMatch(/^Timeout Error get: /);
+  expect(ctx.log.mock.calls[0][0]).toMatch(/^Timeout Error get: /);
 });

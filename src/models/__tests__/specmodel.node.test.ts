@@ -1,19 +1,7 @@
-import { startServer, type TestServer } from '../../test/httpServer';
+import { startServer, withTestServer } from '../../test/httpServer';
 import { SpecModel } from '../specmodel';
 
-let server: TestServer;
-let log: jest.SpyInstance;
-
-beforeEach(async () => {
-  server = await startServer();
-  process.env.EXPO_PUBLIC_SITE_ROOT = server.root;
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(async () => {
-  log.mockRestore();
-  await server.close();
-});
+const ctx = withTestServer();
 
 type State = [loading: boolean, status: string, names: string[]];
 
@@ -52,21 +40,21 @@ test.each<[string, string, State[], string | undefined]>([
     'General Error: ',
   ],
 ])('%s', async (_what, body, states, line) => {
-  server.answer({ body });
+  ctx.server.answer({ body });
   expect(await load()).toEqual(states);
-  if (line) expect(String(log.mock.calls[0]?.[0]).startsWith(line)).toBe(true);
-  else expect(log).not.toHaveBeenCalled();
+  if (line) expect(String(ctx.log.mock.calls[0]?.[0]).startsWith(line)).toBe(true);
+  else expect(ctx.log).not.toHaveBeenCalled();
 });
 
 test('no response and other statuses end the load with a message and an offer to retry', async () => {
   const model = new SpecModel();
-  server.answer({ status: 503, body: 'busy' });
+  ctx.server.answer({ status: 503, body: 'busy' });
   await model.load();
   expect([model.specLoading, model.specStatus, model.specRetry]).toEqual([false, 'يوجد خطأ ما يرجي المحاولة مرة أخري', true]);
-  await server.close();
+  await ctx.server.close();
   await model.load();
   expect([model.specLoading, model.specStatus, model.specRetry]).toEqual([false, 'لا يوجد اتصال بالانترنت!', true]);
-  server = await startServer();
+  ctx.server = await startServer();
 });
 
 test.each([
@@ -78,7 +66,7 @@ test.each([
     '{"error":"false","Spec":[{"id":"3","name":"ج"}]}',
   ];
   const waiting: ((a: { body: string }) => void)[] = [];
-  server.answer(() => new Promise((resolve) => waiting.push(resolve)));
+  ctx.server.answer(() => new Promise((resolve) => waiting.push(resolve)));
   const model = new SpecModel();
   const loads = [model.load(), model.load()];
   while (waiting.length < 2) await new Promise((r) => setTimeout(r, 5));

@@ -1,8 +1,9 @@
+// Where Debian's Chromium is: CHROMIUM_PATH, or the first chromium on PATH.
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
-/** Debian's Chromium: CHROMIUM_PATH, or the first chromium on PATH. */
-export function chromiumPath(): string | undefined {
+/** @returns {string | undefined} */
+export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
     for (const name of ['chromium', 'chromium-browser']) {

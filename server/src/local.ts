@@ -1,0 +1,44 @@
+// The stand-in on an ephemeral loopback port with its database in a folder of its own (a new
+// temporary one unless given): what the back-end tests, the browser tests and the benchmark run.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { buildApp } from './app';
+import { clockFrom } from './clock';
+import { openDatabase, type DB } from './schema';
+
+export const ROOT = join(__dirname, '..', '..');
+
+export interface LocalServer {
+  /** The address without a trailing "/", e.g. http://127.0.0.1:40123. */
+  url: string;
+  db: DB;
+  dir: string;
+  /** Stops the server and closes the database; the folder stays. */
+  stop: () => Promise<void>;
+  /** Deletes the folder and its database. */
+  remove: () => void;
+}
+
+export async function startLocal(opts: { dir?: string; now?: string; serveBuild?: boolean } = {}): Promise<LocalServer> {
+  const dir = opts.dir ?? mkdtempSync(join(tmpdir(), 'velmora-'));
+  const now = clockFrom(opts.now);
+  const db = openDatabase(join(dir, 'centre.db'), now);
+  const app = await buildApp({
+    db,
+    now,
+    assetsDir: join(ROOT, 'server', 'assets'),
+    distDir: opts.serveBuild ? join(ROOT, 'dist') : undefined,
+  });
+  const url = await app.listen({ port: 0, host: '127.0.0.1' });
+  return {
+    url,
+    db,
+    dir,
+    stop: async () => {
+      await app.close();
+      db.close();
+    },
+    remove: () => rmSync(dir, { recursive: true, force: true }),
+  };
+}
