@@ -45,7 +45,7 @@ export function HomePage() {
   let content;
   if (tab === 0) content = <ScanContainer key={generation} />;
   else if (tab === 1) content = <View key={generation} style={styles.fill} />;
-  else content = <HomeContainer key={generation} onOpen={() => undefined} />;
+  else content = <HomeContainer key={generation} onOpen={(target) => navigation.push(target)} />;
 
   return (
     <Drawer

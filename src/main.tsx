@@ -6,16 +6,12 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { AboutPage } from './aboutpage';
-import { HomePage } from './homepage';
-import { LoginPage } from './login';
 import { MainModel, MainModelProvider } from './models/mainmodel';
 import type { RootStackParamList } from './navigation';
 import { ToastHost } from './platform/toast';
 import { checkVersion } from './platform/versionCheck';
-import { RegPage } from './reg';
+import { SCREENS, type ScreenName } from './screens';
 import { colors } from './theme';
-import { UserPage } from './userPage';
 
 export const SPLASH_MS = 3000;
 
@@ -62,11 +58,9 @@ export function MyApp() {
           <NavigationContainer theme={navigationTheme} documentTitle={{ enabled: false }}>
             <Stack.Navigator initialRouteName="Sscreen" screenOptions={{ headerShown: false }}>
               <Stack.Screen name="Sscreen" component={Sscreen} />
-              <Stack.Screen name="HomePage" component={HomePage} />
-              <Stack.Screen name="AboutPage" component={AboutPage} />
-              <Stack.Screen name="LoginPage" component={LoginPage} />
-              <Stack.Screen name="RegPage" component={RegPage} />
-              <Stack.Screen name="UserPage" component={UserPage} />
+              {(Object.keys(SCREENS) as ScreenName[]).filter((name) => SCREENS[name]).map((name) => (
+                <Stack.Screen key={name} name={name} component={SCREENS[name]!} />
+              ))}
             </Stack.Navigator>
           </NavigationContainer>
           <ToastHost />

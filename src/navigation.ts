@@ -1,6 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
+/** A specialty as a route carries it. */
+export interface SpecParam {
+  id: number;
+  name: string;
+}
+
+/** A branch or a day choice as a route carries it. */
+export interface ItemParam {
+  id: number;
+  label: string;
+}
+
 /** Every screen of the one root stack with the plain values it is opened with. */
 export type RootStackParamList = {
   Sscreen: undefined;
@@ -9,10 +21,24 @@ export type RootStackParamList = {
   LoginPage: undefined;
   RegPage: undefined;
   UserPage: undefined;
+  DocBook: undefined;
+  DocBookingPage: { spec: SpecParam; branch: ItemParam; day: ItemParam };
+  SuccessPage: { number: number };
+  HomeSuccessPage: undefined;
+  HomeBook: undefined;
+  ArchievPage: undefined;
+  BookingPage: undefined;
+  DocBooking: { specId: number; spec: SpecParam; branch: ItemParam; mode: number; name: string };
+  DocEsByDay: { spec: SpecParam; branch: ItemParam; day: ItemParam };
 };
 
 export type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
 
 export function useRootNavigation(): RootNavigation {
   return useNavigation<RootNavigation>();
+}
+
+/** Replaces the whole stack by one new home screen. */
+export function openHomeAlone(navigation: RootNavigation): void {
+  navigation.reset({ index: 0, routes: [{ name: 'HomePage' }] });
 }

@@ -13,7 +13,19 @@ export const colors = {
   grey: '#9E9E9E',
   blue: '#2196F3',
   green: '#4CAF50',
+  /** Text drawn in the button colour's hue where the light button colour itself is too pale to read on white. */
+  buttonText: '#0A6E9E',
+  /** The absence notice's blue and light blue, dark enough to read on white. */
+  absenceBlue: '#1565C0',
+  absenceLightBlue: '#0277BD',
+  /** Hints and secondary text on white: a grey that keeps 4.5:1. */
+  hint: '#6E6E6E',
+  /** Background of a control while it is pressed. */
+  pressed: 'rgba(1, 94, 132, 0.12)',
 } as const;
+
+/** Content pages keep this column width, centred, on a wide window. */
+export const CONTENT_MAX_WIDTH = 640;
 
 export const text = {
   title: { color: colors.primaryDark, fontSize: 17, fontWeight: 'bold' as const },

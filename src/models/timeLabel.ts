@@ -1,6 +1,4 @@
-import { FormatFailure } from '../api/failures';
-
-const LEADING_TIME = /^(\d{1,2}):(\d{1,2})/;
+import { minutesOf } from './dates';
 
 /**
  * A "HH:mm" time on the 12-hour clock with "ص" (morning) and "م" (evening): 14:05 gives
@@ -8,13 +6,19 @@ const LEADING_TIME = /^(\d{1,2}):(\d{1,2})/;
  * begin with hours, ":" and minutes is a format failure.
  */
 export function _changeFormat(time: string): string {
-  const m = LEADING_TIME.exec(time);
-  const hours = m ? Number(m[1]) : NaN;
-  const minutes = m ? Number(m[2]) : NaN;
-  if (!(hours <= 23 && minutes <= 59)) {
-    throw new FormatFailure(`FormatException: cannot read "${time}" as HH:mm`);
-  }
+  const total = minutesOf(time);
+  const hours = Math.floor(total / 60);
+  const minutes = total % 60;
   const half = hours < 12 ? 'ص' : 'م';
   const h12 = hours % 12 === 0 ? 12 : hours % 12;
   return `${String(h12).padStart(2, '0')}:${String(minutes).padStart(2, '0')} ${half}`;
+}
+
+/** The time label, or the text as it came when the label cannot read it. */
+export function timeLabelOr(time: string): string {
+  try {
+    return _changeFormat(time);
+  } catch {
+    return time;
+  }
 }

@@ -1,5 +1,6 @@
 // A floating panel at the foot of a screen that closes itself after its display time. A panel
-// asked for while another is shown waits until that one closes. The screen draws the content of
+// asked for while another is shown waits until that one closes; a panel identical to one shown or
+// waiting is not queued again, so a double tap opens one panel and "إلغاء" closes what is seen. The screen draws the content of
 // the panel shown with its own current state, so a panel always shows what the screen holds now.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -10,11 +11,16 @@ export const PANEL_DISPLAY_MS = 300_000;
 interface Entry<K> {
   key: number;
   kind: K;
+  /** Two panels with the same identity have the same content. */
+  identity: string;
   durationMs: number;
 }
 
 export interface BottomPanel<K> {
-  /** Queues a panel of the given kind; it shows at once when no other panel is shown. */
+  /**
+   * Queues a panel of the given kind (a plain value: its content is fixed by it); it shows at once
+   * when no other panel is shown. A kind equal to one shown or waiting is not queued again.
+   */
   show: (kind: K, durationMs?: number) => void;
   /** Closes the panel shown now; the next one waiting, if any, follows. */
   close: () => void;
@@ -30,8 +36,8 @@ export function useBottomPanel<K = string>(): BottomPanel<K> {
   const current = queue[0];
 
   const show = useCallback((kind: K, durationMs = PANEL_DISPLAY_MS) => {
-    const entry = { key: nextKey.current++, kind, durationMs };
-    setQueue((q) => [...q, entry]);
+    const entry = { key: nextKey.current++, kind, identity: JSON.stringify(kind), durationMs };
+    setQueue((q) => (q.some((e) => e.identity === entry.identity) ? q : [...q, entry]));
   }, []);
 
   const close = useCallback(() => setQueue((q) => q.slice(1)), []);

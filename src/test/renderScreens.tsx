@@ -3,11 +3,9 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { LoginPage } from '../login';
 import { MainModel, MainModelProvider } from '../models/mainmodel';
 import type { RootStackParamList } from '../navigation';
-import { RegPage } from '../reg';
-import { UserPage } from '../userPage';
+import { SCREENS, type ScreenName } from '../screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -15,23 +13,29 @@ function Opener() {
   return <Text>opener</Text>;
 }
 
-/** Opens the given screen on top of an opener; returns the navigation handle. */
-export function renderOnStack(first: keyof RootStackParamList) {
+/**
+ * Opens the given screen on top of an opener standing in for the home screen; returns the
+ * navigation handle.
+ */
+export function renderOnStack<N extends ScreenName>(first: N, params?: RootStackParamList[N], model = new MainModel()) {
   const nav = createNavigationContainerRef<RootStackParamList>();
   render(
-    <MainModelProvider model={new MainModel()}>
-      <NavigationContainer ref={nav} onReady={() => nav.navigate(first as never)}>
+    <MainModelProvider model={model}>
+      <NavigationContainer ref={nav} onReady={() => (nav.navigate as (name: string, params?: object) => void)(first, params)}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="HomePage" component={Opener} />
-          <Stack.Screen name="LoginPage" component={LoginPage} />
-          <Stack.Screen name="RegPage" component={RegPage} />
-          <Stack.Screen name="UserPage" component={UserPage} />
+          {(Object.keys(SCREENS) as ScreenName[])
+            .filter((n) => n !== "HomePage" && SCREENS[n])
+            .map((n) => (
+              <Stack.Screen key={n} name={n} component={SCREENS[n]!} />
+            ))}
         </Stack.Navigator>
       </NavigationContainer>
     </MainModelProvider>,
   );
   return {
     nav,
+    model,
     routes: () => nav.getRootState()?.routes.map((r) => r.name),
   };
 }

@@ -85,4 +85,16 @@ describe('bottom panel', () => {
       jest.useRealTimers();
     }
   });
+
+  test('a second tap asking for the same panel queues nothing: one close ends it', () => {
+    render(<Screen />);
+    fireEvent.press(screen.getByText('show one'));
+    fireEvent.press(screen.getByText('show one'));
+    fireEvent.press(screen.getByText('show two'));
+    fireEvent.press(screen.getByText('show one'));
+    fireEvent.press(screen.getByText('panel one'));
+    expect(screen.getByText('panel two')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('panel two'));
+    expect(screen.queryByText(/panel/)).toBeNull();
+  });
 });

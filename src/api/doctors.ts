@@ -1,0 +1,103 @@
+// The doctors answers of the directory and the booking page, read once for every screen that
+// shows them.
+import type { Loaded } from '../hooks/useLoader';
+import { unanswered } from '../hooks/useLoader';
+import { Doctor } from '../models/doctor';
+import { DoctorTime } from '../models/doctorTime';
+import { DocTimes } from '../models/doctimes';
+import { asObject, decodeJson, isOk, isSuccess, readInt, readList, readObjects, readOptionalText, type JsonObject } from './answer';
+import { CallApi } from './api';
+import { messagesWith, ProgramError, reportFailure } from './failures';
+
+export const NO_DOCS = 'لا يوجد مواعيد مضافة إلي الأن!';
+
+/** Lists show a format failure with the time-out prefix and its text. */
+export const LIST_MESSAGES = messagesWith({ format: (t) => 'Timeout Error: ' + t });
+
+const TEXT_KEYS = ['name', 'phone', 'image', 'info', 'location', 'gender', 'cost', 'latitude', 'longitude'] as const;
+
+/** Reads a doctor object: "id" must be decimal text; the other keys text or absent. */
+function readDoctorFields(d: JsonObject): { id: number; name: string; image: string } {
+  const id = readInt(d, 'id');
+  const t: Record<string, string | undefined> = {};
+  for (const k of TEXT_KEYS) t[k] = readOptionalText(d, k);
+  return { id, name: t.name ?? '', image: t.image ?? '' };
+}
+
+/** One clinic-hours row of an answer. */
+export function readSlot(s: JsonObject): DocTimes {
+  const d_id = readInt(s, 'd_id');
+  const doc_id = readInt(s, 'doc_id');
+  readInt(s, 'branch_id');
+  const day_id = readInt(s, 'day_id');
+  return new DocTimes(d_id, doc_id, day_id, readOptionalText(s, 'from') ?? '', readOptionalText(s, 'to') ?? '');
+}
+
+/** Element i of "Times": it must exist for every doctor of "Data". */
+function timesOf(answer: JsonObject, i: number): JsonObject[] {
+  const times = readList(answer, 'Times');
+  if (i >= times.length) throw new ProgramError(`"Times" has ${times.length} entries, fewer than "Data"`);
+  return readObjects({ t: times[i] }, 't');
+}
+
+/**
+ * Reads a "getBookDoctors.php" answer into `into`, doctor by doctor: what was read before a
+ * failure stays there. False when "error" is not the text "false".
+ */
+export function readBookDoctors(answer: JsonObject, into: DoctorTime[]): boolean {
+  if (!isSuccess(answer)) return false;
+  const data = readObjects(answer, 'Data');
+  data.forEach((d, i) => {
+    const doctor = readDoctorFields(d);
+    const slots = timesOf(answer, i).map(readSlot);
+    into.push(new DoctorTime(doctor.name, doctor.image, slots));
+  });
+  return true;
+}
+
+/** Reads a "getAllDoctors.php" answer into `into`; as readBookDoctors. */
+export function readAllDoctors(answer: JsonObject, into: Doctor[]): boolean {
+  if (!isSuccess(answer)) return false;
+  const data = readObjects(answer, 'Data');
+  data.forEach((d, i) => {
+    const doctor = readDoctorFields(d);
+    const days = timesOf(answer, i).map((t) => readInt(t, 'day_id'));
+    into.push(new Doctor(doctor.id, doctor.name, doctor.image, days));
+  });
+  return true;
+}
+
+/**
+ * A doctors list request from start to end: no usable answer offers a retry; "error" other than
+ * "false" is the no-doctors message; a failure while reading is the list's failure message.
+ */
+export async function loadList<T>(
+  endpoint: string,
+  fields: Record<string, string>,
+  read: (answer: JsonObject, into: T[]) => boolean,
+  api = new CallApi(),
+): Promise<Loaded<T[]>> {
+  const items: T[] = [];
+  const response = await api.postData(fields, endpoint);
+  if (!isOk(response)) return unanswered(response, items);
+  try {
+    if (!read(asObject(decodeJson(response.body)), items)) {
+      console.log('No Docs Yet!');
+      return { data: items, message: NO_DOCS };
+    }
+    return { data: items, message: null };
+  } catch (e) {
+    return { data: items, message: reportFailure(e, LIST_MESSAGES) };
+  }
+}
+
+/** "getBookDoctors.php": the doctors of a specialty at a branch on a day, with that day's slots. */
+export function _getBookDoctors(specId: number, branchId: number, dayId: number, api?: CallApi): Promise<Loaded<DoctorTime[]>> {
+  return loadList(
+    'getBookDoctors.php',
+    { spec_id: String(specId), branch_id: String(branchId), day_id: String(dayId) },
+    readBookDoctors,
+    api,
+  );
+}
+

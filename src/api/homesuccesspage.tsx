@@ -1,0 +1,17 @@
+// The home-visit confirmation page: the booking number comes later, in the bookings list.
+import { Text, View } from 'react-native';
+import { successText, SuccessLayout } from '../components/successLayout';
+
+export function SuccessPage() {
+  return (
+    <SuccessLayout>
+      <View style={{ height: 30 }} />
+      <Text style={successText.line} numberOfLines={3}>
+        {'يرجي متابعة قائمة حجوزاتي خلال 30 دقيقة لمعرفة رقم الحجز الخاص بك '}
+      </Text>
+      <Text style={successText.line} numberOfLines={2}>
+        وللإستعلامات يرجي الإتصال بخدمة العملاء
+      </Text>
+    </SuccessLayout>
+  );
+}

@@ -1,0 +1,47 @@
+// The body of a screen that offers the specialty catalogue: it reloads the catalogue when the
+// screen opens and shows the model's progress or status text until the form can be drawn.
+import { useEffect, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useMainModel } from '../models/mainmodel';
+import type { Spec } from '../models/spec';
+import { NO_STATUS } from '../models/specmodel';
+import { colors } from '../theme';
+import { CentredMessage } from './centredMessage';
+
+export function CatalogueGate({ children }: { children: (specs: readonly Spec[]) => ReactNode }) {
+  const model = useMainModel();
+  useEffect(() => {
+    model.fetchSpec();
+  }, [model]);
+  if (model.specLoading) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="جار التحميل" />
+      </View>
+    );
+  }
+  if (model.specStatus !== NO_STATUS) {
+    return <CentredMessage message={model.specStatus} onRetry={model.specRetry ? () => model.fetchSpec() : undefined} />;
+  }
+  return <>{children(model.allSpecs)}</>;
+}
+
+/** The white rounded card that holds a form. */
+export function FormCard({ children }: { children: ReactNode }) {
+  return <View style={styles.card}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 15,
+    padding: 14,
+    margin: 6,
+    elevation: 3,
+    shadowColor: '#000',
+    shadowOpacity: 0.1,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+});

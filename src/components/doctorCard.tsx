@@ -1,0 +1,101 @@
+// The pieces every doctor list draws: the card with the round photo over its upper edge and the
+// doctor's name, the grey band with a day label beside the rows, and the clinic-hours row with
+// its absence notice.
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { doctorPhotoAddress } from '../api/api';
+import { timeLabelOr } from '../models/timeLabel';
+import { colors } from '../theme';
+import { DocAppolo } from './docAppolo';
+
+const PHOTO = 80;
+
+export function DoctorCard({ name, image, children }: { name: string; image: string; children: ReactNode }) {
+  return (
+    <View style={styles.item}>
+      <View style={styles.card}>
+        <View style={{ height: 32 }} />
+        <Text style={styles.name}>{name}</Text>
+        {children}
+      </View>
+      <Image
+        source={{ uri: doctorPhotoAddress(image) }}
+        style={styles.photo}
+        resizeMode="cover"
+        accessibilityRole="image"
+        accessibilityLabel={'صورة ' + name}
+      />
+    </View>
+  );
+}
+
+/** A light grey band: the day label at the right, the rows filling the rest. */
+export function DayBand({ day, children, dayWidth }: { day: string; children: ReactNode; dayWidth?: number }) {
+  return (
+    <View style={styles.band}>
+      <View style={styles.rows}>{children}</View>
+      <Text style={[styles.day, dayWidth ? { width: dayWidth } : null]}>{day}</Text>
+    </View>
+  );
+}
+
+/** "من  " + from + "\nإلي " + to; a time the label cannot read is shown as it came. */
+export function slotText(from: string, to: string): string {
+  return 'من  ' + timeLabelOr(from) + '\nإلي ' + timeLabelOr(to);
+}
+
+/** One clinic-hours row: the hours, then the slot's absence notice; `action` stands beside the hours. */
+export function SlotRow({ slotId, from, to, action }: { slotId: number; from: string; to: string; action?: ReactNode }) {
+  return (
+    <View style={styles.slot} testID="slot-row">
+      <View style={styles.slotLine}>
+        {action}
+        <Text style={styles.slotText}>{slotText(from, to)}</Text>
+      </View>
+      <View style={{ height: 5 }} />
+      <DocAppolo slotId={slotId} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { marginHorizontal: 8, marginTop: 8, marginBottom: 8 },
+  card: {
+    marginTop: PHOTO / 2,
+    backgroundColor: colors.white,
+    borderRadius: 15,
+    borderColor: colors.lightGrey,
+    borderWidth: 1.8,
+    padding: 10,
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  photo: {
+    position: 'absolute',
+    top: 0,
+    alignSelf: 'center',
+    width: PHOTO,
+    height: PHOTO,
+    borderRadius: PHOTO / 2,
+    borderWidth: 2,
+    borderColor: colors.button,
+    backgroundColor: colors.lightGrey,
+  },
+  name: { fontSize: 17, fontWeight: 'bold', color: colors.accent, textAlign: 'right', writingDirection: 'rtl', marginBottom: 8 },
+  band: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#EEEEEE', borderRadius: 12, padding: 6, marginTop: 6 },
+  rows: { flex: 1 },
+  day: { fontSize: 16, fontWeight: 'bold', color: colors.primary, textAlign: 'right', writingDirection: 'rtl', marginLeft: 8 },
+  slot: {
+    backgroundColor: colors.white,
+    borderRadius: 15,
+    borderWidth: 1,
+    borderColor: '#F0F0F0',
+    padding: 8,
+    marginVertical: 3,
+  },
+  slotLine: { flexDirection: 'row', alignItems: 'center' },
+  slotText: { flex: 1, fontSize: 13, fontWeight: 'bold', color: colors.buttonText, textAlign: 'right', writingDirection: 'rtl' },
+});

@@ -1,0 +1,65 @@
+// The page that ends a successful booking: the accent colour, a check mark, the texts given, and
+// the two buttons. It is alone on the stack, so both buttons lead to a new home screen.
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { openHomeAlone, useRootNavigation } from '../navigation';
+import { colors } from '../theme';
+
+export const DONE = 'تم تسجيل طلبك بنجاح';
+
+function PageButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** `middle` comes between the headline and the closing lines; it brings its own gaps. */
+export function SuccessLayout({ children }: { children: ReactNode }) {
+  const navigation = useRootNavigation();
+  const insets = useSafeAreaInsets();
+  const close = () => (navigation.canGoBack() ? navigation.goBack() : openHomeAlone(navigation));
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={[styles.column, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 }]}>
+      <MaterialIcons name="check-circle" size={150} color={colors.white} accessibilityElementsHidden importantForAccessibility="no" />
+      <View style={{ height: 30 }} />
+      <Text style={styles.headline} numberOfLines={1} accessibilityRole="header">
+        {DONE}
+      </Text>
+      {children}
+      <View style={{ height: 40 }} />
+      <PageButton label="إغلاق" onPress={close} />
+      <View style={{ height: 25 }} />
+      <PageButton label="الذهاب للرئيسية" onPress={() => openHomeAlone(navigation)} />
+    </ScrollView>
+  );
+}
+
+export const successText = StyleSheet.create({
+  line: { color: colors.white, fontWeight: 'bold', fontSize: 18, textAlign: 'center', writingDirection: 'rtl', paddingHorizontal: 16 },
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.accent },
+  column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  headline: { color: colors.white, fontWeight: 'bold', fontSize: 20, textAlign: 'center', writingDirection: 'rtl' },
+  button: {
+    minWidth: 180,
+    minHeight: 60,
+    borderRadius: 14,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    elevation: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 4 },
+  },
+  pressed: { opacity: 0.8 },
+  buttonText: { fontWeight: 'bold', fontSize: 20, color: colors.primaryDark },
+});

@@ -1,0 +1,208 @@
+// The doctors of one specialty at one branch on one day with their clinic hours, and the booking
+// of a slot: the booking window, the login test, the confirmation panel and the booking request.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { asObject, bodyOf, decodeJson, readNumber, readOptionalText } from './api/answer';
+import { BookCallApi } from './api/bookApi';
+import { _getBookDoctors } from './api/doctors';
+import { classify, ProgramError, reportFailure } from './api/failures';
+import { CentredMessage } from './components/centredMessage';
+import { DayBand, DoctorCard, SlotRow } from './components/doctorCard';
+import { PageFrame } from './components/pageFrame';
+import { useAction, type Outcome } from './hooks/useAction';
+import { useLoader } from './hooks/useLoader';
+import { deviceWeekday, minutesOf, minutesOfDay, weekdayOfDayId } from './models/dates';
+import type { DocTimes } from './models/doctimes';
+import type { DoctorTime } from './models/doctorTime';
+import { _changeFormat } from './models/timeLabel';
+import type { RootStackParamList } from './navigation';
+import { useBottomPanel } from './platform/bottomPanel';
+import { clock } from './platform/clock';
+import { isLoggedIn, openPrefs } from './platform/session';
+import { showResultToast } from './platform/toast';
+import { colors } from './theme';
+
+export const BOOKED = 'تم تسجيل الطلب بنجاح';
+export const OTHER_DAY = 'نأسف لا يمكنك الحجز إلا في نفس يوم الكشف وقبل ميعاد العيادة';
+export const TOO_LATE = 'نأسف لا يمكنك الحجز الأن يرجي الاتصال بخدمة العملاء';
+
+export type WindowVerdict = 'open' | 'otherDay' | 'tooLate';
+
+/**
+ * Whether a slot may be booked now: on the slot's own weekday only, and while its start lies more
+ * than 60 minutes ahead (minute counts of the same day; seconds ignored). The day test comes first.
+ * A day id outside 0–7 or a start that is not "HH:mm" throws.
+ */
+export function bookingWindow(slot: Pick<DocTimes, 'day_id' | 'from'>, now: Date = clock.now()): WindowVerdict {
+  if (deviceWeekday(now) !== weekdayOfDayId(slot.day_id)) return 'otherDay';
+  return minutesOf(slot.from) - minutesOfDay(now) > 60 ? 'open' : 'tooLate';
+}
+
+/** The confirmation panel: its texts are fixed when it opens. */
+export interface BookPanel {
+  d_id: number;
+  doc_id: number;
+  userId: number | undefined;
+  patient: string;
+  spec: string;
+  hours: string;
+}
+
+/** "book": the visit number on success; any other message is the back-end's refusal, shown as it is. */
+export async function insert_book(dd: number, docId: number, userId: number | undefined, api = new BookCallApi()): Promise<Outcome<number>> {
+  try {
+    const response = await api.postData({ user_id: userId === undefined ? 'null' : String(userId), doc_id: String(docId), dd: String(dd) });
+    const decoded = decodeJson(bodyOf(response));
+    if (decoded !== null && response?.status === 200) {
+      const answer = asObject(decoded);
+      const message = readOptionalText(answer, 'message') ?? null;
+      if (message === BOOKED) return { message, value: readNumber(answer, 'number') };
+      return { message };
+    }
+    return { message: null };
+  } catch (e) {
+    return { message: reportFailure(e) };
+  }
+}
+
+export function DocBookingPage({ navigation, route }: NativeStackScreenProps<RootStackParamList, 'DocBookingPage'>) {
+  const { spec, branch, day } = route.params;
+  const { height } = useWindowDimensions();
+  const panel = useBottomPanel<BookPanel>();
+  const list = useLoader(() => _getBookDoctors(spec.id, branch.id, day.id), [] as DoctorTime[]);
+
+  const booking = useAction((p: BookPanel) => insert_book(p.d_id, p.doc_id, p.userId), {
+    keepMessage: true,
+    apply: (outcome) => {
+      if (outcome.value !== undefined) {
+        navigation.reset({ index: 0, routes: [{ name: 'SuccessPage', params: { number: outcome.value } }] });
+      }
+    },
+  });
+
+  async function _chech_login(slot: DocTimes) {
+    try {
+      const verdict = bookingWindow(slot);
+      if (verdict !== 'open') {
+        showResultToast(verdict === 'otherDay' ? OTHER_DAY : TOO_LATE, { duration: 'long' });
+        return;
+      }
+      const prefs = await openPrefs();
+      const fname = prefs.getString('fname');
+      const lname = prefs.getString('lname');
+      const userId = prefs.getInt('id');
+      if (!isLoggedIn(prefs)) {
+        console.log('NOOOOO');
+        navigation.push('LoginPage');
+        return;
+      }
+      console.log('YEES');
+      if (fname === undefined || lname === undefined) throw new ProgramError('no stored name');
+      panel.show({
+        d_id: slot.d_id,
+        doc_id: slot.doc_id,
+        userId,
+        patient: 'اسم المريض : ' + fname + ' ' + lname,
+        spec: 'التخصص : ' + spec.name,
+        hours: 'من : ' + _changeFormat(slot.from) + '  -  إلي : ' + _changeFormat(slot.to),
+      });
+    } catch (e) {
+      console.log('error ' + classify(e).text);
+    }
+  }
+
+  const renderDoctor = ({ item }: { item: DoctorTime }) => (
+    <DoctorCard name={item.name} image={item.image}>
+      <DayBand day={day.label}>
+        {item.Times.map((slot) => (
+          <SlotRow
+            key={slot.d_id}
+            slotId={slot.d_id}
+            from={slot.from}
+            to={slot.to}
+            action={
+              <Pressable
+                onPress={() => void _chech_login(slot)}
+                accessibilityRole="button"
+                style={({ pressed }) => [styles.bookButton, pressed && styles.pressed]}
+              >
+                <Text style={styles.bookText}>أحجز الأن</Text>
+              </Pressable>
+            }
+          />
+        ))}
+      </DayBand>
+    </DoctorCard>
+  );
+
+  let body;
+  if (list.loading) body = <ActivityIndicator size="large" color={colors.primary} style={styles.centre} />;
+  else if (list.message !== null) body = <CentredMessage message={list.message} onRetry={list.retry ? list.reload : undefined} />;
+  else
+    body = (
+      <FlatList
+        data={list.data}
+        keyExtractor={(_, i) => String(i)}
+        renderItem={renderDoctor}
+        contentContainerStyle={styles.list}
+        initialNumToRender={4}
+        windowSize={7}
+      />
+    );
+
+  const overlay = panel.render((p) => (
+    <ScrollView style={{ height: (height * 2) / 3 }} contentContainerStyle={styles.panelContent}>
+      <Text style={styles.panelTitle}>بيانات الحجز</Text>
+      <Text style={styles.panelLine}>{p.patient}</Text>
+      <Text style={styles.panelLine}>{p.spec}</Text>
+      <Text style={styles.panelLine}>{p.hours}</Text>
+      <View style={styles.panelButtons}>
+        <Pressable onPress={panel.close} accessibilityRole="button" style={({ pressed }) => [styles.panelButton, pressed && styles.pressed]}>
+          <Text style={[styles.panelButtonText, { color: colors.primary }]}>إلغاء</Text>
+        </Pressable>
+        <View style={styles.confirmSlot}>
+          {booking.busy ? (
+            <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="جار الحجز" />
+          ) : (
+            <Pressable
+              onPress={() => booking.run(p)}
+              accessibilityRole="button"
+              style={({ pressed }) => [styles.panelButton, styles.confirm, pressed && styles.pressed]}
+            >
+              <Text style={[styles.panelButtonText, { color: colors.primaryDark }]}>تأكيد الحجز</Text>
+            </Pressable>
+          )}
+        </View>
+      </View>
+    </ScrollView>
+  ));
+
+  return (
+    <PageFrame title={spec.name} onBack={() => navigation.goBack()} scroll={false} overlay={overlay}>
+      {body}
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1 },
+  list: { padding: 6, paddingBottom: 30 },
+  bookButton: {
+    backgroundColor: colors.button,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    minHeight: 44,
+    justifyContent: 'center',
+    marginRight: 8,
+  },
+  pressed: { opacity: 0.7 },
+  bookText: { color: colors.primaryDark, fontWeight: 'bold', fontSize: 14 },
+  panelContent: { padding: 20 },
+  panelTitle: { fontWeight: 'bold', fontSize: 20, textAlign: 'center', color: '#000', marginBottom: 14 },
+  panelLine: { fontSize: 16, textAlign: 'right', writingDirection: 'rtl', color: '#000', marginBottom: 10 },
+  panelButtons: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 16 },
+  panelButton: { borderRadius: 14, paddingHorizontal: 22, minHeight: 48, justifyContent: 'center', backgroundColor: colors.lightGrey },
+  confirm: { backgroundColor: colors.button },
+  confirmSlot: { minWidth: 130, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  panelButtonText: { fontWeight: 'bold', fontSize: 16 },
+});

@@ -1,0 +1,97 @@
+// The one way a screen or component loads a list: it owns the loading flag, the message, the
+// retry offer and the data, as one immutable state; it drops answers that arrive after the
+// component has gone or after a newer load has begun.
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { ApiResponse } from '../api/answer';
+import { NO_CONNECTION, TRY_AGAIN } from '../api/failures';
+
+export interface Loaded<T> {
+  data: T;
+  /** Shown instead of the data; null shows the data. */
+  message: string | null;
+  /** The load got no usable answer; the message offers to load again. */
+  retry?: boolean;
+}
+
+export interface LoaderState<T> {
+  loading: boolean;
+  message: string | null;
+  retry: boolean;
+  data: T;
+}
+
+export interface Loader<T> extends LoaderState<T> {
+  /** Loads again, as the retry button does. */
+  reload: () => void;
+}
+
+/**
+ * What a loader ends with when the client gave no response (no connection) or a status other
+ * than 200: a message with a retry offer. Data read so far is kept.
+ */
+export function unanswered<T>(response: ApiResponse | null, data: T): Loaded<T> {
+  return { data, message: response === null ? NO_CONNECTION : TRY_AGAIN, retry: true };
+}
+
+export interface LoaderOptions {
+  /**
+   * For components that show nothing of their own: never shows a loading state, and a load that
+   * ends with a message keeps the data read so far.
+   */
+  silent?: boolean;
+  /** Start loading when the component appears (default true). */
+  auto?: boolean;
+}
+
+/**
+ * Runs `load` when the component appears (and on reload). `load` is read at the moment it runs,
+ * so it may close over the component's current values.
+ */
+export function useLoader<T>(load: () => Promise<Loaded<T>>, initial: T, options: LoaderOptions = {}): Loader<T> {
+  const { silent = false, auto = true } = options;
+  const [state, setState] = useState<LoaderState<T>>({ loading: auto && !silent, message: null, retry: false, data: initial });
+  const latest = useRef(load);
+  useLayoutEffect(() => {
+    latest.current = load;
+  });
+  const generation = useRef(0);
+  const alive = useRef(true);
+
+  /** Sends the request; the state changes only when its answer has been read. */
+  const start = useCallback(() => {
+    const mine = ++generation.current;
+    const current = () => alive.current && generation.current === mine;
+    latest
+      .current()
+      .then(
+        (r) => r,
+        // A loader's own parser reports its failures; anything that still escapes must not leave
+        // the loading flag set.
+        (e: unknown): Loaded<T> => {
+          console.log('General Error: ' + String(e));
+          return { data: initial, message: silent ? null : TRY_AGAIN, retry: true };
+        },
+      )
+      .then((r) => {
+        if (!current()) return;
+        setState({ loading: false, message: r.message, retry: r.retry ?? false, data: r.data });
+      });
+    // `initial` is the start value only; later values are not looked at.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [silent]);
+
+  const reload = useCallback(() => {
+    if (!silent) setState((s) => ({ ...s, loading: true, message: null, retry: false }));
+    start();
+  }, [silent, start]);
+
+  useEffect(() => {
+    alive.current = true;
+    if (auto) start();
+    return () => {
+      alive.current = false;
+    };
+  }, [auto, start]);
+
+  return { ...state, reload };
+}

@@ -1,0 +1,24 @@
+// The clinic confirmation page, with the visit number the back-end gave.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StyleSheet, Text, View } from 'react-native';
+import { successText, SuccessLayout } from './components/successLayout';
+import type { RootStackParamList } from './navigation';
+
+export function SuccessPage({ route }: NativeStackScreenProps<RootStackParamList, 'SuccessPage'>) {
+  return (
+    <SuccessLayout>
+      <View style={{ height: 30 }} />
+      <Text style={styles.number} numberOfLines={1}>
+        {'رقم الكشف :' + String(route.params.number)}
+      </Text>
+      <View style={{ height: 30 }} />
+      <Text style={successText.line} numberOfLines={2}>
+        للمزيد من المعلومات يرجي الإتصال بخدمة العملاء
+      </Text>
+    </SuccessLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  number: { color: 'rgba(255, 255, 255, 0.7)', fontWeight: 'bold', fontSize: 20, textAlign: 'center', writingDirection: 'rtl' },
+});
