@@ -2,41 +2,22 @@
 // of a slot: the booking window, the login test, the confirmation panel and the booking request.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { asObject, bodyOf, decodeJson, readNumber, readOptionalText } from './api/answer';
-import { BookCallApi } from './api/bookApi';
+import { bookingWindow, insert_book, OTHER_DAY, TOO_LATE } from './api/booking';
 import { _getBookDoctors } from './api/doctors';
-import { classify, ProgramError, reportFailure } from './api/failures';
+import { classify, ProgramError } from './api/failures';
 import { CentredMessage } from './components/centredMessage';
 import { DayBand, DoctorCard, SlotRow } from './components/doctorCard';
 import { PageFrame } from './components/pageFrame';
-import { useAction, type Outcome } from './hooks/useAction';
+import { useAction } from './hooks/useAction';
 import { useLoader } from './hooks/useLoader';
-import { deviceWeekday, minutesOf, minutesOfDay, weekdayOfDayId } from './models/dates';
 import type { DocTimes } from './models/doctimes';
 import type { DoctorTime } from './models/doctorTime';
 import { _changeFormat } from './models/timeLabel';
 import type { RootStackParamList } from './navigation';
 import { useBottomPanel } from './platform/bottomPanel';
-import { clock } from './platform/clock';
 import { isLoggedIn, openPrefs } from './platform/session';
 import { showResultToast } from './platform/toast';
 import { colors } from './theme';
-
-export const BOOKED = 'تم تسجيل الطلب بنجاح';
-export const OTHER_DAY = 'نأسف لا يمكنك الحجز إلا في نفس يوم الكشف وقبل ميعاد العيادة';
-export const TOO_LATE = 'نأسف لا يمكنك الحجز الأن يرجي الاتصال بخدمة العملاء';
-
-export type WindowVerdict = 'open' | 'otherDay' | 'tooLate';
-
-/**
- * Whether a slot may be booked now: on the slot's own weekday only, and while its start lies more
- * than 60 minutes ahead (minute counts of the same day; seconds ignored). The day test comes first.
- * A day id outside 0–7 or a start that is not "HH:mm" throws.
- */
-export function bookingWindow(slot: Pick<DocTimes, 'day_id' | 'from'>, now: Date = clock.now()): WindowVerdict {
-  if (deviceWeekday(now) !== weekdayOfDayId(slot.day_id)) return 'otherDay';
-  return minutesOf(slot.from) - minutesOfDay(now) > 60 ? 'open' : 'tooLate';
-}
 
 /** The confirmation panel: its texts are fixed when it opens. */
 export interface BookPanel {
@@ -46,23 +27,6 @@ export interface BookPanel {
   patient: string;
   spec: string;
   hours: string;
-}
-
-/** "book": the visit number on success; any other message is the back-end's refusal, shown as it is. */
-export async function insert_book(dd: number, docId: number, userId: number | undefined, api = new BookCallApi()): Promise<Outcome<number>> {
-  try {
-    const response = await api.postData({ user_id: userId === undefined ? 'null' : String(userId), doc_id: String(docId), dd: String(dd) });
-    const decoded = decodeJson(bodyOf(response));
-    if (decoded !== null && response?.status === 200) {
-      const answer = asObject(decoded);
-      const message = readOptionalText(answer, 'message') ?? null;
-      if (message === BOOKED) return { message, value: readNumber(answer, 'number') };
-      return { message };
-    }
-    return { message: null };
-  } catch (e) {
-    return { message: reportFailure(e) };
-  }
 }
 
 export function DocBookingPage({ navigation, route }: NativeStackScreenProps<RootStackParamList, 'DocBookingPage'>) {

@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
   },
   value: { flex: 1, fontSize: 16, color: '#000', textAlign: 'right', writingDirection: 'rtl' },
   placeholder: { color: colors.hint },
-  label: { fontSize: 16, fontWeight: 'bold', color: colors.accent, textAlign: 'right', writingDirection: 'rtl', flexShrink: 0 },
+  label: { minWidth: 96, fontSize: 16, fontWeight: 'bold', color: colors.accent, textAlign: 'right', writingDirection: 'rtl', flexShrink: 0 },
   pressed: { backgroundColor: colors.pressed },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', alignItems: 'center', padding: 24 },
   sheet: { backgroundColor: colors.white, borderRadius: 14, width: '100%', maxWidth: 420, maxHeight: '80%', paddingVertical: 8, elevation: 10 },

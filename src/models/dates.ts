@@ -68,5 +68,5 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** Whole days from one moment to another, truncated toward zero: 0 while they are less than 24 h apart. */
 export function wholeDaysBetween(from: Date, to: Date): number {
-  return Math.trunc((to.getTime() - from.getTime()) / DAY_MS);
+  return Math.trunc((to.getTime() - from.getTime()) / DAY_MS) || 0;
 }

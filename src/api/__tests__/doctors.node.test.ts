@@ -1,0 +1,110 @@
+import { withTestServer } from '../../test/httpServer';
+import { insert_book } from '../booking';
+import { _getBookDoctors } from '../doctors';
+
+const ctx = withTestServer();
+
+const doctor = (id: string, name: string) => ({
+  id,
+  name,
+  phone: '0100',
+  image: `d${id}.png`,
+  info: '',
+  location: '',
+  gender: 'male',
+  cost: '200',
+  latitude: '30',
+  longitude: '31',
+});
+const slot = (d_id: string, from = '17:00', to = '20:00') => ({ d_id, doc_id: '1', branch_id: '2', day_id: '7', from, to });
+
+describe('the doctors of a day with their slots', () => {
+  test('sends the three ids in order and reads doctors with their slots in answer order', async () => {
+    ctx.server.answer({
+      body: JSON.stringify({ error: 'false', Data: [doctor('1', 'د. أ'), doctor('2', 'د. ب')], Times: [[slot('9', '18:00'), slot('4', '09:00')], []] }),
+    });
+    const r = await _getBookDoctors(3, 2, 7);
+    expect(ctx.server.received[0].url).toBe('/el-velmora-api/new_api/getBookDoctors.php');
+    expect(ctx.server.received[0].body).toBe('spec_id=3&branch_id=2&day_id=7');
+    expect(r.message).toBeNull();
+    expect(r.data.map((d) => [d.name, d.image, d.Times.map((t) => [t.d_id, t.from])])).toEqual([
+      ['د. أ', 'd1.png', [[9, '18:00'], [4, '09:00']]],
+      ['د. ب', 'd2.png', []],
+    ]);
+  });
+
+  test.each<[string, { status?: number; body: string }, string, boolean, string | undefined]>([
+    ['"error" "true"', { body: '{"error":"true"}' }, 'لا يوجد مواعيد مضافة إلي الأن!', false, 'No Docs Yet!'],
+    ['"error" as the JSON boolean false', { body: '{"error":false,"Data":[],"Times":[]}' }, 'لا يوجد مواعيد مضافة إلي الأن!', false, 'No Docs Yet!'],
+    [
+      '"Times" shorter than "Data"',
+      { body: JSON.stringify({ error: 'false', Data: [doctor('1', 'أ'), doctor('2', 'ب')], Times: [[]] }) },
+      'General Error: "Times" has 1 entries, fewer than "Data"',
+      false,
+      'General Error: ',
+    ],
+    [
+      'a JSON number where text is expected',
+      { body: JSON.stringify({ error: 'false', Data: [{ ...doctor('1', 'أ'), id: 1 }], Times: [[]] }) },
+      'General Error: "id" is number, not text',
+      false,
+      'General Error: ',
+    ],
+    [
+      'an id that is not decimal',
+      { body: JSON.stringify({ error: 'false', Data: [doctor('1', 'أ')], Times: [[{ ...slot('x') }]] }) },
+      'Timeout Error: FormatException: "d_id" "x" is not a decimal integer',
+      false,
+      'Timeout Error: ',
+    ],
+    ['text that is not JSON', { body: '<html>portal</html>' }, 'Timeout Error: FormatException', false, 'Timeout Error: '],
+    ['status 500', { status: 500, body: '{}' }, 'يوجد خطأ ما يرجي المحاولة مرة أخري', true, undefined],
+  ])('%s', async (_, answer, message, retry, logged) => {
+    ctx.server.answer(answer);
+    const r = await _getBookDoctors(1, 1, 7);
+    expect(r.message?.startsWith(message)).toBe(true);
+    expect(r.retry ?? false).toBe(retry);
+    if (logged) expect(ctx.log.mock.calls.some(([l]) => String(l).startsWith(logged))).toBe(true);
+  });
+
+  test('no response offers the retry with the no-connection text', async () => {
+    process.env.EXPO_PUBLIC_SITE_ROOT = 'http://127.0.0.1:9/';
+    const r = await _getBookDoctors(1, 1, 7);
+    expect(r).toEqual({ data: [], message: 'لا يوجد اتصال بالانترنت!', retry: true });
+  });
+
+  test('doctors read before a failure are kept behind the message', async () => {
+    ctx.server.answer({ body: JSON.stringify({ error: 'false', Data: [doctor('1', 'أ'), doctor('z', 'ب')], Times: [[], []] }) });
+    const r = await _getBookDoctors(1, 1, 7);
+    expect(r.data.map((d) => d.name)).toEqual(['أ']);
+    expect(r.message).toMatch(/^Timeout Error: /);
+  });
+});
+
+describe('booking a slot', () => {
+  test('sends user_id, doc_id and dd to the booking endpoint; success gives the number', async () => {
+    ctx.server.answer({ body: JSON.stringify({ message: 'تم تسجيل الطلب بنجاح', number: 12 }) });
+    expect(await insert_book(44, 3, 5)).toEqual({ message: 'تم تسجيل الطلب بنجاح', value: 12 });
+    expect(ctx.server.received[0].url).toBe('/el-velmora/api/book');
+    expect(ctx.server.received[0].body).toBe('user_id=5&doc_id=3&dd=44');
+  });
+
+  test.each<[string, { status?: number; body: string }, string | null]>([
+    ['a refusal is shown as it came', { body: '{"message":"لديك حجز بالفعل"}' }, 'لديك حجز بالفعل'],
+    ['a refusal at another status is not acted on', { status: 403, body: '{"message":"x"}' }, null],
+    ['JSON null', { body: 'null' }, null],
+    ['no message', { body: '{}' }, null],
+    ['a number that is not an integer', { body: '{"message":"تم تسجيل الطلب بنجاح","number":"12"}' }, 'General Error: "number" is string, not an integer'],
+    ['text that is not JSON, at any status', { status: 502, body: 'Bad gateway' }, 'No Response!'],
+  ])('%s', async (_, answer, message) => {
+    ctx.server.answer(answer);
+    const r = await insert_book(1, 1, 1);
+    expect(r.message).toBe(message);
+    expect(r.value).toBeUndefined();
+  });
+
+  test('no response: reading the missing answer is a program error', async () => {
+    process.env.EXPO_PUBLIC_SITE_ROOT = 'http://127.0.0.1:9/';
+    expect((await insert_book(1, 1, 1)).message).toMatch(/^General Error: /);
+  });
+});
