@@ -19,9 +19,22 @@ export const test = base.extend<{ canned: CannedServer; standIn: StandIn }>({
 
 export { expect };
 
+/** The morning on which the stand-in's clock and the browser's stand still in the booking journeys: a Saturday. */
+export const SATURDAY_MORNING = '2026-12-19T09:00';
+
+/** A stand-in whose clock stands at `now`, for the browser whose clock is set to the same moment. */
+export const standInAt = (now: string) =>
+  base.extend<{ standIn: StandIn }>({
+    standIn: async ({}, provide) => {
+      const server = await startStandIn(now);
+      await provide(server);
+      await server.close();
+    },
+  });
+
 /** Opens the app and waits for the home screen, skipping the splash's 3 seconds. */
-export async function openHome(page: Page, url: string): Promise<void> {
-  await page.clock.install();
+export async function openHome(page: Page, url: string, now?: string): Promise<void> {
+  await page.clock.install(now ? { time: new Date(now) } : undefined);
   await page.goto(url);
   await expect(page.getByTestId('splash')).toBeVisible();
   await page.clock.runFor(3100);
@@ -31,4 +44,23 @@ export async function openHome(page: Page, url: string): Promise<void> {
 /** The text of the toast shown last. */
 export function toast(page: Page, text: string) {
   return page.getByRole('alert').filter({ hasText: text }).first();
+}
+
+/** Logs the demo patient in through the drawer. */
+export async function logInDemo(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'القائمة' }).click();
+  await page.clock.runFor(500);
+  await page.getByTestId('drawer').getByText('تسجيل الدخول', { exact: true }).click();
+  await page.clock.runFor(800);
+  await page.getByLabel('رقم الهاتف').fill('01012345678');
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await expect(toast(page, 'تم تسجيل الدخول بنجاح')).toBeVisible();
+  await page.clock.runFor(800);
+  await expect(page.getByRole('tab', { name: 'الرئيسية' })).toBeVisible();
+}
+
+/** Chooses an entry of the dropdown named by its label. */
+export async function choose(page: Page, label: string, choice: string): Promise<void> {
+  await page.getByRole('button', { name: label }).first().click();
+  await page.getByRole('radio', { name: choice, exact: true }).click();
 }

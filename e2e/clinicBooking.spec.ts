@@ -1,0 +1,35 @@
+import { choose, expect, logInDemo, openHome, SATURDAY_MORNING, standInAt, toast } from './support/fixtures';
+
+const test = standInAt(SATURDAY_MORNING);
+
+test('book a clinic slot today, see the number, and be refused the same slot again', async ({ page, standIn }) => {
+  await openHome(page, standIn.url, SATURDAY_MORNING);
+  await logInDemo(page);
+
+  async function findSlot() {
+    await page.getByText('حجز العيادات', { exact: true }).click();
+    await page.clock.runFor(800);
+    await expect(page.getByRole('heading', { name: 'حجز الأطباء' })).toBeVisible();
+    await choose(page, 'أختر الفرع', 'فرع المرجان');
+    await choose(page, 'أختر التخصص', 'الأطفال');
+    await expect(page.getByRole('button', { name: 'أختر اليوم' })).toContainText('السبت');
+    await page.getByRole('button', { name: 'بحث' }).click();
+    await page.clock.runFor(800);
+    await expect(page.getByText('د. ياسر فهمي', { exact: true })).toBeVisible();
+    await expect(page.getByText('بتاريخ (2026-12-19)')).toBeVisible();
+    await page.getByRole('button', { name: 'أحجز الأن' }).first().click();
+    await expect(page.getByText('اسم المريض : أحمد محمود')).toBeVisible();
+    await page.getByRole('button', { name: 'تأكيد الحجز' }).click();
+  }
+
+  await findSlot();
+  await expect(page.getByText('رقم الكشف :1', { exact: true })).toBeVisible();
+  await expect(toast(page, 'تم تسجيل الطلب بنجاح')).toBeVisible();
+  await page.getByRole('button', { name: 'الذهاب للرئيسية' }).click();
+  await page.clock.runFor(800);
+  await expect(page.getByRole('tab', { name: 'الرئيسية' })).toBeVisible();
+
+  await findSlot();
+  await expect(toast(page, 'لديك حجز بالفعل في هذا الموعد اليوم')).toBeVisible();
+  await expect(page.getByText('بيانات الحجز')).toBeVisible();
+});

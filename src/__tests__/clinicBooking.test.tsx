@@ -1,0 +1,218 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+import { DocAppolo } from '../components/docAppolo';
+import { MainModel } from '../models/mainmodel';
+import { clock } from '../platform/clock';
+import { _reopenPrefs, openPrefs, writeLogin } from '../platform/session';
+import { endpointOf, fakeBackEnd, restoreTransport, type FakeAnswer, type FakeRequest } from '../test/fakeTransport';
+import { renderOnStack } from '../test/renderScreens';
+
+const body = (v: unknown, status = 200): FakeAnswer => ({ status, body: typeof v === 'string' ? v : JSON.stringify(v) });
+const NO_ABSENCE = body({ error: 'true' });
+const SAT_0900 = new Date('2026-12-19T09:00:00');
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  _reopenPrefs();
+  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(clock, 'now').mockImplementation(() => new Date(SAT_0900));
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  restoreTransport();
+});
+
+function toasts() {
+  return (Toast.show as jest.Mock).mock.calls.map(([t]) => ({ type: t.type, text: t.text1, long: t.visibilityTime > 2000 }));
+}
+
+async function logIn() {
+  writeLogin(await openPrefs(), { id: 5, fName: 'منى', sName: 'فؤاد', phone: '01099999999' });
+}
+
+describe('absence notice', () => {
+  const absence = (date: string, comment: string, alter_name = 'د. بديل') => ({
+    id: '1',
+    doc_id: '2',
+    day_id: '7',
+    branch_id: '1',
+    alter_id: '3',
+    dd_id: '44',
+    date,
+    alter_name,
+    comment,
+  });
+
+  test('asks with the slot id and today\'s local date, and shows the first absence only', async () => {
+    const seen = fakeBackEnd(() => body({ error: 'false', Data: [absence('2026-12-19', 'no!'), absence('2026-12-20', 'ثاني', 'د. آخر')] }));
+    render(<DocAppolo slotId={44} />);
+    expect(await screen.findByText(' معتذر اليوم')).toBeOnTheScreen();
+    expect(seen[0].fields).toEqual({ dd_id: '44', date: '2026-12-19' });
+    expect(screen.getByText('بتاريخ (2026-12-19)')).toBeOnTheScreen();
+    expect(screen.getByText('البديل : د. بديل')).toBeOnTheScreen();
+    expect(screen.queryByText('no!')).toBeNull();
+    expect(screen.queryByText('د. آخر', { exact: false })).toBeNull();
+  });
+
+  test.each<[string, FakeAnswer, string[]]>([
+    ['an absence tomorrow, with a comment', body({ error: 'false', Data: [absence('2026-12-20', '')] }), ['معتذر ', 'بتاريخ (2026-12-20)', '']],
+    ['a date with a time part is never today', body({ error: 'false', Data: [absence('2026-12-19 00:00', 'لظروف')] }), ['معتذر ', 'لظروف']],
+  ])('%s', async (_, answer, texts) => {
+    fakeBackEnd(() => answer);
+    render(<DocAppolo slotId={1} />);
+    await screen.findByTestId('absence-notice');
+    for (const t of texts) expect(screen.getAllByText(t, { exact: true }).length).toBeGreaterThan(0);
+  });
+
+  test.each<[string, FakeAnswer]>([
+    ['"error" other than "false"', NO_ABSENCE],
+    ['an empty "Data"', body({ error: 'false', Data: [] })],
+    ['a first record that fails', body({ error: 'false', Data: [{ ...absence('2026-12-19', 'x'), id: 'x' }] })],
+    ['another status', body({ error: 'false', Data: [absence('2026-12-19', 'x')] }, 500)],
+    ['no connection', 'unreachable'],
+  ])('%s shows nothing', async (_, answer) => {
+    const seen = fakeBackEnd(() => answer);
+    render(<DocAppolo slotId={1} />);
+    await waitFor(() => expect(seen).toHaveLength(1));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('absence-notice')).toBeNull();
+  });
+
+  test('the today test is made at every draw', async () => {
+    fakeBackEnd(() => body({ error: 'false', Data: [absence('2026-12-20', 'no!')] }));
+    const view = render(<DocAppolo slotId={1} />);
+    expect(await screen.findByText('معتذر ')).toBeOnTheScreen();
+    (clock.now as jest.Mock).mockImplementation(() => new Date('2026-12-20T00:01:00'));
+    view.rerender(<DocAppolo slotId={1} />);
+    expect(screen.getByText(' معتذر اليوم')).toBeOnTheScreen();
+  });
+});
+
+describe('booking selector', () => {
+  const catalogue = body({ error: 'false', Spec: [{ id: '1', name: 'الباطنة' }, { id: '2', name: 'الأطفال' }] });
+
+  test('opens with branch 1, Saturday and no specialty; searching without one only warns', async () => {
+    const seen = fakeBackEnd(() => catalogue);
+    const { routes } = renderOnStack('DocBook');
+    expect(await screen.findByText('فرع الياقوت')).toBeOnTheScreen();
+    expect(screen.getByText('السبت')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'بحث' }));
+    expect(toasts().at(-1)).toEqual({ type: 'validation', text: 'أختر التخصص', long: false });
+    expect(routes()).toEqual(['HomePage', 'DocBook']);
+    expect(seen.map(endpointOf)).toEqual(['getSpec.php']);
+  });
+
+  test('a chosen specialty opens the booking page with branch 1 and day 7; the choices survive the way back', async () => {
+    const seen = fakeBackEnd((r) => (endpointOf(r) === 'getSpec.php' ? catalogue : body({ error: 'true' })));
+    const { nav, routes } = renderOnStack('DocBook');
+    fireEvent.press(await screen.findByRole('button', { name: 'أختر التخصص' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'الأطفال' }));
+    fireEvent.press(screen.getByRole('button', { name: 'بحث' }));
+    await waitFor(() => expect(routes()).toEqual(['HomePage', 'DocBook', 'DocBookingPage']));
+    await waitFor(() => expect(seen.find((r) => endpointOf(r) === 'getBookDoctors.php')?.fields).toEqual({ spec_id: '2', branch_id: '1', day_id: '7' }));
+    act(() => nav.goBack());
+    expect(await screen.findByText('الأطفال')).toBeOnTheScreen();
+  });
+
+  test('a catalogue that got no answer offers a retry', async () => {
+    let calls = 0;
+    fakeBackEnd(() => (++calls === 1 ? 'unreachable' : catalogue));
+    renderOnStack('DocBook', undefined, new MainModel());
+    fireEvent.press(await screen.findByRole('button', { name: 'إعادة المحاولة' }));
+    expect(await screen.findByRole('button', { name: 'أختر الفرع' })).toBeOnTheScreen();
+  });
+});
+
+describe('doctor booking page', () => {
+  const doctor = { id: '1', name: 'د. سارة', phone: '', image: 'd.png', info: '', location: '', gender: '', cost: '', latitude: '', longitude: '' };
+  const slot = (d_id: string, day_id: string, from: string) => ({ d_id, doc_id: '1', branch_id: '1', day_id, from, to: '20:00' });
+  const doctors = body({ error: 'false', Data: [doctor], Times: [[slot('44', '7', '17:00'), slot('45', '1', '17:00')]] });
+  const params = { spec: { id: 2, name: 'الأطفال' }, branch: { id: 1, label: 'فرع الياقوت' }, day: { id: 7, label: 'السبت' } };
+
+  function backEnd(book: (r: FakeRequest) => FakeAnswer = () => body({ message: 'تم تسجيل الطلب بنجاح', number: 12 })) {
+    return fakeBackEnd((r) => {
+      const e = endpointOf(r);
+      if (e === 'getBookDoctors.php') return doctors;
+      if (e === 'book') return book(r);
+      return NO_ABSENCE;
+    });
+  }
+
+  const bookButtons = () => screen.findAllByRole('button', { name: 'أحجز الأن' });
+
+  test('a slot of another day is refused first, whatever the time; a slot under 61 minutes ahead is refused', async () => {
+    backEnd();
+    renderOnStack('DocBookingPage', params);
+    fireEvent.press((await bookButtons())[1]);
+    await waitFor(() => expect(toasts().at(-1)).toEqual({ type: 'result', text: 'نأسف لا يمكنك الحجز إلا في نفس يوم الكشف وقبل ميعاد العيادة', long: true }));
+    (clock.now as jest.Mock).mockImplementation(() => new Date('2026-12-19T16:00:00'));
+    fireEvent.press((await bookButtons())[0]);
+    await waitFor(() => expect(toasts().at(-1)).toEqual({ type: 'result', text: 'نأسف لا يمكنك الحجز الأن يرجي الاتصال بخدمة العملاء', long: true }));
+  });
+
+  test('a logged-out patient inside the window is sent to the login page', async () => {
+    const seen = backEnd();
+    const { routes } = renderOnStack('DocBookingPage', params);
+    fireEvent.press((await bookButtons())[0]);
+    await waitFor(() => expect(routes()).toEqual(['HomePage', 'DocBookingPage', 'LoginPage']));
+    expect(seen.some((r) => endpointOf(r) === 'book')).toBe(false);
+  });
+
+  test('the panel shows the stored names and the hours; a double tap opens one panel that "إلغاء" closes', async () => {
+    await logIn();
+    backEnd();
+    renderOnStack('DocBookingPage', params);
+    const [first] = await bookButtons();
+    fireEvent.press(first);
+    fireEvent.press(first);
+    expect(await screen.findByText('اسم المريض : منى فؤاد')).toBeOnTheScreen();
+    expect(screen.getByText('التخصص : الأطفال')).toBeOnTheScreen();
+    expect(screen.getByText('من : 05:00 م  -  إلي : 08:00 م')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'إلغاء' }));
+    await act(async () => undefined);
+    expect(screen.queryByText('بيانات الحجز')).toBeNull();
+  });
+
+  test('a booking replaces the whole stack by the confirmation page with the number, and the toast shows', async () => {
+    await logIn();
+    const seen = backEnd();
+    const { routes } = renderOnStack('DocBookingPage', params);
+    fireEvent.press((await bookButtons())[0]);
+    const confirm = await screen.findByRole('button', { name: 'تأكيد الحجز' });
+    fireEvent.press(confirm);
+    fireEvent.press(confirm);
+    expect(await screen.findByText('رقم الكشف :12')).toBeOnTheScreen();
+    expect(routes()).toEqual(['SuccessPage']);
+    expect(seen.filter((r) => endpointOf(r) === 'book').map((r) => r.fields)).toEqual([{ user_id: '5', doc_id: '1', dd: '44' }]);
+    expect(toasts().at(-1)).toEqual({ type: 'result', text: 'تم تسجيل الطلب بنجاح', long: false });
+    fireEvent.press(screen.getByRole('button', { name: 'الذهاب للرئيسية' }));
+    await waitFor(() => expect(routes()).toEqual(['HomePage']));
+  });
+
+  test('a refusal is toasted as it came and leaves the panel open; an unanswered attempt repeats it', async () => {
+    await logIn();
+    let n = 0;
+    backEnd(() => (++n === 1 ? body({ message: 'لديك حجز بالفعل في هذا الموعد اليوم' }) : body('{}', 503)));
+    renderOnStack('DocBookingPage', params);
+    fireEvent.press((await bookButtons())[0]);
+    fireEvent.press(await screen.findByRole('button', { name: 'تأكيد الحجز' }));
+    await waitFor(() => expect(toasts().at(-1)?.text).toBe('لديك حجز بالفعل في هذا الموعد اليوم'));
+    fireEvent.press(await screen.findByRole('button', { name: 'تأكيد الحجز' }));
+    await waitFor(() => expect(n).toBe(2));
+    await waitFor(() => expect(toasts()).toHaveLength(2));
+    expect(toasts()[1].text).toBe('لديك حجز بالفعل في هذا الموعد اليوم');
+    expect(screen.getByText('بيانات الحجز')).toBeOnTheScreen();
+  });
+
+  test('no answer to the doctors request shows the message with a retry instead of a spinner', async () => {
+    let n = 0;
+    fakeBackEnd((r) => (endpointOf(r) === 'getBookDoctors.php' ? (++n === 1 ? body('', 502) : doctors) : NO_ABSENCE));
+    renderOnStack('DocBookingPage', params);
+    expect(await screen.findByText('يوجد خطأ ما يرجي المحاولة مرة أخري')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(await screen.findByText('د. سارة')).toBeOnTheScreen();
+  });
+});
