@@ -1,11 +1,12 @@
 // The doctors of one specialty at one branch on one day with their clinic hours, and the booking
 // of a slot: the booking window, the login test, the confirmation panel and the booking request.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { bookingWindow, insert_book, OTHER_DAY, TOO_LATE } from './api/booking';
 import { _getBookDoctors } from './api/doctors';
 import { classify, ProgramError } from './api/failures';
 import { CentredMessage } from './components/centredMessage';
+import { ConfirmPanel } from './components/confirmPanel';
 import { DayBand, DoctorCard, SlotRow } from './components/doctorCard';
 import { PageFrame } from './components/pageFrame';
 import { useAction } from './hooks/useAction';
@@ -115,30 +116,14 @@ export function DocBookingPage({ navigation, route }: NativeStackScreenProps<Roo
     );
 
   const overlay = panel.render((p) => (
-    <ScrollView style={{ height: (height * 2) / 3 }} contentContainerStyle={styles.panelContent}>
-      <Text style={styles.panelTitle}>بيانات الحجز</Text>
-      <Text style={styles.panelLine}>{p.patient}</Text>
-      <Text style={styles.panelLine}>{p.spec}</Text>
-      <Text style={styles.panelLine}>{p.hours}</Text>
-      <View style={styles.panelButtons}>
-        <Pressable onPress={panel.close} accessibilityRole="button" style={({ pressed }) => [styles.panelButton, pressed && styles.pressed]}>
-          <Text style={[styles.panelButtonText, { color: colors.primary }]}>إلغاء</Text>
-        </Pressable>
-        <View style={styles.confirmSlot}>
-          {booking.busy ? (
-            <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="جار الحجز" />
-          ) : (
-            <Pressable
-              onPress={() => booking.run(p)}
-              accessibilityRole="button"
-              style={({ pressed }) => [styles.panelButton, styles.confirm, pressed && styles.pressed]}
-            >
-              <Text style={[styles.panelButtonText, { color: colors.primaryDark }]}>تأكيد الحجز</Text>
-            </Pressable>
-          )}
-        </View>
-      </View>
-    </ScrollView>
+    <ConfirmPanel
+      title="بيانات الحجز"
+      lines={[p.patient, p.spec, p.hours]}
+      height={(height * 2) / 3}
+      busy={booking.busy}
+      onCancel={panel.close}
+      onConfirm={() => booking.run(p)}
+    />
   ));
 
   return (
@@ -161,12 +146,4 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   bookText: { color: colors.primaryDark, fontWeight: 'bold', fontSize: 14 },
-  panelContent: { padding: 20 },
-  panelTitle: { fontWeight: 'bold', fontSize: 20, textAlign: 'center', color: '#000', marginBottom: 14 },
-  panelLine: { fontSize: 16, textAlign: 'right', writingDirection: 'rtl', color: '#000', marginBottom: 10 },
-  panelButtons: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 16 },
-  panelButton: { borderRadius: 14, paddingHorizontal: 22, minHeight: 48, justifyContent: 'center', backgroundColor: colors.lightGrey },
-  confirm: { backgroundColor: colors.button },
-  confirmSlot: { minWidth: 130, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-  panelButtonText: { fontWeight: 'bold', fontSize: 16 },
 });

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ArchiveContiner } from './components/archieveContainer';
 import { FloatButton } from './components/floatactionbutton';
 import { HomeContainer } from './components/homeContainer';
 import { ScanContainer } from './components/scanContainer';
@@ -44,7 +45,7 @@ export function HomePage() {
 
   let content;
   if (tab === 0) content = <ScanContainer key={generation} />;
-  else if (tab === 1) content = <View key={generation} style={styles.fill} />;
+  else if (tab === 1) content = <ArchiveContiner key={generation} />;
   else content = <HomeContainer key={generation} onOpen={(target) => navigation.push(target)} />;
 
   return (

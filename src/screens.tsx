@@ -3,8 +3,10 @@
 import type { ComponentType } from 'react';
 import { AboutPage } from './aboutpage';
 import { SuccessPage as HomeSuccessPage } from './api/homesuccesspage';
+import { ArchievPage } from './archievpage';
 import { DocBook } from './bookpage';
 import { DocBookingPage } from './docBooking';
+import { HomeBook } from './homebook';
 import { HomePage } from './homepage';
 import { LoginPage } from './login';
 import type { RootStackParamList } from './navigation';
@@ -24,4 +26,6 @@ export const SCREENS: Partial<Record<ScreenName, ComponentType<any>>> = {
   DocBookingPage,
   SuccessPage,
   HomeSuccessPage,
+  HomeBook,
+  ArchievPage,
 };

@@ -75,7 +75,7 @@ export function ShowDrawer({ close, navigation }: Props) {
       {loggedIn === true ? (
         <>
           {/* The bookings page opens on top of the home screen; the drawer stays open beneath it. */}
-          <Row icon="archive" label="حجوزاتي" onPress={() => undefined} />
+          <Row icon="archive" label="حجوزاتي" onPress={() => navigation.navigate('ArchievPage')} />
           <Row
             icon="settings"
             label="الإعدادات"

@@ -1,0 +1,59 @@
+import { test as base } from './support/fixtures';
+import { choose, expect, logInDemo, openHome, SATURDAY_MORNING, standInAt, toast } from './support/fixtures';
+
+const test = standInAt(SATURDAY_MORNING);
+
+test('a home visit is requested and found under حجوزاتي', async ({ page, standIn }) => {
+  await openHome(page, standIn.url, SATURDAY_MORNING);
+  await logInDemo(page);
+  await page.getByText('كشف منزلي', { exact: true }).click();
+  await page.clock.runFor(800);
+  await choose(page, 'أختر التخصص', 'الباطنة');
+  await choose(page, 'الدرجة العلمية', 'استشاري');
+  await expect(page.getByText('500 جنية')).toBeVisible();
+  await page.getByRole('button', { name: 'أحجز الأن' }).click();
+  await page.getByLabel('أدخل العنوان').fill('14 شارع التحرير، الدقي');
+  await page.getByRole('button', { name: 'تأكيد الحجز' }).click();
+  await expect(page.getByText('يرجي متابعة قائمة حجوزاتي خلال 30 دقيقة لمعرفة رقم الحجز الخاص بك')).toBeVisible();
+  await expect(toast(page, 'تم الحجز  بنجاح')).toBeVisible();
+  await page.getByRole('button', { name: 'الذهاب للرئيسية' }).click();
+  await page.clock.runFor(800);
+  await page.getByRole('tab', { name: 'حجوزاتي' }).click();
+  const card = page.getByTestId('booking-item').filter({ hasText: 'كشف منزلي - استشاري' }).first();
+  await expect(card.getByText('التخصص :الباطنة', { exact: true })).toBeVisible();
+  await expect(card.getByText('حالة الكشف :قيد الانتظار')).toBeVisible();
+});
+
+test('a clinic booking is listed with its number and cancelled', async ({ page, standIn }) => {
+  await openHome(page, standIn.url, SATURDAY_MORNING);
+  await logInDemo(page);
+  await page.getByText('حجز العيادات', { exact: true }).click();
+  await page.clock.runFor(800);
+  await choose(page, 'أختر الفرع', 'فرع المرجان');
+  await choose(page, 'أختر التخصص', 'الأطفال');
+  await page.getByRole('button', { name: 'بحث' }).click();
+  await page.getByRole('button', { name: 'أحجز الأن' }).first().click();
+  await page.getByRole('button', { name: 'تأكيد الحجز' }).click();
+  await expect(page.getByText('رقم الكشف :1', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'الذهاب للرئيسية' }).click();
+  await page.clock.runFor(800);
+
+  await page.getByRole('button', { name: 'القائمة' }).click();
+  await page.clock.runFor(500);
+  await page.getByTestId('drawer').getByText('حجوزاتي', { exact: true }).click();
+  await page.clock.runFor(800);
+  await expect(page.getByRole('heading', { name: 'حجوزاتي' })).toBeVisible();
+  const card = page.getByTestId('booking-item').filter({ hasText: 'د. ياسر فهمي' });
+  await expect(card.getByText('رقم الكشف :1', { exact: true })).toBeVisible();
+  await expect(card.getByText('حالة الكشف :قيد الانتظار')).toBeVisible();
+  await card.getByRole('button', { name: 'إلغاء الطلب' }).click();
+  await expect(card.getByText('حالة الكشف :تم الإلغاء')).toBeVisible();
+  await expect(card.getByRole('button', { name: 'إلغاء الطلب' })).toHaveCount(0);
+  await expect(toast(page, 'تم إلغاء الحجز  بنجاح')).toBeVisible();
+});
+
+base('a patient who never logged in reads that the bookings need a login', async ({ page, standIn }) => {
+  await openHome(page, standIn.url);
+  await page.getByRole('tab', { name: 'حجوزاتي' }).click();
+  await expect(page.getByText('يرجي تسجيل الدخول أولا', { exact: true })).toBeVisible();
+});

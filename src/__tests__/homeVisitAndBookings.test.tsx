@@ -1,0 +1,188 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+import { ArchiveContiner } from '../components/archieveContainer';
+import { clock } from '../platform/clock';
+import { _reopenPrefs, openPrefs, writeLoggedOut, writeLogin } from '../platform/session';
+import { endpointOf, fakeBackEnd, restoreTransport, type FakeAnswer } from '../test/fakeTransport';
+import { renderOnStack } from '../test/renderScreens';
+
+const body = (v: unknown, status = 200): FakeAnswer => ({ status, body: typeof v === 'string' ? v : JSON.stringify(v) });
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  _reopenPrefs();
+  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(clock, 'now').mockImplementation(() => new Date('2026-12-19T12:00:00'));
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  restoreTransport();
+});
+
+const lastToast = () => (Toast.show as jest.Mock).mock.calls.at(-1)?.[0]?.text1;
+
+async function logIn() {
+  writeLogin(await openPrefs(), { id: 5, fName: 'منى', sName: 'فؤاد', phone: '01099999999' });
+}
+
+const booking = (over: Record<string, string> = {}) => ({
+  id: '7',
+  doc_id: '2',
+  user_id: '5',
+  dd_id: '44',
+  created_at: '2026-12-19 08:00:00',
+  status: '1',
+  doc_name: 'د. سارة',
+  spec_name: 'الأطفال',
+  status_name: 'قيد الانتظار',
+  daily_num: '12',
+  ...over,
+});
+
+describe('bookings tab', () => {
+  test('never logged in: the request carries "null" and the tab asks to log in, whatever the answer', async () => {
+    const seen = fakeBackEnd(() => body({ error: 'false', Data: [booking()] }));
+    render(<ArchiveContiner />);
+    await waitFor(() => expect(seen).toHaveLength(1));
+    expect(seen[0].fields).toEqual({ user_id: 'null' });
+    await act(async () => undefined);
+    expect(screen.getByText('يرجي تسجيل الدخول أولا')).toBeOnTheScreen();
+    expect(screen.queryByText('د. سارة')).toBeNull();
+  });
+
+  test.each<[string, FakeAnswer, string]>([
+    ['a list', body({ error: 'false', Data: [booking()] }), 'يرجي تسجيل الدخول أولا'],
+    ['no bookings', body({ error: 'true' }), 'لا يوجد حجوزات مضافة إلي الأن!'],
+  ])('after a logout (id 0), %s', async (_, answer, text) => {
+    writeLoggedOut(await openPrefs());
+    const seen = fakeBackEnd(() => answer);
+    render(<ArchiveContiner />);
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(seen[0].fields).toEqual({ user_id: '0' });
+  });
+
+  test('a logged-in patient sees the card; cancelling rewrites the status and drops the button', async () => {
+    await logIn();
+    const seen = fakeBackEnd((r) =>
+      endpointOf(r) === 'user_archiev.php'
+        ? body({ error: 'false', Data: [booking(), booking({ id: '8', daily_num: '0', status: '4', status_name: 'تم الكشف' })] })
+        : body({ message: 'OK' }),
+    );
+    render(<ArchiveContiner />);
+    expect(await screen.findAllByText('د. سارة')).toHaveLength(2);
+    expect(screen.getAllByText('التخصص :الأطفال')).toHaveLength(2);
+    expect(screen.getAllByText(/^رقم الكشف :/).map((t) => t.props.children)).toEqual(['رقم الكشف :12']);
+    expect(screen.getAllByText('2026-12-19 08:00:00')).toHaveLength(2);
+    const buttons = screen.getAllByRole('button', { name: 'إلغاء الطلب' });
+    expect(buttons).toHaveLength(1);
+    fireEvent.press(buttons[0]);
+    fireEvent.press(buttons[0]);
+    expect(await screen.findByText('حالة الكشف :تم الإلغاء')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'إلغاء الطلب' })).toBeNull();
+    expect(seen.filter((r) => endpointOf(r) === 'update_status_book.php').map((r) => r.fields)).toEqual([{ id: '7' }]);
+    expect(lastToast()).toBe('تم إلغاء الحجز  بنجاح');
+  });
+
+  test('a refused cancellation keeps the row as it was', async () => {
+    await logIn();
+    fakeBackEnd((r) => (endpointOf(r) === 'user_archiev.php' ? body({ error: 'false', Data: [booking()] }) : body({ message: 'انتهت المدة' })));
+    render(<ArchiveContiner />);
+    fireEvent.press(await screen.findByRole('button', { name: 'إلغاء الطلب' }));
+    await waitFor(() => expect(lastToast()).toBe('يوجد خطأ ما يرجي المحاولة مرة أخري'));
+    expect(screen.getByText('حالة الكشف :قيد الانتظار')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'إلغاء الطلب' })).toBeOnTheScreen();
+  });
+
+  test('the bookings page logs an empty archive; no connection offers a retry', async () => {
+    await logIn();
+    let n = 0;
+    fakeBackEnd(() => (++n === 1 ? 'unreachable' : body({ error: 'true' })));
+    renderOnStack('ArchievPage');
+    fireEvent.press(await screen.findByRole('button', { name: 'إعادة المحاولة' }));
+    expect(await screen.findByText('لا يوجد حجوزات مضافة إلي الأن!')).toBeOnTheScreen();
+    expect((console.log as jest.Mock).mock.calls.some(([l]) => l === 'No Docs Yet!')).toBe(true);
+  });
+});
+
+describe('home visit', () => {
+  const catalogue = body({ error: 'false', Spec: [{ id: '3', name: 'الباطنة' }] });
+  const degrees = body({ error: 'false', Data: [{ id: '2', name: 'استشاري', cost: '150' }] });
+
+  function backEnd(visit: FakeAnswer = body({ message: 'OK' })) {
+    return fakeBackEnd((r) => {
+      const e = endpointOf(r);
+      if (e === 'getSpec.php') return catalogue;
+      if (e === 'home_degree_cost.php') return degrees;
+      return visit;
+    });
+  }
+
+  const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+  const choose = async (label: string, choice: string) => {
+    fireEvent.press(await screen.findByRole('button', { name: label }));
+    fireEvent.press(screen.getByRole('radio', { name: choice }));
+  };
+
+  test('validation in order; the price follows the degree; the placeholder empties it again', async () => {
+    backEnd();
+    renderOnStack('HomeBook');
+    await screen.findByRole('button', { name: 'الدرجة العلمية' });
+    press('أحجز الأن');
+    expect(lastToast()).toBe('يرجي إختيار التخصص ');
+    await choose('أختر التخصص', 'الباطنة');
+    press('أحجز الأن');
+    expect(lastToast()).toBe('يرجي إختيار الدرجة العلمية');
+    await choose('الدرجة العلمية', 'استشاري');
+    expect(screen.getByText('150 جنية ')).toBeOnTheScreen();
+    await choose('الدرجة العلمية', 'الدرجة العلمية');
+    expect(screen.queryByText('150 جنية ')).toBeNull();
+    press('أحجز الأن');
+    expect(lastToast()).toBe('يرجي إختيار الدرجة العلمية');
+  });
+
+  test('the address survives closing the panel; an empty one is refused; "OK" opens the confirmation alone', async () => {
+    await logIn();
+    const seen = backEnd();
+    const { routes } = renderOnStack('HomeBook');
+    await choose('أختر التخصص', 'الباطنة');
+    await choose('الدرجة العلمية', 'استشاري');
+    press('أحجز الأن');
+    expect(await screen.findByText('التكلفة : 150 جنية ')).toBeOnTheScreen();
+    press('تأكيد الحجز');
+    expect(lastToast()).toBe('يرجي إدخال العنوان');
+    fireEvent.changeText(screen.getByLabelText('أدخل العنوان'), '12 شارع النصر');
+    press('إلغاء');
+    await waitFor(() => expect(screen.queryByLabelText('أدخل العنوان')).toBeNull());
+    press('أحجز الأن');
+    expect(await screen.findByDisplayValue('12 شارع النصر')).toBeOnTheScreen();
+    press('تأكيد الحجز');
+    await waitFor(() => expect(routes()).toEqual(['HomeSuccessPage']));
+    expect(seen.find((r) => endpointOf(r) === 'insert_home_offline_books.php')?.fields).toEqual({
+      user_id: '5',
+      degree_id: '2',
+      spec_id: '3',
+      cost: '150',
+      address: '12 شارع النصر',
+      date: '2026-12-19',
+    });
+    expect(lastToast()).toBe('تم الحجز  بنجاح');
+  });
+
+  test('a logged-out patient is sent to log in; a degree request with no answer offers a retry', async () => {
+    let n = 0;
+    fakeBackEnd((r) => {
+      const e = endpointOf(r);
+      if (e === 'getSpec.php') return catalogue;
+      return ++n === 1 ? body('', 500) : degrees;
+    });
+    const { routes } = renderOnStack('HomeBook');
+    fireEvent.press(await screen.findByRole('button', { name: 'إعادة المحاولة' }));
+    await choose('الدرجة العلمية', 'استشاري');
+    await choose('أختر التخصص', 'الباطنة');
+    press('أحجز الأن');
+    await waitFor(() => expect(routes()).toEqual(['HomePage', 'HomeBook', 'LoginPage']));
+  });
+});

@@ -1,0 +1,77 @@
+// The home-visit request: the degrees with their prices, and the request itself.
+import type { Outcome } from '../hooks/useAction';
+import { unanswered, type Loaded } from '../hooks/useLoader';
+import { Degree } from '../models/degree';
+import { asObject, bodyOf, decodeJson, isOk, isSuccess, readInt, readObjects, readText } from './answer';
+import { CallApi } from './api';
+import { reportFailure, TRY_AGAIN } from './failures';
+
+export const DEGREE_PLACEHOLDER = 'الدرجة العلمية';
+export const HOME_BOOKED = 'تم الحجز  بنجاح';
+
+export function placeholderDegree(): Degree {
+  return new Degree(0, DEGREE_PLACEHOLDER, 0);
+}
+
+/**
+ * "home_degree_cost.php": the placeholder, then the degrees in answer order. No usable answer
+ * (none, another status, "error" other than "false") offers a retry; a failure while reading
+ * keeps what was read, with no message.
+ */
+export async function _getDegree(api = new CallApi()): Promise<Loaded<Degree[]>> {
+  const degrees = [placeholderDegree()];
+  const response = await api.getData('home_degree_cost.php');
+  if (!isOk(response)) {
+    console.log('NOOO');
+    return unanswered(response, degrees);
+  }
+  try {
+    const answer = asObject(decodeJson(response.body));
+    if (!isSuccess(answer)) return unanswered(response, degrees);
+    for (const d of readObjects(answer, 'Data')) degrees.push(new Degree(readInt(d, 'id'), readText(d, 'name'), readInt(d, 'cost')));
+  } catch (e) {
+    reportFailure(e);
+  }
+  return { data: degrees, message: null };
+}
+
+/** The price shown beside the chosen degree: empty while none is chosen. */
+export function priceText(degree: Degree | undefined): string {
+  return degree && degree.id >= 1 ? String(degree.cost) + ' جنية ' : '';
+}
+
+export interface HomeVisit {
+  userId: number | undefined;
+  degreeId: number;
+  specId: number;
+  cost: number;
+  address: string;
+  /** Today's local date, "yyyy-MM-dd". */
+  date: string;
+}
+
+/** "insert_home_offline_books.php" with its six fields in order; the address as typed. */
+export async function _insert_book(v: HomeVisit, api = new CallApi()): Promise<Outcome<true>> {
+  try {
+    const response = await api.postData(
+      {
+        user_id: v.userId === undefined ? 'null' : String(v.userId),
+        degree_id: String(v.degreeId),
+        spec_id: String(v.specId),
+        cost: String(v.cost),
+        address: v.address,
+        date: v.date,
+      },
+      'insert_home_offline_books.php',
+    );
+    const decoded = decodeJson(bodyOf(response));
+    if (decoded !== null && response?.status === 200) {
+      const message = asObject(decoded).message;
+      if (message === 'OK') return { message: HOME_BOOKED, value: true };
+      if (message === 'error') return { message: TRY_AGAIN };
+    }
+    return { message: null };
+  } catch (e) {
+    return { message: reportFailure(e) };
+  }
+}

@@ -1,0 +1,19 @@
+// The bookings page, opened from the drawer for a logged-in patient.
+import { ArchiveMessage, BookingList, ListMessage, Spinner, useArchive } from './components/archieveContainer';
+import { PageFrame } from './components/pageFrame';
+import { useRootNavigation } from './navigation';
+import { colors } from './theme';
+
+export function ArchievPage() {
+  const navigation = useRootNavigation();
+  const { list } = useArchive(true);
+  let content;
+  if (list.loading) content = <Spinner />;
+  else if (list.message !== null) content = list.retry ? <ListMessage list={list} /> : <ArchiveMessage text={list.message} />;
+  else content = <BookingList bookings={list.data} />;
+  return (
+    <PageFrame title="حجوزاتي" onBack={() => navigation.goBack()} scroll={false} background={colors.white}>
+      {content}
+    </PageFrame>
+  );
+}

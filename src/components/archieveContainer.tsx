@@ -1,0 +1,114 @@
+// The patient's bookings: one loader and one list item for the bookings page and the home tab.
+import { useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { _getArchiev } from '../api/archive';
+import { useLoader, type Loader } from '../hooks/useLoader';
+import type { Archiev } from '../models/archiev';
+import { openPrefs } from '../platform/session';
+import { useAlive } from '../platform/useAlive';
+import { colors } from '../theme';
+import { CancellButton } from './cancellingbutton';
+import { CentredMessage } from './centredMessage';
+
+export const LOG_IN_FIRST = 'يرجي تسجيل الدخول أولا';
+
+/**
+ * Reads the stored id, then loads its bookings. The id is known to the caller as soon as it is
+ * read: undefined when none was ever stored, 0 after a logout, 0 too before it is read.
+ */
+export function useArchive(logEmpty: boolean): { list: Loader<Archiev[]>; userId: number | undefined } {
+  const alive = useAlive();
+  const [userId, setUserId] = useState<number | undefined>(0);
+  const list = useLoader(async () => {
+    const id = (await openPrefs()).getInt('id');
+    if (alive.current) setUserId(id);
+    return _getArchiev(id, logEmpty);
+  }, [] as Archiev[]);
+  return { list, userId };
+}
+
+export function BookingItem({ booking }: { booking: Archiev }) {
+  return (
+    <View style={styles.card} testID="booking-item">
+      <Text style={styles.doctor}>{booking.doc_name}</Text>
+      <Text style={styles.line}>{'التخصص :' + booking.spec_name}</Text>
+      <CancellButton booking={booking} />
+      {booking.daily_num !== 0 ? <Text style={styles.line}>{'رقم الكشف :' + String(booking.daily_num)}</Text> : null}
+      <View style={styles.divider} />
+      <Text style={styles.created}>{booking.created_at}</Text>
+    </View>
+  );
+}
+
+/** The bookings as the page's own scroll; nothing at all when there are none. */
+export function BookingList({ bookings }: { bookings: readonly Archiev[] }) {
+  return (
+    <FlatList
+      data={bookings}
+      keyExtractor={(b) => String(b.id)}
+      renderItem={({ item }) => <BookingItem booking={item} />}
+      contentContainerStyle={styles.list}
+      initialNumToRender={8}
+      windowSize={9}
+    />
+  );
+}
+
+export function ArchiveMessage({ text }: { text: string }) {
+  return (
+    <View style={styles.centre}>
+      <Text style={styles.message}>{text}</Text>
+    </View>
+  );
+}
+
+export function Spinner() {
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="جار التحميل" />
+    </View>
+  );
+}
+
+/** A message in place of the list, with a retry where the load got no usable answer. */
+export function ListMessage({ list }: { list: Loader<Archiev[]> }) {
+  if (list.retry) return <CentredMessage message={list.message ?? ''} onRetry={list.reload} style={styles.message} />;
+  return <ArchiveMessage text={list.message ?? ''} />;
+}
+
+/** The bookings tab of the home screen, shown to everybody. */
+export function ArchiveContiner() {
+  const { list, userId } = useArchive(false);
+  let content;
+  if (userId === undefined) content = <ArchiveMessage text={LOG_IN_FIRST} />;
+  else if (list.loading) content = <Spinner />;
+  else if (list.message !== null) content = <ListMessage list={list} />;
+  else if (userId > 0) content = <BookingList bookings={list.data} />;
+  else content = <ArchiveMessage text={LOG_IN_FIRST} />;
+  return <View style={styles.tab}>{content}</View>;
+}
+
+const styles = StyleSheet.create({
+  tab: { flex: 1, backgroundColor: colors.white },
+  list: { paddingVertical: 6, paddingBottom: 140 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  message: { fontSize: 17, fontWeight: 'bold', color: colors.primaryDark, textAlign: 'center', writingDirection: 'rtl' },
+  card: {
+    backgroundColor: colors.white,
+    borderColor: colors.lightGrey,
+    borderWidth: 1.8,
+    borderRadius: 15,
+    margin: 10,
+    padding: 10,
+    gap: 5,
+    elevation: 10,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  doctor: { fontSize: 17, fontWeight: 'bold', color: colors.buttonText, textAlign: 'right', writingDirection: 'rtl' },
+  line: { fontSize: 15, color: colors.hint, textAlign: 'right', writingDirection: 'rtl' },
+  divider: { height: 1, backgroundColor: '#E0E0E0' },
+  created: { fontSize: 13, color: colors.hint, textAlign: 'right' },
+});

@@ -1,0 +1,61 @@
+// The status row of a booking with its cancel button, offered within a day of booking.
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { _update_status, cancelAllowed, CANCELLED_LABEL } from '../api/archive';
+import { useAction } from '../hooks/useAction';
+import type { Archiev } from '../models/archiev';
+import { clock } from '../platform/clock';
+import { colors } from '../theme';
+
+export function CancellButton({ booking }: { booking: Archiev }) {
+  // "now" is fixed when the row is created: the row stays as it was until it is created again.
+  const [now] = useState(() => clock.now());
+  const [status, setStatus] = useState({ code: booking.status, label: booking.status_name });
+  const cancel = useAction(() => _update_status(booking.id), {
+    keepMessage: true,
+    apply: (outcome) => {
+      if (outcome.value) setStatus({ code: 3, label: CANCELLED_LABEL });
+    },
+  });
+  const allowed = cancelAllowed(status.code, booking.created_at, now);
+  return (
+    <View style={styles.row}>
+      {allowed ? (
+        <View style={styles.cancelArea}>
+          {cancel.busy ? (
+            <ActivityIndicator color={colors.primary} accessibilityLabel="جار الإلغاء" />
+          ) : (
+            <Pressable
+              onPress={() => cancel.run()}
+              accessibilityRole="button"
+              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            >
+              <Text style={styles.buttonText}>إلغاء الطلب</Text>
+            </Pressable>
+          )}
+        </View>
+      ) : null}
+      <Text style={styles.status}>{'حالة الكشف :' + status.label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
+  cancelArea: { width: 104, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    backgroundColor: '#E0E0E0',
+    borderRadius: 14,
+    minHeight: 40,
+    paddingHorizontal: 14,
+    justifyContent: 'center',
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  pressed: { opacity: 0.7 },
+  buttonText: { fontSize: 12, fontWeight: 'bold', color: colors.primary },
+  status: { flex: 1, fontSize: 15, color: colors.hint, textAlign: 'right', writingDirection: 'rtl' },
+});

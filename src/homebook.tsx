@@ -1,0 +1,161 @@
+// A home visit: specialty and degree with its price, then the address in the confirmation panel.
+import { useState, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { _getDegree, _insert_book, DEGREE_PLACEHOLDER, placeholderDegree, priceText } from './api/homeVisit';
+import { RETRY } from './components/centredMessage';
+import { CatalogueGate, FormCard } from './components/catalogueGate';
+import { ConfirmPanel } from './components/confirmPanel';
+import { Dropdown } from './components/dropdown';
+import { RoundButton } from './components/form';
+import { PageFrame } from './components/pageFrame';
+import { useAction } from './hooks/useAction';
+import { useLoader } from './hooks/useLoader';
+import { localDateText } from './models/dates';
+import type { Degree } from './models/degree';
+import type { Spec } from './models/spec';
+import { useRootNavigation } from './navigation';
+import { useBottomPanel } from './platform/bottomPanel';
+import { isLoggedIn, openPrefs } from './platform/session';
+import { showResultToast } from './platform/toast';
+import { colors } from './theme';
+
+/** The confirmation panel: its texts are fixed when it opens. */
+interface HomePanel {
+  specId: number;
+  degreeId: number;
+  cost: number;
+  patient: string;
+  spec: string;
+  degree: string;
+  price: string;
+}
+
+export function HomeBook() {
+  const navigation = useRootNavigation();
+  const { height } = useWindowDimensions();
+  const panel = useBottomPanel<HomePanel>();
+  const [spec, setSpec] = useState<Spec | undefined>(undefined);
+  const [degree, setDegree] = useState<Degree | undefined>(undefined);
+  const [address, setAddress] = useState('');
+  const degrees = useLoader(_getDegree, [placeholderDegree()]);
+  // The placeholder is chosen once the degrees have arrived; the price stays empty until a real one is.
+  const shownDegree = degree ?? (degrees.loading ? undefined : degrees.data[0]);
+
+  const visit = useAction(
+    async (p: HomePanel) => {
+      const prefs = await openPrefs();
+      return _insert_book({ userId: prefs.getInt('id'), degreeId: p.degreeId, specId: p.specId, cost: p.cost, address, date: localDateText() });
+    },
+    {
+      keepMessage: true,
+      validate: () => (address === '' ? { message: 'يرجي إدخال العنوان' } : null),
+      apply: (outcome) => {
+        if (outcome.value) navigation.reset({ index: 0, routes: [{ name: 'HomeSuccessPage' }] });
+      },
+    },
+  );
+
+  async function book() {
+    if (!spec || spec.id < 1) {
+      showResultToast('يرجي إختيار التخصص ');
+      return;
+    }
+    if (!degree || degree.id < 1) {
+      showResultToast('يرجي إختيار الدرجة العلمية');
+      return;
+    }
+    const prefs = await openPrefs();
+    if (!isLoggedIn(prefs)) {
+      console.log('NOOOOO');
+      navigation.push('LoginPage');
+      return;
+    }
+    panel.show({
+      specId: spec.id,
+      degreeId: degree.id,
+      cost: degree.cost,
+      patient: 'اسم المريض : ' + (prefs.getString('fname') ?? '') + ' ' + (prefs.getString('lname') ?? ''),
+      spec: 'التخصص : ' + spec.name,
+      degree: 'الدرجة العلمية : ' + degree.name,
+      price: 'التكلفة : ' + String(degree.cost) + ' جنية ',
+    });
+  }
+
+  let degreeReplacement: ReactNode;
+  if (degrees.loading) degreeReplacement = <ActivityIndicator color={colors.primary} accessibilityLabel="جار تحميل الدرجات" />;
+  else if (degrees.retry)
+    degreeReplacement = (
+      <Pressable onPress={degrees.reload} accessibilityRole="button" style={({ pressed }) => [styles.retry, pressed && styles.pressed]}>
+        <Text style={styles.retryText}>{RETRY}</Text>
+      </Pressable>
+    );
+
+  const overlay = panel.render((p) => (
+    <ConfirmPanel
+      title="بيانات الحجز للكشف المنزلي"
+      lines={[p.patient, p.spec, p.degree, p.price]}
+      height={(height * 3) / 4}
+      busy={visit.busy}
+      onCancel={panel.close}
+      onConfirm={() => visit.run(p)}
+    >
+      <TextInput
+        value={address}
+        onChangeText={setAddress}
+        placeholder="أدخل العنوان"
+        placeholderTextColor={colors.hint}
+        accessibilityLabel="أدخل العنوان"
+        multiline
+        numberOfLines={8}
+        returnKeyType="done"
+        submitBehavior="blurAndSubmit"
+        selectionColor={colors.textSelection}
+        textAlignVertical="top"
+        style={styles.address}
+      />
+    </ConfirmPanel>
+  ));
+
+  return (
+    <PageFrame title="الكشف المنزلي" onBack={() => navigation.goBack()} contact overlay={overlay}>
+      <CatalogueGate>
+        {(specs) => (
+          <FormCard>
+            <Dropdown label="أختر التخصص" choices={specs} value={spec} labelOf={(s) => s.name} onChange={setSpec} />
+            <Dropdown
+              label={DEGREE_PLACEHOLDER}
+              choices={degrees.data}
+              value={shownDegree}
+              labelOf={(d) => d.name}
+              onChange={setDegree}
+              replacement={degreeReplacement}
+              trailing={<Text style={styles.price}>{priceText(degree)}</Text>}
+            />
+            <View style={styles.buttonRow}>
+              <RoundButton label="أحجز الأن" textColor={colors.primaryDark} onPress={() => void book()} />
+            </View>
+          </FormCard>
+        )}
+      </CatalogueGate>
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  buttonRow: { alignItems: 'center', marginTop: 14 },
+  price: { minWidth: 64, fontSize: 15, fontWeight: 'bold', color: colors.primary, textAlign: 'left', writingDirection: 'rtl' },
+  retry: { backgroundColor: colors.button, borderRadius: 12, minHeight: 44, paddingHorizontal: 14, justifyContent: 'center', alignSelf: 'flex-end' },
+  retryText: { color: colors.primaryDark, fontWeight: 'bold', fontSize: 14 },
+  pressed: { opacity: 0.7 },
+  address: {
+    minHeight: 8 * 22,
+    borderWidth: 1.5,
+    borderColor: colors.hint,
+    borderRadius: 12,
+    padding: 10,
+    fontSize: 16,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+    color: '#000',
+  },
+});
