@@ -58,8 +58,8 @@ export function MyApp() {
           <NavigationContainer theme={navigationTheme} documentTitle={{ enabled: false }}>
             <Stack.Navigator initialRouteName="Sscreen" screenOptions={{ headerShown: false }}>
               <Stack.Screen name="Sscreen" component={Sscreen} />
-              {(Object.keys(SCREENS) as ScreenName[]).filter((name) => SCREENS[name]).map((name) => (
-                <Stack.Screen key={name} name={name} component={SCREENS[name]!} />
+              {(Object.keys(SCREENS) as ScreenName[]).map((name) => (
+                <Stack.Screen key={name} name={name} component={SCREENS[name]} />
               ))}
             </Stack.Navigator>
           </NavigationContainer>

@@ -6,6 +6,9 @@ import { SuccessPage as HomeSuccessPage } from './api/homesuccesspage';
 import { ArchievPage } from './archievpage';
 import { DocBook } from './bookpage';
 import { DocBookingPage } from './docBooking';
+import { DocBooking } from './docEst3lam';
+import { DocEsByDay } from './docEst3lamByDay';
+import { BookingPage } from './espage';
 import { HomeBook } from './homebook';
 import { HomePage } from './homepage';
 import { LoginPage } from './login';
@@ -16,7 +19,7 @@ import { UserPage } from './userPage';
 
 export type ScreenName = Exclude<keyof RootStackParamList, 'Sscreen'>;
 
-export const SCREENS: Partial<Record<ScreenName, ComponentType<any>>> = {
+export const SCREENS: Record<ScreenName, ComponentType<any>> = {
   HomePage,
   AboutPage,
   LoginPage,
@@ -28,4 +31,7 @@ export const SCREENS: Partial<Record<ScreenName, ComponentType<any>>> = {
   HomeSuccessPage,
   HomeBook,
   ArchievPage,
+  BookingPage,
+  DocBooking,
+  DocEsByDay,
 };

@@ -5,7 +5,7 @@ import { unanswered } from '../hooks/useLoader';
 import { Doctor } from '../models/doctor';
 import { DoctorTime } from '../models/doctorTime';
 import { DocTimes } from '../models/doctimes';
-import { asObject, decodeJson, isOk, isSuccess, readInt, readList, readObjects, readOptionalText, type JsonObject } from './answer';
+import { asObject, decodeJson, isOk, isSuccess, readInt, readList, readObjects, readOptionalText, readText, type JsonObject } from './answer';
 import { CallApi } from './api';
 import { messagesWith, ProgramError, reportFailure } from './failures';
 
@@ -101,3 +101,46 @@ export function _getBookDoctors(specId: number, branchId: number, dayId: number,
   );
 }
 
+
+/** "getAllDoctors.php": the doctors of a specialty at a branch, with their working days. */
+export function _getAllDoctors(specId: number, branchId: number, api?: CallApi): Promise<Loaded<Doctor[]>> {
+  return loadList('getAllDoctors.php', { spec_id: String(specId), branch_id: String(branchId) }, readAllDoctors, api);
+}
+
+/**
+ * "getTimes.php": a doctor's slots at a branch on a day. Silent: no usable answer gives no rows,
+ * and rows read before a failure are kept.
+ */
+export async function _getTimes(docId: number, branchId: number, dayId: number, api = new CallApi()): Promise<Loaded<DocTimes[]>> {
+  const slots: DocTimes[] = [];
+  const response = await api.postData({ doc_id: String(docId), branch_id: String(branchId), day_id: String(dayId) }, 'getTimes.php');
+  if (!isOk(response)) return { data: slots, message: null };
+  try {
+    const answer = asObject(decodeJson(response.body));
+    if (!isSuccess(answer)) console.log('No Docs Yet!');
+    else for (const s of readObjects(answer, 'Data')) slots.push(readSlot(s));
+  } catch (e) {
+    reportFailure(e);
+  }
+  return { data: slots, message: null };
+}
+
+/**
+ * "getSearchDoctor.php": the names of a specialty's doctors; an empty list when "error" is not
+ * "false"; undefined when there was no usable answer or it could not be read (names stay as they were).
+ */
+export async function _getSearchDoctor(specId: number, api = new CallApi()): Promise<string[] | undefined> {
+  const response = await api.postData({ spec_id: String(specId) }, 'getSearchDoctor.php');
+  if (!isOk(response)) return undefined;
+  try {
+    const answer = asObject(decodeJson(response.body));
+    if (!isSuccess(answer)) {
+      console.log('No Docs Yet!');
+      return [];
+    }
+    return readObjects(answer, 'Data').map((d) => readText(d, 'name'));
+  } catch (e) {
+    reportFailure(e);
+    return undefined;
+  }
+}

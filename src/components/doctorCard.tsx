@@ -32,7 +32,7 @@ export function DoctorCard({ name, image, children }: { name: string; image: str
 /** A light grey band: the day label at the right, the rows filling the rest. */
 export function DayBand({ day, children, dayWidth }: { day: string; children: ReactNode; dayWidth?: number }) {
   return (
-    <View style={styles.band}>
+    <View style={styles.band} testID="day-row">
       <View style={styles.rows}>{children}</View>
       <Text style={[styles.day, dayWidth ? { width: dayWidth } : null]}>{day}</Text>
     </View>

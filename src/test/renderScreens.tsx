@@ -25,9 +25,9 @@ export function renderOnStack<N extends ScreenName>(first: N, params?: RootStack
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="HomePage" component={Opener} />
           {(Object.keys(SCREENS) as ScreenName[])
-            .filter((n) => n !== "HomePage" && SCREENS[n])
+            .filter((n) => n !== 'HomePage')
             .map((n) => (
-              <Stack.Screen key={n} name={n} component={SCREENS[n]!} />
+              <Stack.Screen key={n} name={n} component={SCREENS[n]} />
             ))}
         </Stack.Navigator>
       </NavigationContainer>

@@ -1,0 +1,180 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+import { ShowDocList } from '../components/showdoctors';
+import { _reopenPrefs } from '../platform/session';
+import { endpointOf, fakeBackEnd, restoreTransport, type FakeAnswer, type FakeRequest } from '../test/fakeTransport';
+import { renderOnStack } from '../test/renderScreens';
+
+const body = (v: unknown, status = 200): FakeAnswer => ({ status, body: typeof v === 'string' ? v : JSON.stringify(v) });
+const catalogue = body({ error: 'false', Spec: [{ id: '1', name: 'الباطنة' }, { id: '2', name: 'الأطفال' }] });
+const NONE = body({ error: 'true' });
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  _reopenPrefs();
+  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  restoreTransport();
+});
+
+const lastToast = () => (Toast.show as jest.Mock).mock.calls.at(-1)?.[0];
+
+async function choose(label: string, choice: string, index = 0) {
+  fireEvent.press((await screen.findAllByRole('button', { name: label }))[index]);
+  fireEvent.press(screen.getByRole('radio', { name: choice }));
+}
+
+describe('schedule search', () => {
+  test.each<[string, string, string, string, object]>([
+    ['every day, every branch', 'الكل', 'الكل', 'DocBooking', { specId: 2, branch: { id: 0, label: 'الكل' }, mode: 0, name: '' }],
+    ['every day, one branch', 'فرع اللؤلؤ', 'الكل', 'DocBooking', { specId: 2, branch: { id: 3, label: 'فرع اللؤلؤ' }, mode: 0, name: '' }],
+    ['one day, every branch', 'الكل', 'الخميس', 'DocEsByDay', { branch: { id: 0, label: 'الكل' }, day: { id: 5, label: 'الخميس' } }],
+    ['one day, one branch', 'فرع الزمرد', 'السبت', 'DocEsByDay', { branch: { id: 4, label: 'فرع الزمرد' }, day: { id: 7, label: 'السبت' } }],
+  ])('%s opens %s', async (_, branch, day, route, params) => {
+    fakeBackEnd(() => catalogue);
+    const { nav } = renderOnStack('BookingPage');
+    if (branch !== 'الكل') await choose('أختر الفرع', branch);
+    if (day !== 'الكل') await choose('أختر اليوم', day);
+    await choose('أختر التخصص', 'الأطفال', 0);
+    fireEvent.press(screen.getAllByRole('button', { name: 'بحث' })[0]);
+    await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe(route));
+    expect(nav.getCurrentRoute()?.params).toMatchObject({ spec: { id: 2, name: 'الأطفال' }, ...params });
+  });
+
+  test('either search without its own specialty only warns, whatever else was chosen', async () => {
+    fakeBackEnd(() => catalogue);
+    const { routes } = renderOnStack('BookingPage');
+    await choose('أختر التخصص', 'الأطفال', 1);
+    await choose('أختر اليوم', 'الأحد');
+    fireEvent.press(screen.getAllByRole('button', { name: 'بحث' })[0]);
+    expect(lastToast()).toMatchObject({ type: 'validation', text1: 'أختر التخصص', props: { size: 16 } });
+    expect(routes()).toEqual(['HomePage', 'BookingPage']);
+  });
+
+  test('the name panel opens the inquiry page in mode 1 with the text typed, over every branch', async () => {
+    fakeBackEnd((r) => (endpointOf(r) === 'getSpec.php' ? catalogue : NONE));
+    const { nav } = renderOnStack('BookingPage');
+    await choose('أختر التخصص', 'الباطنة', 1);
+    fireEvent.changeText(screen.getByLabelText('اسم الطبيب'), 'سا');
+    fireEvent.press(screen.getAllByRole('button', { name: 'بحث' })[1]);
+    await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe('DocBooking'));
+    expect(nav.getCurrentRoute()?.params).toEqual({ specId: 1, spec: { id: 1, name: 'الباطنة' }, branch: { id: 0, label: 'الكل' }, mode: 1, name: 'سا' });
+  });
+
+  describe('name suggestions', () => {
+    const names = (...n: string[]) => body({ error: 'false', Data: n.map((name, i) => ({ id: String(i), name })) });
+    const suggestions = () => screen.queryAllByRole('button').map((b) => within(b).queryByText(/^د\./)?.props.children).filter(Boolean);
+
+    test('typing filters the names, clearing hides them, a tap puts the name in the field', async () => {
+      fakeBackEnd((r) => (endpointOf(r) === 'getSpec.php' ? catalogue : names('د. حسام زكي', 'د. حسن علي', 'د. منى')));
+      renderOnStack('BookingPage');
+      const field = await screen.findByLabelText('اسم الطبيب');
+      fireEvent.changeText(field, 'حس');
+      expect(suggestions()).toEqual([]); // no specialty chosen: no names yet
+      await choose('أختر التخصص', 'الباطنة', 1);
+      await waitFor(() => expect(suggestions()).toEqual(['د. حسام زكي', 'د. حسن علي'])); // the answer arrives after typing
+      fireEvent.changeText(field, '');
+      expect(suggestions()).toEqual([]);
+      fireEvent.changeText(field, 'منى');
+      expect(suggestions()).toEqual(['د. منى']);
+      fireEvent.press(screen.getByText('د. منى'));
+      expect(screen.getByLabelText('اسم الطبيب').props.value).toBe('د. منى');
+    });
+
+    test('a late answer for a specialty no longer chosen does not fill the suggestions', async () => {
+      const pending: Record<string, (a: { body: string }) => void> = {};
+      fakeBackEnd((r: FakeRequest) =>
+        endpointOf(r) === 'getSpec.php' ? catalogue : new Promise((resolve) => (pending[r.fields.spec_id] = resolve)),
+      );
+      renderOnStack('BookingPage');
+      fireEvent.changeText(await screen.findByLabelText('اسم الطبيب'), 'د.');
+      await choose('أختر التخصص', 'الباطنة', 1);
+      await choose('أختر التخصص', 'الأطفال', 1);
+      await waitFor(() => expect(Object.keys(pending)).toEqual(['1', '2']));
+      await act(async () => pending['2']({ body: JSON.stringify({ error: 'false', Data: [{ name: 'د. طفل' }] }) }));
+      await act(async () => pending['1']({ body: JSON.stringify({ error: 'false', Data: [{ name: 'د. باطنة' }] }) }));
+      expect(suggestions()).toEqual(['د. طفل']);
+    });
+  });
+});
+
+describe('doctor list', () => {
+  const doctor = (id: string, name: string) => ({ id, name, phone: '', image: `${id}.png`, info: '', location: '', gender: '', cost: '', latitude: '', longitude: '' });
+  const answer = body({
+    error: 'false',
+    Data: [doctor('1', 'Dr. Sara'), doctor('2', 'د. حسام'), doctor('3', 'د. منى')],
+    Times: [[{ day_id: '5' }, { day_id: '1' }], [], [{ day_id: '7' }]],
+  });
+  const times = (r: FakeRequest) =>
+    body({ error: 'false', Data: [{ d_id: r.fields.doc_id + r.fields.day_id, doc_id: r.fields.doc_id, day_id: r.fields.day_id, branch_id: '1', from: '17:00', to: '21:00' }] });
+
+  function backEnd(list: FakeAnswer = answer) {
+    return fakeBackEnd((r) => {
+      const e = endpointOf(r);
+      if (e === 'getAllDoctors.php') return list;
+      if (e === 'getTimes.php') return times(r);
+      return NONE;
+    });
+  }
+
+  test('mode 0 shows every doctor with a day row per working day in answer order, each with its hours', async () => {
+    const seen = backEnd();
+    render(<ShowDocList specId={4} branchId={2} mode={0} name="" />);
+    expect(await screen.findByText('Dr. Sara')).toBeOnTheScreen();
+    expect(screen.getByText('د. حسام')).toBeOnTheScreen();
+    expect(screen.getAllByText(/^(الخميس|الأحد|السبت)$/).map((t) => t.props.children)).toEqual(['الخميس', 'الأحد', 'السبت']);
+    await waitFor(() => expect(screen.getAllByText('من  05:00 م\nإلي 09:00 م')).toHaveLength(3));
+    expect(seen[0].fields).toEqual({ spec_id: '4', branch_id: '2' });
+    expect(seen.filter((r) => endpointOf(r) === 'getTimes.php').map((r) => r.fields)).toContainEqual({ doc_id: '1', branch_id: '2', day_id: '5' });
+  });
+
+  test.each([
+    ['sara', ['Dr. Sara']],
+    ['', ['Dr. Sara', 'د. حسام', 'د. منى']],
+    ['كريم', []],
+  ])('mode 1 with "%s" shows %j', async (name, shown) => {
+    backEnd();
+    render(<ShowDocList specId={4} branchId={2} mode={1} name={name} />);
+    await waitFor(() => expect(screen.queryByLabelText('جار التحميل')).toBeNull());
+    for (const n of ['Dr. Sara', 'د. حسام', 'د. منى']) expect(screen.queryByText(n) !== null).toBe(shown.includes(n));
+    expect(screen.queryByText('لا يوجد مواعيد مضافة إلي الأن!')).toBeNull();
+  });
+
+  test('another mode sends nothing; "error" other than "false" shows the no-doctors message', async () => {
+    const seen = backEnd(NONE);
+    render(<ShowDocList specId={4} branchId={2} mode={2} name="" />);
+    await act(async () => undefined);
+    expect(seen).toHaveLength(0);
+    render(<ShowDocList specId={4} branchId={2} mode={0} name="" />);
+    expect(await screen.findByText('لا يوجد مواعيد مضافة إلي الأن!')).toBeOnTheScreen();
+  });
+
+  test('the inquiry page over every branch has four cards, each with its own request', async () => {
+    const seen = backEnd(NONE);
+    renderOnStack('DocBooking', { specId: 4, spec: { id: 4, name: 'العظام' }, branch: { id: 0, label: 'الكل' }, mode: 0, name: '' });
+    expect(await screen.findAllByText('لا يوجد مواعيد مضافة إلي الأن!')).toHaveLength(4);
+    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual(expect.arrayContaining(['فرع الياقوت', 'فرع المرجان', 'فرع اللؤلؤ', 'فرع الزمرد']));
+    expect(seen.map((r) => r.fields.branch_id)).toEqual(['1', '2', '3', '4']);
+  });
+
+  test('the doctors of one day show the chosen day on every doctor, slots in answer order', async () => {
+    fakeBackEnd((r) =>
+      endpointOf(r) === 'getBookDoctors.php'
+        ? body({
+            error: 'false',
+            Data: [doctor('1', 'د. أ'), doctor('2', 'د. ب')],
+            Times: [[{ d_id: '9', doc_id: '1', branch_id: '3', day_id: '2', from: '19:00', to: '22:00' }, { d_id: '3', doc_id: '1', branch_id: '3', day_id: '2', from: '09:00', to: 'late' }], []],
+          })
+        : NONE,
+    );
+    renderOnStack('DocEsByDay', { spec: { id: 4, name: 'العظام' }, branch: { id: 3, label: 'فرع اللؤلؤ' }, day: { id: 5, label: 'الخميس' } });
+    expect(await screen.findByText('د. ب')).toBeOnTheScreen();
+    expect(screen.getAllByText('الخميس')).toHaveLength(2);
+    expect(screen.getAllByText(/^من /).map((t) => t.props.children)).toEqual(['من  07:00 م\nإلي 10:00 م', 'من  09:00 ص\nإلي late']);
+  });
+});

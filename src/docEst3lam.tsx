@@ -1,0 +1,15 @@
+// The inquiry page: the doctors of a specialty, branch by branch, with their weekly hours.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { BranchCards } from './components/branchCards';
+import { PageFrame } from './components/pageFrame';
+import { ShowDocList } from './components/showdoctors';
+import type { RootStackParamList } from './navigation';
+
+export function DocBooking({ navigation, route }: NativeStackScreenProps<RootStackParamList, 'DocBooking'>) {
+  const { specId, spec, branch, mode, name } = route.params;
+  return (
+    <PageFrame title={spec.name} onBack={() => navigation.goBack()}>
+      <BranchCards branch={branch}>{(b) => <ShowDocList specId={specId} branchId={b.id} mode={mode} name={name} />}</BranchCards>
+    </PageFrame>
+  );
+}

@@ -1,0 +1,15 @@
+// The doctors of a specialty who hold clinic hours on one day, branch by branch.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { BranchCards } from './components/branchCards';
+import { PageFrame } from './components/pageFrame';
+import { EsShowDocByDay } from './components/showdoc_es_byday';
+import type { RootStackParamList } from './navigation';
+
+export function DocEsByDay({ navigation, route }: NativeStackScreenProps<RootStackParamList, 'DocEsByDay'>) {
+  const { spec, branch, day } = route.params;
+  return (
+    <PageFrame title={spec.name} onBack={() => navigation.goBack()}>
+      <BranchCards branch={branch}>{(b) => <EsShowDocByDay branchId={b.id} specId={spec.id} day={day} />}</BranchCards>
+    </PageFrame>
+  );
+}

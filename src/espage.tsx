@@ -1,0 +1,169 @@
+// The doctors' schedules: by branch, specialty and day, or by a specialty and part of a name with
+// live suggestions.
+import { MaterialIcons } from '@expo/vector-icons';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { _getSearchDoctor } from './api/doctors';
+import { CatalogueGate, FormCard } from './components/catalogueGate';
+import { Dropdown } from './components/dropdown';
+import { RoundButton } from './components/form';
+import { PageFrame } from './components/pageFrame';
+import type { Items } from './models/items';
+import { nameMatches } from './models/nameMatch';
+import type { Spec } from './models/spec';
+import { ALL, BRANCHES, DAYS_FROM_SATURDAY } from './models/tables';
+import { useRootNavigation, type RootNavigation } from './navigation';
+import { showValidationToast } from './platform/toast';
+import { useAlive } from './platform/useAlive';
+import { colors } from './theme';
+
+export const BRANCH_CHOICES: readonly Items[] = [ALL, ...BRANCHES];
+export const DAY_CHOICES: readonly Items[] = [ALL, ...DAYS_FROM_SATURDAY];
+
+const CHOOSE_SPEC = 'أختر التخصص';
+
+/** The names that contain the typed text, in the order of the names. */
+export function suggestionsFor(names: readonly string[], text: string): string[] {
+  return names.filter((n) => nameMatches(n, text));
+}
+
+const plainSpec = (s: Spec) => ({ id: s.id, name: s.name });
+const plainItem = (i: Items) => ({ id: i.id, label: i.label });
+
+/** Where the schedule panel's search leads: every day → the inquiry page, one day → the doctors of that day. */
+export function openSchedule(navigation: RootNavigation, spec: Spec, branch: Items, day: Items): void {
+  if (day.id === 0) {
+    navigation.push('DocBooking', { specId: spec.id, spec: plainSpec(spec), branch: plainItem(branch), mode: 0, name: '' });
+  } else {
+    navigation.push('DocEsByDay', { spec: plainSpec(spec), branch: plainItem(branch), day: plainItem(day) });
+  }
+}
+
+export function BookingPage() {
+  const navigation = useRootNavigation();
+  const alive = useAlive();
+  const [branch, setBranch] = useState<Items>(BRANCH_CHOICES[0]);
+  const [day, setDay] = useState<Items>(DAY_CHOICES[0]);
+  const [scheduleSpec, setScheduleSpec] = useState<Spec | undefined>(undefined);
+  const [nameSpec, setNameSpec] = useState<Spec | undefined>(undefined);
+  const [names, setNames] = useState<string[]>([]);
+  const [suggestions, setSuggestions] = useState<string[]>([]);
+  const [text, setText] = useState('');
+  // Only the answer for the specialty chosen now may fill the names.
+  const chosenNow = useRef(0);
+  const textNow = useRef('');
+
+  function chooseNameSpec(spec: Spec) {
+    setNameSpec(spec);
+    chosenNow.current = spec.id;
+    void _getSearchDoctor(spec.id).then((answer) => {
+      if (!alive.current || answer === undefined || chosenNow.current !== spec.id) return;
+      setNames(answer);
+      if (answer.length > 0 && textNow.current !== '') setSuggestions(suggestionsFor(answer, textNow.current));
+    });
+  }
+
+  function changeText(t: string) {
+    setText(t);
+    textNow.current = t;
+    if (t === '') setSuggestions([]);
+    else if (names.length > 0) setSuggestions(suggestionsFor(names, t));
+  }
+
+  function pickSuggestion(name: string) {
+    setText(name);
+    textNow.current = name;
+  }
+
+  function searchSchedule() {
+    if (!scheduleSpec || scheduleSpec.id < 1) return showValidationToast(CHOOSE_SPEC, { size: 16 });
+    openSchedule(navigation, scheduleSpec, branch, day);
+  }
+
+  function searchName() {
+    if (!nameSpec || nameSpec.id < 1) return showValidationToast(CHOOSE_SPEC, { size: 16 });
+    navigation.push('DocBooking', { specId: nameSpec.id, spec: plainSpec(nameSpec), branch: plainItem(ALL), mode: 1, name: text });
+  }
+
+  return (
+    <PageFrame title=" مواعيد الأطباء" onBack={() => navigation.goBack()} contact>
+      <CatalogueGate>
+        {(specs) => (
+          <>
+            <FormCard>
+              <Dropdown label="أختر الفرع" choices={BRANCH_CHOICES} value={branch} labelOf={(b) => b.label} onChange={setBranch} />
+              <Dropdown label={CHOOSE_SPEC} choices={specs} value={scheduleSpec} labelOf={(s) => s.name} onChange={setScheduleSpec} />
+              <Dropdown label="أختر اليوم" choices={DAY_CHOICES} value={day} labelOf={(d) => d.label} onChange={setDay} />
+              <View style={styles.buttonRow}>
+                <RoundButton label="بحث" textColor={colors.primaryDark} onPress={searchSchedule} />
+              </View>
+            </FormCard>
+            <FormCard>
+              <Text style={styles.heading} accessibilityRole="header">
+                البحث باسم الطبيب
+              </Text>
+              <View testID="name-panel">
+                <Dropdown label={CHOOSE_SPEC} choices={specs} value={nameSpec} labelOf={(s) => s.name} onChange={chooseNameSpec} />
+              </View>
+              <View style={styles.nameField}>
+                <MaterialIcons name="search" size={24} color={colors.hint} />
+                <TextInput
+                  value={text}
+                  onChangeText={changeText}
+                  placeholder="اسم الطبيب"
+                  placeholderTextColor={colors.hint}
+                  accessibilityLabel="اسم الطبيب"
+                  returnKeyType="search"
+                  selectionColor={colors.textSelection}
+                  autoCorrect={false}
+                  style={styles.nameInput}
+                />
+              </View>
+              <View style={styles.buttonRow}>
+                <RoundButton label="بحث" textColor={colors.primaryDark} onPress={searchName} />
+              </View>
+              {suggestions.length > 0 && text !== ''
+                ? suggestions.map((s, i) => (
+                    <Pressable
+                      key={`${s}-${i}`}
+                      onPress={() => pickSuggestion(s)}
+                      accessibilityRole="button"
+                      style={({ pressed }) => [styles.suggestion, pressed && styles.pressed]}
+                    >
+                      <Text style={styles.suggestionText}>{s}</Text>
+                    </Pressable>
+                  ))
+                : null}
+            </FormCard>
+          </>
+        )}
+      </CatalogueGate>
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  buttonRow: { alignItems: 'flex-start', marginTop: 12 },
+  heading: { fontSize: 17, fontWeight: 'bold', color: colors.primaryDark, textAlign: 'right', writingDirection: 'rtl', marginBottom: 4 },
+  nameField: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1.5,
+    borderBottomColor: colors.button,
+    minHeight: 48,
+    marginTop: 6,
+  },
+  nameInput: { flex: 1, fontSize: 16, textAlign: 'right', writingDirection: 'rtl', paddingVertical: 8, color: '#000' },
+  suggestion: {
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    paddingHorizontal: 14,
+    minHeight: 44,
+    justifyContent: 'center',
+    marginTop: 6,
+  },
+  pressed: { backgroundColor: colors.pressed },
+  suggestionText: { fontSize: 16, fontWeight: '600', textAlign: 'right', writingDirection: 'rtl', color: '#000' },
+});
