@@ -1,7 +1,10 @@
 import { expect, test } from './support/fixtures';
 
 test('the splash shows the logo for 3 seconds, then gives way to the home screen for good', async ({ page, canned }) => {
-  await page.clock.install();
+  // The clock stands still, so a slow start-up of the page cannot eat into the 3 seconds.
+  const start = new Date('2026-12-19T09:00:00');
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(new Date(start.getTime() + 1));
   await page.goto(canned.url);
   await expect(page.getByTestId('splash')).toBeVisible();
   const logo = page.getByAltText('مركز فيلمورا الطبي');
