@@ -43,6 +43,7 @@ const icon = `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024"
 const splash = `<svg xmlns="http://www.w3.org/2000/svg" width="1242" height="2436" viewBox="0 0 1242 2436">
   <rect width="1242" height="2436" fill="#fff"/><g transform="translate(221 818)">${logo.replace(/<\/?svg[^>]*>/g, '')}</g></svg>`;
 
+// The header's background only: the centre's name is drawn over it as text by the home screen.
 const toolBg = `<svg xmlns="http://www.w3.org/2000/svg" width="1200" height="250" viewBox="0 0 1200 250">
   <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
     <stop offset="0" stop-color="${BLUE}"/><stop offset="1" stop-color="${NAVY}"/></linearGradient></defs>
@@ -53,10 +54,6 @@ const toolBg = `<svg xmlns="http://www.w3.org/2000/svg" width="1200" height="250
   ${cross(1040, 125, 90, '#ffffff22')}
   ${cross(820, 190, 50, '#ffffff18')}
   <path d="M0 200 C 300 150, 500 250, 800 190 S 1100 170, 1200 200 V250 H0z" fill="${RED}" opacity="0.35"/>
-  <g transform="translate(600 118)" text-anchor="middle" font-family="DejaVu Sans" fill="#fff">
-    <text font-weight="bold" font-size="54">مركز فيلمورا الطبي</text>
-    <text y="52" font-size="28" opacity="0.85">رعايتك في أربعة فروع</text>
-  </g>
 </svg>`;
 
 const whats = `<svg xmlns="http://www.w3.org/2000/svg" width="128" height="128" viewBox="0 0 128 128">

@@ -4,9 +4,12 @@ import { LinkText } from './components/linkText';
 import { TitleBar } from './components/titleBar';
 import { ABOUT_TEXT } from './config';
 import { useRootNavigation } from './navigation';
-import { colors } from './theme';
+import { colors, CONTENT_MAX_WIDTH } from './theme';
 
-/** The branches' addresses, numbers and map links. The text is anchored to the bottom of the page. */
+/**
+ * The branches' addresses, numbers and map links. The text is anchored to the bottom of the page;
+ * a " - " between phone numbers stays with the number before it when a line wraps.
+ */
 export function AboutPage() {
   const navigation = useRootNavigation();
   const scroll = useRef<ScrollView>(null);
@@ -19,7 +22,7 @@ export function AboutPage() {
         contentContainerStyle={styles.content}
         onContentSizeChange={() => scroll.current?.scrollToEnd({ animated: false })}
       >
-        <LinkText text={ABOUT_TEXT} style={styles.text} linkStyle={styles.link} />
+        <LinkText text={ABOUT_TEXT.replace(/ - /g, '\u00A0- ')} style={styles.text} linkStyle={styles.link} />
       </ScrollView>
     </View>
   );
@@ -27,8 +30,8 @@ export function AboutPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1, margin: 15 },
+  body: { flex: 1, padding: 15, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
   content: { flexGrow: 1, justifyContent: 'flex-end' },
   text: { textAlign: 'right', writingDirection: 'rtl', color: '#000', fontSize: 17, fontWeight: '600', lineHeight: 28 },
-  link: { color: colors.blue, textDecorationLine: 'underline', fontSize: 17, fontWeight: '600' },
+  link: { color: colors.blueText, textDecorationLine: 'underline', fontSize: 17, fontWeight: '600' },
 });

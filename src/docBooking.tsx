@@ -14,7 +14,7 @@ import { useLoader } from './hooks/useLoader';
 import type { DocTimes } from './models/doctimes';
 import type { DoctorTime } from './models/doctorTime';
 import { _changeFormat } from './models/timeLabel';
-import type { RootStackParamList } from './navigation';
+import { isItemParam, isSpecParam, useRouteValues, type RootStackParamList } from './navigation';
 import { useBottomPanel } from './platform/bottomPanel';
 import { isLoggedIn, openPrefs } from './platform/session';
 import { showResultToast } from './platform/toast';
@@ -30,7 +30,12 @@ export interface BookPanel {
   hours: string;
 }
 
-export function DocBookingPage({ navigation, route }: NativeStackScreenProps<RootStackParamList, 'DocBookingPage'>) {
+export function DocBookingPage(props: NativeStackScreenProps<RootStackParamList, 'DocBookingPage'>) {
+  const { spec, branch, day } = props.route.params ?? {};
+  return useRouteValues(isSpecParam(spec) && isItemParam(branch) && isItemParam(day)) ? <DoctorsOfDay {...props} /> : null;
+}
+
+function DoctorsOfDay({ navigation, route }: NativeStackScreenProps<RootStackParamList, 'DocBookingPage'>) {
   const { spec, branch, day } = route.params;
   const { height } = useWindowDimensions();
   const panel = useBottomPanel<BookPanel>();

@@ -3,10 +3,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { BranchCards } from './components/branchCards';
 import { PageFrame } from './components/pageFrame';
 import { EsShowDocByDay } from './components/showdoc_es_byday';
-import type { RootStackParamList } from './navigation';
+import { isItemParam, isSpecParam, useRouteValues, type RootStackParamList } from './navigation';
 
 export function DocEsByDay({ navigation, route }: NativeStackScreenProps<RootStackParamList, 'DocEsByDay'>) {
-  const { spec, branch, day } = route.params;
+  const { spec, branch, day } = route.params ?? {};
+  if (!useRouteValues(isSpecParam(spec) && isItemParam(branch) && isItemParam(day))) return null;
   return (
     <PageFrame title={spec.name} onBack={() => navigation.goBack()}>
       <BranchCards branch={branch}>{(b) => <EsShowDocByDay branchId={b.id} specId={spec.id} day={day} />}</BranchCards>

@@ -1,7 +1,7 @@
 // The screen the app lives on: the header, one of three tab contents, the bottom bar, the
 // contact buttons and the drawer.
 import { MaterialIcons } from '@expo/vector-icons';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,6 +11,7 @@ import { HomeContainer } from './components/homeContainer';
 import { ScanContainer } from './components/scanContainer';
 import { ShowDrawer } from './components/showdrawer';
 import { useRootNavigation } from './navigation';
+import { useEscape } from './platform/web';
 import { colors } from './theme';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
@@ -43,6 +44,9 @@ export function HomePage() {
     setDrawerOpen(true);
   }
 
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  useEscape(closeDrawer, drawerOpen);
+
   let content;
   if (tab === 0) content = <ScanContainer key={generation} />;
   else if (tab === 1) content = <ArchiveContiner key={generation} />;
@@ -63,12 +67,27 @@ export function HomePage() {
     >
       <View style={styles.page}>
         <View style={styles.header}>
-          <Image source={require('../images/tool_bg.png')} style={styles.headerImage} resizeMode="stretch" />
+          <Image
+            source={require('../images/tool_bg.png')}
+            style={styles.headerImage}
+            resizeMode="cover"
+            accessibilityElementsHidden
+            importantForAccessibility="no"
+          />
+          <View style={[styles.headerTitle, { paddingTop: insets.top }]} pointerEvents="none">
+            <Text style={styles.centreName} accessibilityRole="header" numberOfLines={1}>
+              مركز فيلمورا الطبي
+            </Text>
+            <Text style={styles.tagline} numberOfLines={1}>
+              رعايتك في أربعة فروع
+            </Text>
+          </View>
           <Pressable
             onPress={openDrawer}
             accessibilityRole="button"
             accessibilityLabel="القائمة"
-            style={[styles.menu, { top: 30 + insets.top }]}
+            hitSlop={4}
+            style={({ pressed }) => [styles.menu, { top: 30 + insets.top }, pressed && styles.pressed]}
           >
             <MaterialIcons name="menu" size={40} color={colors.white} />
           </Pressable>
@@ -77,11 +96,11 @@ export function HomePage() {
         <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
           {TABS.map((t, i) => {
             const selected = i === tab;
-            const color = selected ? colors.white : colors.grey;
+            const color = selected ? colors.white : colors.barIdle;
             return (
               <Pressable
                 key={t.label}
-                style={styles.barItem}
+                style={({ pressed }) => [styles.barItem, pressed && styles.barPressed]}
                 onPress={() => _onItemTap(i)}
                 accessibilityRole="tab"
                 accessibilityState={{ selected }}
@@ -105,8 +124,13 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
   header: { height: 125 },
-  headerImage: { width: '100%', height: 125 },
-  menu: { position: 'absolute', left: 15 },
+  headerImage: { position: 'absolute', width: '100%', height: 125 },
+  headerTitle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 70 },
+  centreName: { color: colors.white, fontSize: 26, fontWeight: 'bold', writingDirection: 'rtl' },
+  tagline: { color: 'rgba(255, 255, 255, 0.9)', fontSize: 14, marginTop: 4, writingDirection: 'rtl' },
+  pressed: { opacity: 0.6 },
+  barPressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
+  menu: { position: 'absolute', left: 15, borderRadius: 24 },
   drawer: { backgroundColor: colors.white, elevation: 8 },
   bar: {
     flexDirection: 'row',

@@ -11,7 +11,7 @@ import { useRootNavigation } from './navigation';
 import { openPrefs, writeLogin } from './platform/session';
 import { showResultToast, showValidationToast } from './platform/toast';
 import { useAlive } from './platform/useAlive';
-import { colors } from './theme';
+import { colors, CONTENT_MAX_WIDTH } from './theme';
 
 export const LOGIN_OK = 'تم تسجيل الدخول بنجاح';
 export const LOGIN_REFUSED = 'يرجي التأكد من البيانات المدخلة!';
@@ -94,7 +94,7 @@ export function LoginPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  list: { padding: 20 },
+  list: { padding: 20, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
   buttonRow: { alignItems: 'center', marginVertical: 16 },
   link: { alignSelf: 'stretch', paddingVertical: 8 },
   linkText: { textAlign: 'right', writingDirection: 'rtl', fontSize: 15, color: colors.accent },

@@ -3,13 +3,15 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { MainModel, MainModelProvider } from './models/mainmodel';
 import type { RootStackParamList } from './navigation';
 import { ToastHost } from './platform/toast';
 import { checkVersion } from './platform/versionCheck';
+import { installWebStyles } from './platform/web';
+import { linking, screensOfPath } from './linking';
 import { SCREENS, type ScreenName } from './screens';
 import { colors } from './theme';
 
@@ -26,12 +28,17 @@ function _chech_version(): void {
   void checkVersion();
 }
 
-export function Sscreen({ navigation }: NativeStackScreenProps<RootStackParamList, 'Sscreen'>) {
+export function Sscreen({ navigation, route }: NativeStackScreenProps<RootStackParamList, 'Sscreen'>) {
+  const next = route.params?.next;
   useEffect(() => {
     _chech_version();
-    const timer = setTimeout(() => navigation.replace('HomePage'), SPLASH_MS);
+    const timer = setTimeout(() => {
+      navigation.replace('HomePage');
+      // The screen of the address the page was opened at, over the home screen.
+      if (next) for (const s of screensOfPath(next)) (navigation.push as (name: string, params?: object) => void)(s.name, s.params);
+    }, SPLASH_MS);
     return () => clearTimeout(timer);
-  }, [navigation]);
+  }, [navigation, next]);
 
   return (
     <View style={styles.page}>
@@ -49,13 +56,15 @@ export function Sscreen({ navigation }: NativeStackScreenProps<RootStackParamLis
   );
 }
 
+installWebStyles();
+
 export function MyApp() {
   const [model] = useState(() => new MainModel());
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <MainModelProvider model={model}>
-          <NavigationContainer theme={navigationTheme} documentTitle={{ enabled: false }}>
+          <NavigationContainer theme={navigationTheme} documentTitle={{ enabled: false }} linking={Platform.OS === 'web' ? linking : undefined}>
             <Stack.Navigator initialRouteName="Sscreen" screenOptions={{ headerShown: false }}>
               <Stack.Screen name="Sscreen" component={Sscreen} />
               {(Object.keys(SCREENS) as ScreenName[]).map((name) => (

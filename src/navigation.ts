@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
@@ -15,7 +16,8 @@ export interface ItemParam {
 
 /** Every screen of the one root stack with the plain values it is opened with. */
 export type RootStackParamList = {
-  Sscreen: undefined;
+  /** `next`: in the browser, the address the page was opened at. */
+  Sscreen: { next?: string } | undefined;
   HomePage: undefined;
   AboutPage: undefined;
   LoginPage: undefined;
@@ -41,4 +43,22 @@ export function useRootNavigation(): RootNavigation {
 /** Replaces the whole stack by one new home screen. */
 export function openHomeAlone(navigation: RootNavigation): void {
   navigation.reset({ index: 0, routes: [{ name: 'HomePage' }] });
+}
+
+export const isSpecParam = (v: unknown): v is SpecParam =>
+  typeof v === 'object' && v !== null && Number.isInteger((v as SpecParam).id) && typeof (v as SpecParam).name === 'string';
+
+export const isItemParam = (v: unknown): v is ItemParam =>
+  typeof v === 'object' && v !== null && Number.isInteger((v as ItemParam).id) && typeof (v as ItemParam).label === 'string';
+
+/**
+ * For a screen whose values come with its route: when they cannot be read (a browser address
+ * typed or reloaded without them), the home screen opens alone instead. True when they can.
+ */
+export function useRouteValues(valid: boolean): boolean {
+  const navigation = useRootNavigation();
+  useEffect(() => {
+    if (!valid) openHomeAlone(navigation);
+  }, [valid, navigation]);
+  return valid;
 }

@@ -1,6 +1,6 @@
 // Creating an account; the new user is logged in at once.
-import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { readUser, type Outcome } from './api/account';
 import { asObject, bodyOf, decodeJson } from './api/answer';
 import { CallApi } from './api/api';
@@ -11,7 +11,7 @@ import { useRootNavigation } from './navigation';
 import { openPrefs, writeLogin } from './platform/session';
 import { showResultToast, showValidationToast } from './platform/toast';
 import { useAlive } from './platform/useAlive';
-import { colors } from './theme';
+import { colors, CONTENT_MAX_WIDTH } from './theme';
 
 export const REG_OK = 'تم التسجيل بنجاح';
 export const PHONE_TAKEN = 'رقم التليفون المدخل بالفعل لديه حساب!';
@@ -48,6 +48,8 @@ export function RegPage() {
   const [sName, setSName] = useState('');
   const [phone, setPhone] = useState('');
   const [loading, setLoading] = useState(false);
+  const familyRef = useRef<TextInput>(null);
+  const phoneRef = useRef<TextInput>(null);
 
   async function submit() {
     const invalid = regValidation(phone, fName, sName);
@@ -72,9 +74,27 @@ export function RegPage() {
       <TitleBar title="تسجيل حساب جديد" onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
         <Image source={require('../images/logo.png')} style={{ height: height / 6, width: '100%' }} resizeMode="contain" />
-        <FormField value={fName} onChangeText={setFName} hint="الاسم الأول" icon="person" rtl returnKeyType="next" />
-        <FormField value={sName} onChangeText={setSName} hint="اسم العائلة" icon="person" rtl returnKeyType="next" />
         <FormField
+          value={fName}
+          onChangeText={setFName}
+          hint="الاسم الأول"
+          icon="person"
+          rtl
+          returnKeyType="next"
+          onSubmitEditing={() => familyRef.current?.focus()}
+        />
+        <FormField
+          value={sName}
+          onChangeText={setSName}
+          hint="اسم العائلة"
+          icon="person"
+          rtl
+          returnKeyType="next"
+          inputRef={familyRef}
+          onSubmitEditing={() => phoneRef.current?.focus()}
+        />
+        <FormField
+          inputRef={phoneRef}
           value={phone}
           onChangeText={setPhone}
           hint="رقم الهاتف"
@@ -93,6 +113,6 @@ export function RegPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  list: { padding: 20 },
+  list: { padding: 20, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
   buttonRow: { alignItems: 'center', marginVertical: 16 },
 });

@@ -2,14 +2,16 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
 import { successText, SuccessLayout } from './components/successLayout';
-import type { RootStackParamList } from './navigation';
+import { useRouteValues, type RootStackParamList } from './navigation';
 
 export function SuccessPage({ route }: NativeStackScreenProps<RootStackParamList, 'SuccessPage'>) {
+  const number = route.params?.number;
+  if (!useRouteValues(Number.isInteger(number))) return null;
   return (
     <SuccessLayout>
       <View style={{ height: 30 }} />
       <Text style={styles.number} numberOfLines={1}>
-        {'رقم الكشف :' + String(route.params.number)}
+        {'رقم الكشف :' + String(number)}
       </Text>
       <View style={{ height: 30 }} />
       <Text style={successText.line} numberOfLines={2}>

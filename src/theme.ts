@@ -18,6 +18,10 @@ export const colors = {
   /** The absence notice's blue and light blue, dark enough to read on white. */
   absenceBlue: '#1565C0',
   absenceLightBlue: '#0277BD',
+  /** The blue of texts on white, deepened from blue to keep 4.5:1. */
+  blueText: '#1565C0',
+  /** Unselected bottom-bar labels: the grey lightened to keep 4.5:1 on the accent colour. */
+  barIdle: '#D4D4D4',
   /** Hints and secondary text on white: a grey that keeps 4.5:1. */
   hint: '#6E6E6E',
   /** Background of a control while it is pressed. */

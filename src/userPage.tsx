@@ -1,7 +1,7 @@
 // The logged-in user's names and phone, with a panel in which the names are changed.
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { asObject, bodyOf, decodeJson } from './api/answer';
 import { CallApi } from './api/api';
 import { reportFailure, TRY_AGAIN } from './api/failures';
@@ -11,7 +11,7 @@ import { useBottomPanel } from './platform/bottomPanel';
 import { openPrefs, writeNames } from './platform/session';
 import { showResultToast } from './platform/toast';
 import { useAlive } from './platform/useAlive';
-import { colors } from './theme';
+import { colors, CONTENT_MAX_WIDTH } from './theme';
 
 export const UPDATE_OK = 'تم تحديث البيانات بنجاح';
 
@@ -62,6 +62,7 @@ export function UserPage() {
   const [firstInput, setFirstInput] = useState('');
   const [familyInput, setFamilyInput] = useState('');
   const [loading, setLoading] = useState(false);
+  const familyRef = useRef<TextInput>(null);
 
   useEffect(() => {
     void openPrefs().then((prefs) => {
@@ -106,8 +107,17 @@ export function UserPage() {
   const editPanel = (
     <ScrollView style={{ height: panelHeight }} contentContainerStyle={styles.panelContent} keyboardShouldPersistTaps="handled">
       <Text style={styles.panelTitle}>تعديل بيانات المستخدم</Text>
-      <FormField value={firstInput} onChangeText={setFirstInput} hint="الاسم الأول" icon="person" rtl outlined returnKeyType="next" />
-      <FormField value={familyInput} onChangeText={setFamilyInput} hint="الاسم الثاني" icon="person" rtl outlined returnKeyType="done" />
+      <FormField
+        value={firstInput}
+        onChangeText={setFirstInput}
+        hint="الاسم الأول"
+        icon="person"
+        rtl
+        outlined
+        returnKeyType="next"
+        onSubmitEditing={() => familyRef.current?.focus()}
+      />
+      <FormField value={familyInput} onChangeText={setFamilyInput} hint="الاسم الثاني" icon="person" rtl outlined returnKeyType="done" inputRef={familyRef} />
       {loading ? (
         <ActivityIndicator size="large" color={colors.primary} style={styles.panelProgress} />
       ) : (
@@ -122,7 +132,13 @@ export function UserPage() {
   return (
     <View style={styles.page}>
       <View style={styles.body}>
-        <Pressable onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="إغلاق" style={styles.close}>
+        <Pressable
+          onPress={() => navigation.goBack()}
+          accessibilityRole="button"
+          accessibilityLabel="إغلاق"
+          hitSlop={7}
+          style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+        >
           <MaterialIcons name="cancel" size={30} color="#000" />
         </Pressable>
         <InfoRow label="الاسم الأول" value={first} />
@@ -139,8 +155,9 @@ export function UserPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1, margin: 15 },
-  close: { alignSelf: 'flex-start', marginBottom: 20 },
+  body: { flex: 1, padding: 15, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
+  close: { alignSelf: 'flex-start', marginBottom: 20, borderRadius: 22 },
+  pressed: { backgroundColor: colors.pressed },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -149,8 +166,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.lightGrey,
   },
-  value: { flexShrink: 1, color: colors.blue, fontSize: 18, fontWeight: 'bold', textAlign: 'right', marginRight: 16 },
-  label: { color: colors.accent, fontSize: 18, fontWeight: 'bold' },
+  value: { flexShrink: 1, color: colors.blueText, fontSize: 18, fontWeight: 'bold', textAlign: 'right', marginRight: 16 },
+  label: { color: colors.accent, fontSize: 18, fontWeight: 'bold', flexShrink: 0 },
   editRow: { alignItems: 'center', marginTop: 30 },
   edit: { elevation: 5 },
   panelContent: { padding: 20 },

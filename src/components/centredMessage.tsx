@@ -16,7 +16,7 @@ export function CentredMessage({ message, onRetry, style }: Props) {
     <View style={styles.box}>
       <Text style={[text.centredMessage, style]}>{message}</Text>
       {onRetry ? (
-        <Pressable onPress={onRetry} accessibilityRole="button" style={styles.retry}>
+        <Pressable onPress={onRetry} accessibilityRole="button" style={({ pressed }) => [styles.retry, pressed && styles.pressed]}>
           <Text style={styles.retryText}>{RETRY}</Text>
         </Pressable>
       ) : null}
@@ -32,6 +32,9 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     paddingHorizontal: 22,
     paddingVertical: 9,
+    minHeight: 44,
+    justifyContent: 'center',
   },
-  retryText: { color: colors.white, fontWeight: 'bold', fontSize: 15 },
+  pressed: { opacity: 0.7 },
+  retryText: { color: colors.primaryDark, fontWeight: 'bold', fontSize: 15 },
 });

@@ -25,12 +25,12 @@ export async function _makeCall(): Promise<void> {
 export function FloatButton() {
   return (
     <View style={styles.column} pointerEvents="box-none">
-      <Pressable style={styles.fab} onPress={openWhatsApp} accessibilityRole="button" accessibilityLabel="واتساب">
-        <Image source={require('../../images/whats.png')} style={styles.whats} />
+      <Pressable style={({ pressed }) => [styles.fab, pressed && styles.pressed]} onPress={openWhatsApp} accessibilityRole="button" accessibilityLabel="واتساب">
+        <Image source={require('../../images/whats.png')} style={styles.whats} accessibilityElementsHidden importantForAccessibility="no" />
       </Pressable>
       <View style={styles.gap} />
       <Pressable
-        style={styles.fab}
+        style={({ pressed }) => [styles.fab, pressed && styles.pressed]}
         onPress={() => {
           _makeCall().catch((e: unknown) => console.warn(String(e)));
         }}
@@ -59,5 +59,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
   },
   whats: { width: 45, height: 45 },
+  pressed: { backgroundColor: '#E8F5E9' },
   gap: { height: 10 },
 });

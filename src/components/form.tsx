@@ -11,6 +11,7 @@ import {
   type ReturnKeyTypeOptions,
   type ViewStyle,
 } from 'react-native';
+import type { Ref } from 'react';
 import { colors } from '../theme';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
@@ -26,20 +27,29 @@ interface FieldProps {
   returnKeyType?: ReturnKeyTypeOptions;
   rtl?: boolean;
   outlined?: boolean;
+  inputRef?: Ref<TextInput>;
+  /** The keyboard's action key; with "next" it should move the focus to the next field. */
+  onSubmitEditing?: () => void;
 }
 
-export function FormField({ value, onChangeText, hint, icon, prefix, keyboardType, returnKeyType, rtl, outlined }: FieldProps) {
+/** Marks a field's frame in the browser, where it shows the keyboard focus (react-native-web's dataSet). */
+const WEB_FIELD = { dataSet: { field: 'true' } } as object;
+
+export function FormField({ value, onChangeText, hint, icon, prefix, keyboardType, returnKeyType, rtl, outlined, inputRef, onSubmitEditing }: FieldProps) {
   return (
-    <View style={[styles.field, outlined ? styles.outlined : styles.underlined]}>
+    <View style={[styles.field, outlined ? styles.outlined : styles.underlined]} {...WEB_FIELD}>
       {prefix ? <Text style={styles.prefix}>{prefix}</Text> : null}
       <TextInput
         value={value}
         onChangeText={onChangeText}
         placeholder={hint}
-        placeholderTextColor={colors.grey}
+        placeholderTextColor={colors.hint}
         accessibilityLabel={hint}
         keyboardType={keyboardType}
         returnKeyType={returnKeyType}
+        ref={inputRef}
+        onSubmitEditing={onSubmitEditing}
+        submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
         selectionColor={colors.textSelection}
         multiline={false}
         autoCorrect={false}
@@ -61,12 +71,26 @@ interface ButtonProps {
 }
 
 /** A rounded button; while loading a progress indicator stands in its place. */
-export function RoundButton({ label, onPress, loading, color = colors.button, style, fontSize = 16, textColor = colors.white }: ButtonProps) {
-  if (loading) return <ActivityIndicator size="large" color={colors.primary} style={styles.progress} />;
+/**
+ * A rounded button; while loading a progress indicator stands in its place, in the same space.
+ * On the light button colour the text is navy (white there would not be readable).
+ */
+export function RoundButton({ label, onPress, loading, color = colors.button, style, fontSize = 16, textColor }: ButtonProps) {
+  const ink = textColor ?? (color === colors.button ? colors.primaryDark : colors.white);
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" style={[styles.button, { backgroundColor: color }, style]}>
-      <Text style={[styles.buttonText, { fontSize, color: textColor }]}>{label}</Text>
-    </Pressable>
+    <View style={styles.slot}>
+      {loading ? (
+        <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="جار الإرسال" />
+      ) : (
+        <Pressable
+          onPress={onPress}
+          accessibilityRole="button"
+          style={({ pressed }) => [styles.button, { backgroundColor: color }, style, pressed && styles.pressed]}
+        >
+          <Text style={[styles.buttonText, { fontSize, color: ink }]}>{label}</Text>
+        </Pressable>
+      )}
+    </View>
   );
 }
 
@@ -84,6 +108,7 @@ const styles = StyleSheet.create({
   rtl: { writingDirection: 'rtl' },
   button: {
     borderRadius: 14,
+    minHeight: 48,
     paddingVertical: 12,
     paddingHorizontal: 28,
     alignItems: 'center',
@@ -91,5 +116,6 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   buttonText: { fontWeight: 'bold' },
-  progress: { marginVertical: 8 },
+  slot: { minHeight: 48, justifyContent: 'center', alignItems: 'center' },
+  pressed: { opacity: 0.7 },
 });

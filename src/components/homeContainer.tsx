@@ -139,11 +139,18 @@ export function HomeContainer({ onOpen }: HomeContainerProps) {
     <ScrollView contentContainerStyle={styles.list}>
       <View style={[styles.box, styles.tiles]}>
         {TILES.map((t) => (
-          <Pressable key={t.target} onPress={() => onOpen(t.target)} accessibilityRole="button" style={styles.tile}>
+          <Pressable
+            key={t.target}
+            onPress={() => onOpen(t.target)}
+            accessibilityRole="button"
+            style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+          >
             <Image
               source={t.image}
               style={{ width: width / 4.5, height: height / t.heightDivisor }}
               resizeMode="contain"
+              accessibilityElementsHidden
+              importantForAccessibility="no"
             />
             <View style={styles.tileGap} />
             <Text style={styles.tileLabel}>{t.label}</Text>
@@ -168,9 +175,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   tiles: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 14 },
-  tile: { alignItems: 'center' },
+  tile: { alignItems: 'center', borderRadius: 12, padding: 4 },
+  pressed: { backgroundColor: colors.pressed },
   tileGap: { height: 5 },
-  tileLabel: { color: colors.blue, fontSize: 16, fontWeight: 'bold' },
+  tileLabel: { color: colors.blueText, fontSize: 16, fontWeight: 'bold' },
   ads: { justifyContent: 'center', alignItems: 'center' },
   fill: { flex: 1 },
   carouselBox: { flex: 1, justifyContent: 'center', alignItems: 'center' },

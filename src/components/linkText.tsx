@@ -9,6 +9,11 @@ const linkify = new LinkifyIt({ fuzzyLink: false, fuzzyEmail: false, fuzzyIP: fa
 const LTR_ISOLATE = '\u2066';
 const POP_ISOLATE = '\u2069';
 
+/** An address may wrap after a "/" but never inside a pair of coordinates ("30.0385,31.2118"). */
+export function wrappable(address: string): string {
+  return address.replace(/\//g, '/\u200B').replace(/,/g, ',\u2060');
+}
+
 export type Segment = { text: string } | { text: string; url: string };
 
 /** Splits a text into plain parts and http(s) addresses; an address is shown up to its "?". */
@@ -40,7 +45,7 @@ export function LinkText({ text, style, linkStyle }: { text: string; style?: Tex
       {splitLinks(text).map((s, i) =>
         'url' in s ? (
           <Text key={i} style={linkStyle} accessibilityRole="link" onPress={() => void openLink(s.url)}>
-            {LTR_ISOLATE + s.text + POP_ISOLATE}
+            {LTR_ISOLATE + wrappable(s.text) + POP_ISOLATE}
           </Text>
         ) : (
           <Text key={i}>{s.text}</Text>

@@ -23,7 +23,7 @@ type IconName = keyof typeof MaterialIcons.glyphMap;
 
 function Row({ icon, image, label, onPress }: { icon?: IconName; image?: ReactNode; label: string; onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" style={styles.row}>
+    <Pressable onPress={onPress} accessibilityRole="button" style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
       <Text style={styles.rowText}>{label}</Text>
       <View style={styles.rowIcon}>{image ?? <MaterialIcons name={icon} size={25} color={colors.accent} />}</View>
     </Pressable>
@@ -124,5 +124,6 @@ const styles = StyleSheet.create({
   rowText: { color: colors.accent, fontSize: 16, fontWeight: '500', writingDirection: 'rtl', textAlign: 'right' },
   rowIcon: { width: 25, marginLeft: 24, alignItems: 'center' },
   whats: { width: 25, height: 25 },
+  pressed: { backgroundColor: colors.pressed },
   divider: { height: 2, backgroundColor: '#E0E0E0', marginBottom: 10 },
 });

@@ -15,7 +15,12 @@ export function TitleBar({ title, onBack, background = colors.lightGrey }: Props
   return (
     <View style={[styles.bar, { backgroundColor: background, paddingTop: insets.top }]}>
       {onBack ? (
-        <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="رجوع" hitSlop={8} style={styles.back}>
+        <Pressable
+          onPress={onBack}
+          accessibilityRole="button"
+          accessibilityLabel="رجوع"
+          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+        >
           <MaterialIcons name="arrow-back" size={35} color={colors.accent} />
         </Pressable>
       ) : null}
@@ -39,6 +44,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     zIndex: 1,
   },
-  back: { padding: 4 },
+  back: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
+  pressed: { backgroundColor: colors.pressed },
   title: { flex: 1, marginHorizontal: 12, fontSize: 17, fontWeight: 'bold', color: colors.primaryDark },
 });

@@ -5,6 +5,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { colors } from '../theme';
+import { useEscape } from './web';
 
 export const PANEL_DISPLAY_MS = 300_000;
 
@@ -50,6 +51,8 @@ export function useBottomPanel<K = string>(): BottomPanel<K> {
     );
     return () => clearTimeout(timer);
   }, [current]);
+
+  useEscape(close, current !== undefined);
 
   const render = (content: (kind: K) => ReactNode) =>
     current ? (

@@ -147,7 +147,8 @@ describe('contact', () => {
     render(<LinkText text={'فرع : شارع 1\nت/ 0222 - 0333\nhttps://maps.example.com/place?q=30.1,31.2'} />);
     expect(screen.getAllByRole('link')).toHaveLength(1);
     const link = screen.getByRole('link');
-    expect(link).toHaveTextContent('\u2066https://maps.example.com/place\u2069');
+    // shown as it came, with break chances after each "/" only
+    expect(link).toHaveTextContent('\u2066https:/\u200B/\u200Bmaps.example.com/\u200Bplace\u2069');
     await act(async () => fireEvent.press(link));
     expect(urlLauncher.canOpen).toHaveBeenCalledWith('https://maps.example.com/place?q=30.1,31.2');
     expect(urlLauncher.open).toHaveBeenCalledWith('https://maps.example.com/place?q=30.1,31.2');

@@ -1,0 +1,77 @@
+// Addresses of the screens in the browser: each screen has a path, the browser's back and forward
+// move through the stack, and the splash never enters the history. The page always starts on the
+// splash, whatever address it was opened at; the splash then opens the home screen and, over it,
+// the screen of that address when its values can be read from the address.
+import { getPathFromState, getStateFromPath, type LinkingOptions, type PathConfigMap } from '@react-navigation/native';
+import type { RootStackParamList } from './navigation';
+
+const json = {
+  parse: (text: string): unknown => {
+    try {
+      return JSON.parse(text);
+    } catch {
+      return undefined;
+    }
+  },
+  stringify: (value: unknown) => JSON.stringify(value),
+};
+
+const SCREEN_PATHS: PathConfigMap<RootStackParamList> = {
+  Sscreen: 'start',
+  HomePage: '',
+  AboutPage: 'about',
+  LoginPage: 'login',
+  RegPage: 'register',
+  UserPage: 'profile',
+  DocBook: 'clinic-booking',
+  DocBookingPage: {
+    path: 'clinic-booking/doctors',
+    parse: { spec: json.parse, branch: json.parse, day: json.parse },
+    stringify: { spec: json.stringify, branch: json.stringify, day: json.stringify },
+  },
+  SuccessPage: { path: 'clinic-booking/done', parse: { number: Number } },
+  HomeBook: 'home-visit',
+  HomeSuccessPage: 'home-visit/done',
+  ArchievPage: 'bookings',
+  BookingPage: 'schedules',
+  DocBooking: {
+    path: 'schedules/doctors',
+    parse: { specId: Number, mode: Number, spec: json.parse, branch: json.parse },
+    stringify: { spec: json.stringify, branch: json.stringify },
+  },
+  DocEsByDay: {
+    path: 'schedules/by-day',
+    parse: { spec: json.parse, branch: json.parse, day: json.parse },
+    stringify: { spec: json.stringify, branch: json.stringify, day: json.stringify },
+  },
+};
+
+const config = { screens: SCREEN_PATHS };
+
+/** The screens that an address opens over the home screen, with their values. */
+export function screensOfPath(path: string): { name: keyof RootStackParamList; params?: object }[] {
+  const state = getStateFromPath<RootStackParamList>(path, config);
+  return (state?.routes ?? [])
+    .filter((r) => r.name !== 'HomePage' && r.name !== 'Sscreen')
+    .map((r) => ({ name: r.name as keyof RootStackParamList, params: r.params as object | undefined }));
+}
+
+let started = false;
+
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config,
+  getStateFromPath: (path, options) => {
+    if (!started) {
+      started = true;
+      return { routes: [{ name: 'Sscreen', params: { next: path } }] };
+    }
+    return getStateFromPath(path, options);
+  },
+  // While the splash is shown the address stays the one the page was opened at.
+  getPathFromState: (state, options) => {
+    const route = state.routes[state.index ?? state.routes.length - 1];
+    if (route?.name === 'Sscreen') return (route.params as { next?: string } | undefined)?.next ?? '/';
+    return getPathFromState(state, options);
+  },
+};

@@ -1,0 +1,34 @@
+// What the browser build adds on top of the screens: the focus ring for keyboard users, the
+// selection colour of fields, and Escape to close what lies over a screen. Nothing on a phone.
+import { useEffect } from 'react';
+import { Platform } from 'react-native';
+import { colors } from '../theme';
+
+const CSS = `
+input, textarea { outline: none; }
+::selection { background: ${colors.textSelection}; color: #fff; }
+[role="button"]:focus-visible, [role="tab"]:focus-visible, [role="radio"]:focus-visible, [role="link"]:focus-visible, a:focus-visible {
+  outline: 3px solid ${colors.accent}; outline-offset: 2px;
+}
+[data-field]:focus-within { box-shadow: 0 2px 0 0 ${colors.accent}; }
+`;
+
+export function installWebStyles(): void {
+  if (Platform.OS !== 'web' || typeof document === 'undefined' || document.getElementById('app-web-styles')) return;
+  const style = document.createElement('style');
+  style.id = 'app-web-styles';
+  style.textContent = CSS;
+  document.head.appendChild(style);
+}
+
+/** In the browser, Escape runs `close` while `active`. */
+export function useEscape(close: () => void, active: boolean): void {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !active || typeof document === 'undefined') return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') close();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [close, active]);
+}
