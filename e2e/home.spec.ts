@@ -66,7 +66,7 @@ test('the drawer of a fresh install, and the About page with its map links', asy
   const links = page.getByRole('link');
   await expect(links).toHaveCount(4);
   for (const link of await links.all()) await expect(link).not.toContainText('?');
-  await expect(page.getByText(/ت\/ \d+ - \d+/).first()).toBeVisible();
+  await expect(page.getByText(/ت\/ \d+\s-\s\d+/).first()).toBeVisible();
   await page.context().route('https://www.google.com/maps/**', (route) => route.fulfill({ body: 'map' }));
   const popup = page.waitForEvent('popup');
   await links.first().click();

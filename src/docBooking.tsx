@@ -1,7 +1,7 @@
 // The doctors of one specialty at one branch on one day with their clinic hours, and the booking
 // of a slot: the booking window, the login test, the confirmation panel and the booking request.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, FlatList, Platform, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { bookingWindow, insert_book, OTHER_DAY, TOO_LATE } from './api/booking';
 import { _getBookDoctors } from './api/doctors';
 import { classify, ProgramError } from './api/failures';
@@ -116,6 +116,7 @@ function DoctorsOfDay({ navigation, route }: NativeStackScreenProps<RootStackPar
         renderItem={renderDoctor}
         contentContainerStyle={styles.list}
         initialNumToRender={4}
+        focusable={Platform.OS === 'web'}
         windowSize={7}
       />
     );

@@ -1,7 +1,7 @@
 // The screen the app lives on: the header, one of three tab contents, the bottom bar, the
 // contact buttons and the drawer.
 import { MaterialIcons } from '@expo/vector-icons';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,6 +10,7 @@ import { FloatButton } from './components/floatactionbutton';
 import { HomeContainer } from './components/homeContainer';
 import { ScanContainer } from './components/scanContainer';
 import { ShowDrawer } from './components/showdrawer';
+import { takeAfterHome } from './linking';
 import { useRootNavigation } from './navigation';
 import { useEscape } from './platform/web';
 import { colors } from './theme';
@@ -43,6 +44,17 @@ export function HomePage() {
     setDrawerGeneration((g) => g + 1);
     setDrawerOpen(true);
   }
+
+  // In the browser, a page opened at a screen's address shows that screen over this one. It is
+  // opened a moment later, so that the address of the home screen enters the history first.
+  useEffect(() => {
+    const screens = takeAfterHome();
+    if (screens.length === 0) return;
+    const timer = setTimeout(() => {
+      for (const s of screens) (navigation.push as (name: string, params?: object) => void)(s.name, s.params);
+    }, 50);
+    return () => clearTimeout(timer);
+  }, [navigation]);
 
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   useEscape(closeDrawer, drawerOpen);

@@ -49,11 +49,30 @@ const SCREEN_PATHS: PathConfigMap<RootStackParamList> = {
 const config = { screens: SCREEN_PATHS };
 
 /** The screens that an address opens over the home screen, with their values. */
-export function screensOfPath(path: string): { name: keyof RootStackParamList; params?: object }[] {
+export interface ScreenOfPath {
+  name: keyof RootStackParamList;
+  params?: object;
+}
+
+export function screensOfPath(path: string): ScreenOfPath[] {
   const state = getStateFromPath<RootStackParamList>(path, config);
   return (state?.routes ?? [])
     .filter((r) => r.name !== 'HomePage' && r.name !== 'Sscreen')
     .map((r) => ({ name: r.name as keyof RootStackParamList, params: r.params as object | undefined }));
+}
+
+let pending: ScreenOfPath[] = [];
+
+/** Screens for the home screen to open over itself once it is shown (the splash hands them over). */
+export function openAfterHome(screens: ScreenOfPath[]): void {
+  pending = screens;
+}
+
+/** The screens waiting to be opened over the home screen; each is handed out once. */
+export function takeAfterHome(): ScreenOfPath[] {
+  const screens = pending;
+  pending = [];
+  return screens;
 }
 
 let started = false;

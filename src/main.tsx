@@ -11,7 +11,7 @@ import type { RootStackParamList } from './navigation';
 import { ToastHost } from './platform/toast';
 import { checkVersion } from './platform/versionCheck';
 import { installWebStyles } from './platform/web';
-import { linking, screensOfPath } from './linking';
+import { linking, openAfterHome, screensOfPath } from './linking';
 import { SCREENS, type ScreenName } from './screens';
 import { colors } from './theme';
 
@@ -33,9 +33,9 @@ export function Sscreen({ navigation, route }: NativeStackScreenProps<RootStackP
   useEffect(() => {
     _chech_version();
     const timer = setTimeout(() => {
+      // The screens of the address the page was opened at follow, over the home screen.
+      if (next) openAfterHome(screensOfPath(next));
       navigation.replace('HomePage');
-      // The screen of the address the page was opened at, over the home screen.
-      if (next) for (const s of screensOfPath(next)) (navigation.push as (name: string, params?: object) => void)(s.name, s.params);
     }, SPLASH_MS);
     return () => clearTimeout(timer);
   }, [navigation, next]);

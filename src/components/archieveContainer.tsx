@@ -1,6 +1,6 @@
 // The patient's bookings: one loader and one list item for the bookings page and the home tab.
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 import { _getArchiev } from '../api/archive';
 import { useLoader, type Loader } from '../hooks/useLoader';
 import type { Archiev } from '../models/archiev';
@@ -49,6 +49,7 @@ export function BookingList({ bookings }: { bookings: readonly Archiev[] }) {
       renderItem={({ item }) => <BookingItem booking={item} />}
       contentContainerStyle={styles.list}
       initialNumToRender={8}
+      focusable={Platform.OS === 'web'}
       windowSize={9}
     />
   );

@@ -4,7 +4,7 @@
 // reader hears it as a button named by its label with the choice as its value.
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../theme';
 
 export interface DropdownProps<T> {
@@ -46,9 +46,17 @@ export function Dropdown<T>({ label, choices, value, labelOf, onChange, placehol
         )}
       </View>
       <Text style={styles.label}>{label}</Text>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.backdrop} onPress={() => setOpen(false)} accessibilityLabel="إغلاق القائمة" accessibilityRole="button">
-          <View style={styles.sheet} role="radiogroup" aria-label={label} onStartShouldSetResponder={() => true}>
+      {/* In the browser the list opens and closes at once, so no closed list lingers in the page. */}
+      <Modal
+        visible={open}
+        transparent
+        animationType={Platform.OS === 'web' ? 'none' : 'fade'}
+        onRequestClose={() => setOpen(false)}
+        {...({ 'aria-label': label } as object)}
+      >
+        <View style={styles.backdrop}>
+          <Pressable style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} accessibilityLabel="إغلاق القائمة" accessibilityRole="button" />
+          <View style={styles.sheet} role="radiogroup" aria-label={label}>
             <Text style={styles.sheetTitle}>{label}</Text>
             <FlatList
               data={choices as T[]}
@@ -76,7 +84,7 @@ export function Dropdown<T>({ label, choices, value, labelOf, onChange, placehol
               }}
             />
           </View>
-        </Pressable>
+        </View>
       </Modal>
     </View>
   );

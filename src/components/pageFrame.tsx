@@ -32,6 +32,8 @@ export function PageFrame({ title, onBack, children, scroll = true, contact = fa
             style={styles.fill}
             contentContainerStyle={[styles.scrollContent, { paddingBottom: insets.bottom + (contact ? 150 : 24) }]}
             keyboardShouldPersistTaps="handled"
+            // a keyboard user can scroll a page that holds nothing else to focus
+            focusable={Platform.OS === 'web'}
           >
             <View style={styles.column}>{children}</View>
           </ScrollView>

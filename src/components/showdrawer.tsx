@@ -87,7 +87,7 @@ export function ShowDrawer({ close, navigation }: Props) {
         </>
       ) : null}
       <Row
-        image={<Image source={require('../../images/whats.png')} style={styles.whats} />}
+        image={<Image source={require('../../images/whats.png')} style={styles.whats} accessibilityElementsHidden importantForAccessibility="no" />}
         label="WhatsApp"
         onPress={openWhatsApp}
       />
