@@ -8,7 +8,7 @@ import { colors, CONTENT_MAX_WIDTH } from './theme';
 
 /**
  * The branches' addresses, numbers and map links. The text is anchored to the bottom of the page;
- * a " - " between phone numbers stays with the number before it when a line wraps.
+ * a " - " between phone numbers goes with the number after it when a line wraps.
  */
 export function AboutPage() {
   const navigation = useRootNavigation();
@@ -22,7 +22,7 @@ export function AboutPage() {
         contentContainerStyle={styles.content}
         onContentSizeChange={() => scroll.current?.scrollToEnd({ animated: false })}
       >
-        <LinkText text={ABOUT_TEXT.replace(/ - /g, '\u00A0- ')} style={styles.text} linkStyle={styles.link} />
+        <LinkText text={ABOUT_TEXT.replace(/ - /g, ' -\u00A0')} style={styles.text} linkStyle={styles.link} />
       </ScrollView>
     </View>
   );
