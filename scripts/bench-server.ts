@@ -31,7 +31,8 @@ async function main() {
   await new Promise<void>((r) => bare.listen(0, '127.0.0.1', r));
   const bareUrl = `http://127.0.0.1:${(bare.address() as AddressInfo).port}/`;
 
-  const standIn = await startLocal({ now: '2026-12-20T09:00' });
+  // The benchmark floods the server from one address: its rate limits are lifted.
+  const standIn = await startLocal({ now: '2026-12-20T09:00', limits: { logins: 1e9, writes: 1e9 } });
   const { url, db } = standIn;
   const slot = db.prepare("SELECT id, doc_id FROM slots WHERE day_id = 1 AND from_time > '10:00' LIMIT 1").get() as { id: number; doc_id: number };
   const addUser = db.prepare('INSERT INTO users (fname, sname, phone) VALUES (?, ?, ?)');

@@ -1,11 +1,13 @@
 // The stand-in back-end: the centre's endpoints on the SQLite database, the doctors' photos, the
 // advertisement images and the browser build, all under one origin.
-import formbody from '@fastify/formbody';
+import helmet from '@fastify/helmet';
+import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { dayId, localDate, localDateTime, parseLocalDateTime, type Clock } from './clock';
+import { addDays, dayId, localDate, localDateTime, parseLocalDateTime, type Clock } from './clock';
+import { BadInput, Busy, hostNames, parseForm, refusal, whenFree } from './guard';
 import type { DB } from './schema';
 
 export const API = '/el-velmora-api/new_api/';
@@ -22,6 +24,20 @@ export const REFUSALS = {
   already: 'لديك حجز بالفعل في هذا الموعد اليوم',
 };
 
+export interface Limits {
+  /** Login and registration attempts per client address and window. */
+  logins: number;
+  /** Other writes (bookings, home visits, cancellations, renames) per client address and window. */
+  writes: number;
+  windowMs: number;
+  /** Home-visit requests a patient may hold open (waiting or confirmed) at once. */
+  openHomeVisits: number;
+  /** Bookings the list answers, the most recent first. */
+  archiveRows: number;
+}
+
+export const DEFAULT_LIMITS: Limits = { logins: 100, writes: 300, windowMs: 60_000, openHomeVisits: 3, archiveRows: 500 };
+
 export interface Options {
   db: DB;
   now: Clock;
@@ -29,9 +45,14 @@ export interface Options {
   distDir?: string;
   assetsDir: string;
   logger?: boolean;
+  /** The address the server listens on; with the port it is one of the host names it answers to. */
+  listenHost?: string;
+  /** Further "name:port" values of the Host header that the server answers to. */
+  allowedHosts?: readonly string[];
+  limits?: Partial<Limits>;
+  /** How long a request may take to arrive whole (10 s). */
+  requestTimeoutMs?: number;
 }
-
-class BadInput extends Error {}
 
 type Body = Record<string, unknown>;
 
@@ -42,6 +63,13 @@ function text(body: Body, name: string, { max = MAX_TEXT } = {}): string {
   if (v === undefined) throw new BadInput(`field "${name}" is missing`);
   if (typeof v !== 'string') throw new BadInput(`field "${name}" must be given once, as text`);
   if (v.length > max) throw new BadInput(`field "${name}" is longer than ${max} characters`);
+  return v;
+}
+
+/** A phone number as the centre writes it: 11 ASCII digits, "01" first. */
+function phoneField(body: Body): string {
+  const v = text(body, 'phone', { max: 20 });
+  if (!/^01[0-9]{9}$/.test(v)) throw new BadInput('field "phone" must be 11 digits beginning with 01');
   return v;
 }
 
@@ -82,21 +110,85 @@ function minutesOf(hhmm: string): number {
 
 export async function buildApp(opts: Options): Promise<FastifyInstance> {
   const { db, now } = opts;
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 64 * 1024 });
-  await app.register(formbody, { bodyLimit: 64 * 1024 });
+  const given = Object.fromEntries(Object.entries(opts.limits ?? {}).filter(([, v]) => v !== undefined && Number.isFinite(v)));
+  const limits: Limits = { ...DEFAULT_LIMITS, ...given };
+  const app = Fastify({
+    logger: opts.logger ?? false,
+    bodyLimit: 64 * 1024,
+    // A request must arrive whole within 10 s; an idle or unread connection is closed after 30 s.
+    requestTimeout: opts.requestTimeoutMs ?? 10_000,
+    connectionTimeout: 30_000,
+    keepAliveTimeout: 5_000,
+    // Node checks the request time limit at this interval.
+    http: { connectionsCheckingInterval: Math.min(1_000, opts.requestTimeoutMs ?? 1_000) },
+  });
+  app.server.headersTimeout = opts.requestTimeoutMs ?? 10_000;
+  app.server.maxConnections = 1_000;
+
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 64 * 1024 }, (_req, body, done) => {
+    try {
+      done(null, parseForm(body as string));
+    } catch (e) {
+      done(e as Error, undefined);
+    }
+  });
 
   app.setErrorHandler((err: Error & { statusCode?: number }, _req, reply) => {
     if (err instanceof BadInput) return reply.code(400).send({ error: err.message, message: err.message });
+    if (err instanceof Busy) return reply.code(503).header('retry-after', '1').send({ error: 'busy, try again', message: 'busy' });
     const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
-    if (status === 500) app.log.error(err);
-    return reply.code(status).send({ error: status === 500 ? 'internal error' : err.message, message: err.message });
+    if (status === 500) {
+      // The cause stays in the log; the answer names none of it.
+      app.log.error(err);
+      return reply.code(500).send({ error: 'internal error', message: 'internal error' });
+    }
+    return reply.code(status).send({ error: err.message, message: err.message });
   });
+
+  // Only the server's own names, and only its own pages, may read or write.
+  const namesByPort = new Map<number, Set<string>>();
+  app.addHook('onRequest', async (req, reply) => {
+    const port = req.socket.localPort ?? 0;
+    let names = namesByPort.get(port);
+    if (!names) namesByPort.set(port, (names = hostNames(opts.listenHost ?? '127.0.0.1', port, opts.allowedHosts)));
+    const why = refusal(req.headers.host, req.headers.origin, names);
+    if (why) return reply.code(403).send({ error: why, message: 'forbidden' });
+  });
+
+  await app.register(helmet, {
+    contentSecurityPolicy: {
+      directives: {
+        defaultSrc: ["'self'"],
+        scriptSrc: ["'self'"],
+        // react-native-web writes its styles into style elements at run time
+        styleSrc: ["'self'", "'unsafe-inline'"],
+        imgSrc: ["'self'", 'data:', 'blob:'],
+        fontSrc: ["'self'", 'data:'],
+        connectSrc: ["'self'"],
+        frameAncestors: ["'none'"],
+        objectSrc: ["'none'"],
+        baseUri: ["'self'"],
+        formAction: ["'self'"],
+        upgradeInsecureRequests: null,
+      },
+    },
+    // The stand-in speaks plain HTTP on this machine.
+    strictTransportSecurity: false,
+    crossOriginEmbedderPolicy: false,
+    referrerPolicy: { policy: 'no-referrer' },
+  });
+
+  await app.register(rateLimit, { global: false });
+  const perClient = (max: number) => ({ config: { rateLimit: { max, timeWindow: limits.windowMs } } });
+  const LOGIN = perClient(limits.logins);
+  const WRITE = perClient(limits.writes);
 
   const q = {
     specs: db.prepare('SELECT id, name FROM specs ORDER BY id'),
     ads: db.prepare('SELECT id, name FROM ads ORDER BY id'),
     degrees: db.prepare('SELECT id, name, cost FROM degrees ORDER BY id'),
     userByPhone: db.prepare('SELECT id, fname AS fName, sname AS sName, phone FROM users WHERE phone = ?'),
+    openHomeVisits: db.prepare("SELECT COUNT(*) AS n FROM bookings WHERE kind = 'home' AND user_id = ? AND status IN (1, 2)"),
     userById: db.prepare('SELECT id FROM users WHERE id = ?'),
     addUser: db.prepare('INSERT INTO users (fname, sname, phone) VALUES (?, ?, ?)'),
     rename: db.prepare('UPDATE users SET fname = ?, sname = ? WHERE id = ?'),
@@ -138,46 +230,58 @@ export async function buildApp(opts: Options): Promise<FastifyInstance> {
        FROM bookings b
        JOIN specs sp ON sp.id = b.spec_id JOIN statuses st ON st.id = b.status
        LEFT JOIN doctors d ON d.id = b.doc_id LEFT JOIN degrees g ON g.id = b.degree_id
-       WHERE b.user_id = ? ORDER BY b.created_at DESC, b.id DESC`,
+       WHERE b.user_id = ? ORDER BY b.created_at DESC, b.id DESC LIMIT ?`,
     ),
     booking: db.prepare('SELECT id, status, created_at FROM bookings WHERE id = ?'),
     cancel: db.prepare('UPDATE bookings SET status = 3 WHERE id = ? AND status NOT IN (3, 4)'),
   };
 
   const body = (req: FastifyRequest): Body => (req.body && typeof req.body === 'object' ? (req.body as Body) : {});
-  const post = (name: string, handler: (b: Body) => unknown) =>
-    app.post(API + name, async (req) => handler(body(req)));
+  const post = (name: string, handler: (b: Body) => unknown, routeOptions: object = {}) =>
+    app.post(API + name, routeOptions, async (req) => handler(body(req)));
   const get = (name: string, handler: () => unknown) => app.get(API + name, async () => handler());
 
   get('getSpec.php', () => listOf('Spec', q.specs.all() as Record<string, unknown>[]));
   get('getAd.php', () => listOf('Ad', q.ads.all() as Record<string, unknown>[]));
   get('home_degree_cost.php', () => listOf('Data', q.degrees.all() as Record<string, unknown>[]));
 
-  post('login1.php', (b) => {
-    const user = q.userByPhone.get(text(b, 'phone', { max: 20 })) as Record<string, unknown> | undefined;
-    return user ? { error: 'false', Data: [texts(user)] } : { error: 'true', message: 'no user with this phone', Data: [] };
+  post(
+    'login1.php',
+    (b) => {
+      const user = q.userByPhone.get(phoneField(b)) as Record<string, unknown> | undefined;
+      return user ? { error: 'false', Data: [texts(user)] } : { error: 'true', message: 'no user with this phone', Data: [] };
+    },
+    LOGIN,
+  );
+
+  const register = db.transaction((fName: string, sName: string, phone: string) => {
+    if (q.userByPhone.get(phone)) return null;
+    q.addUser.run(fName, sName, phone);
+    return q.userByPhone.get(phone) as Record<string, unknown>;
   });
 
-  post('reg1.php', (b) => {
-    const fName = text(b, 'fName', { max: 60 });
-    const sName = text(b, 'sName', { max: 60 });
-    const phone = text(b, 'phone', { max: 20 });
-    if (fName === '' || sName === '' || phone === '') return { message: 'failed' };
-    const created = db.transaction(() => {
-      if (q.userByPhone.get(phone)) return null;
-      q.addUser.run(fName, sName, phone);
-      return q.userByPhone.get(phone) as Record<string, unknown>;
-    })();
-    return created ? { message: 'user', Data: [texts(created)] } : { message: 'this phone already exist!' };
-  });
+  post(
+    'reg1.php',
+    async (b) => {
+      const fName = text(b, 'fName', { max: 60 });
+      const sName = text(b, 'sName', { max: 60 });
+      const phone = phoneField(b);
+      if (fName === '' || sName === '') return { message: 'failed' };
+      const created = await whenFree(() => register.immediate(fName, sName, phone));
+      return created ? { message: 'user', Data: [texts(created)] } : { message: 'this phone already exist!' };
+    },
+    LOGIN,
+  );
 
-  post('update_user_data.php', (b) => {
+  const rename = db.transaction((fName: string, sName: string, userId: number) => q.rename.run(fName, sName, userId).changes === 1);
+
+  post('update_user_data.php', async (b) => {
     const fName = text(b, 'fName', { max: 60 });
     const sName = text(b, 'sName', { max: 60 });
     const userId = text(b, 'id', { max: 12 });
     if (!/^\d{1,9}$/.test(userId) || fName === '' || sName === '') return { message: 'updated failed' };
-    return q.rename.run(fName, sName, Number(userId)).changes === 1 ? { message: 'OK' } : { message: 'updated failed' };
-  });
+    return (await whenFree(() => rename.immediate(fName, sName, Number(userId)))) ? { message: 'OK' } : { message: 'updated failed' };
+  }, WRITE);
 
   post('getSearchDoctor.php', (b) => listOf('Data', q.doctorNames.all(id(b, 'spec_id')) as Record<string, unknown>[]));
 
@@ -223,39 +327,61 @@ export async function buildApp(opts: Options): Promise<FastifyInstance> {
     return { message: BOOKED, number: n };
   });
 
-  app.post(BOOK, async (req) => {
+  app.post(BOOK, WRITE, async (req) => {
     const b = body(req);
-    return book.immediate(id(b, 'user_id'), id(b, 'doc_id'), id(b, 'dd'));
+    const [userId, docId, slotId] = [id(b, 'user_id'), id(b, 'doc_id'), id(b, 'dd')];
+    return whenFree(() => book.immediate(userId, docId, slotId));
   });
 
-  post('insert_home_offline_books.php', (b) => {
+  /** A patient holds a few open home-visit requests at most. */
+  const addHomeVisit = db.transaction(
+    (userId: number, specId: number, degreeId: number, cost: number, address: string, visitDate: string): boolean => {
+      if ((q.openHomeVisits.get(userId) as { n: number }).n >= limits.openHomeVisits) return false;
+      q.addHome.run(userId, specId, degreeId, cost, address, visitDate, localDateTime(now()));
+      return true;
+    },
+  );
+
+  post('insert_home_offline_books.php', async (b) => {
     const userId = id(b, 'user_id');
     const degreeId = id(b, 'degree_id');
     const specId = id(b, 'spec_id');
     const cost = text(b, 'cost', { max: 12 });
     const address = text(b, 'address', { max: 500 });
     const visitDate = date(b, 'date');
+    // The phone's clock or zone may differ a little from the server's, not more.
+    const t = now();
+    if (![-1, 0, 1].some((d) => localDate(addDays(t, d)) === visitDate)) throw new BadInput('field "date" must lie within a day of today');
     const degree = q.degree.get(degreeId) as { cost: number } | undefined;
     if (!q.userById.get(userId) || !q.spec.get(specId) || !degree) return { message: 'error' };
     if (cost !== String(degree.cost) || address === '') return { message: 'error' };
-    q.addHome.run(userId, specId, degreeId, degree.cost, address, visitDate, localDateTime(now()));
-    return { message: 'OK' };
-  });
+    const added = await whenFree(() => addHomeVisit.immediate(userId, specId, degreeId, degree.cost, address, visitDate));
+    return { message: added ? 'OK' : 'error' };
+  }, WRITE);
 
   post('user_archiev.php', (b) => {
     const userId = text(b, 'user_id', { max: 12 });
     if (!/^\d{1,9}$/.test(userId)) return { error: 'true', message: 'no user', Data: [] };
-    return listOf('Data', q.archive.all(Number(userId)) as Record<string, unknown>[]);
+    return listOf('Data', q.archive.all(Number(userId), limits.archiveRows) as Record<string, unknown>[]);
   });
 
-  post('update_status_book.php', (b) => {
-    const booking = q.booking.get(id(b, 'id')) as { status: number; created_at: string } | undefined;
+  const cancel = db.transaction((bookingId: number) => {
+    const booking = q.booking.get(bookingId) as { status: number; created_at: string } | undefined;
     if (!booking) return { message: 'هذا الحجز غير موجود' };
     if (booking.status === 3 || booking.status === 4) return { message: 'لا يمكن إلغاء هذا الحجز' };
     const age = now().getTime() - parseLocalDateTime(booking.created_at).getTime();
     if (Math.abs(age) >= 24 * 3600 * 1000) return { message: 'انتهت مدة إلغاء الحجز' };
-    return q.cancel.run(id(b, 'id')).changes === 1 ? { message: 'OK' } : { message: 'لا يمكن إلغاء هذا الحجز' };
+    return q.cancel.run(bookingId).changes === 1 ? { message: 'OK' } : { message: 'لا يمكن إلغاء هذا الحجز' };
   });
+
+  post(
+    'update_status_book.php',
+    async (b) => {
+      const bookingId = id(b, 'id');
+      return whenFree(() => cancel.immediate(bookingId));
+    },
+    WRITE,
+  );
 
   await app.register(fastifyStatic, { root: join(opts.assetsDir, 'doctors'), prefix: PHOTOS, decorateReply: false });
   await app.register(fastifyStatic, { root: join(opts.assetsDir, 'ads'), prefix: ADS, decorateReply: false, index: false });
@@ -267,11 +393,13 @@ export async function buildApp(opts: Options): Promise<FastifyInstance> {
     if (dist && req.method === 'GET' && !path.startsWith(API) && !path.startsWith('/el-velmora')) {
       return reply.type('text/html; charset=utf-8').sendFile('index.html', dist);
     }
-    return reply.code(404).send({ error: `no such endpoint: ${req.method} ${path}`, message: 'not found' });
+    return reply.code(404).send({ error: 'no such endpoint', message: 'not found' });
   });
 
-  // Answers are JSON in UTF-8, named so in the content type.
-  app.addHook('onSend', async (_req, reply, payload) => {
+  // Answers are JSON in UTF-8, named so in the content type; API answers carry personal data and
+  // are never stored by a cache.
+  app.addHook('onSend', async (req, reply, payload) => {
+    if (req.url.startsWith(API) || req.url.startsWith(BOOK)) reply.header('cache-control', 'no-store');
     const type = reply.getHeader('content-type');
     if (typeof type === 'string' && type.startsWith('application/json') && !/charset/i.test(type)) {
       reply.header('content-type', 'application/json; charset=utf-8');

@@ -9,6 +9,9 @@ export function clockFrom(now: string | undefined): Clock {
   if (!m) throw new Error(`NOW must be a local date-time such as 2026-12-20T09:00, not "${now}"`);
   const [, y, mo, d, h, mi, s] = m;
   const fixed = new Date(+y, +mo - 1, +d, +h, +mi, s ? +s : 0);
+  // A moment that does not exist (month 13, 30 February, 25 o'clock) would roll over silently.
+  const back = [fixed.getFullYear(), fixed.getMonth() + 1, fixed.getDate(), fixed.getHours(), fixed.getMinutes(), fixed.getSeconds()];
+  if (back.join() !== [+y, +mo, +d, +h, +mi, s ? +s : 0].join()) throw new Error(`NOW is not a real local date-time: "${now}"`);
   return () => new Date(fixed.getTime());
 }
 

@@ -3,7 +3,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { buildApp } from './app';
+import { buildApp, type Limits } from './app';
 import { clockFrom } from './clock';
 import { openDatabase, type DB } from './schema';
 
@@ -20,7 +20,9 @@ export interface LocalServer {
   remove: () => void;
 }
 
-export async function startLocal(opts: { dir?: string; now?: string; serveBuild?: boolean } = {}): Promise<LocalServer> {
+export async function startLocal(
+  opts: { dir?: string; now?: string; serveBuild?: boolean; limits?: Partial<Limits>; requestTimeoutMs?: number } = {},
+): Promise<LocalServer> {
   const dir = opts.dir ?? mkdtempSync(join(tmpdir(), 'velmora-'));
   const now = clockFrom(opts.now);
   const db = openDatabase(join(dir, 'centre.db'), now);
@@ -29,6 +31,9 @@ export async function startLocal(opts: { dir?: string; now?: string; serveBuild?
     now,
     assetsDir: join(ROOT, 'server', 'assets'),
     distDir: opts.serveBuild ? join(ROOT, 'dist') : undefined,
+    listenHost: '127.0.0.1',
+    limits: opts.limits,
+    requestTimeoutMs: opts.requestTimeoutMs,
   });
   const url = await app.listen({ port: 0, host: '127.0.0.1' });
   return {

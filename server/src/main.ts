@@ -10,6 +10,7 @@ async function main() {
   const host = process.env.HOST ?? '127.0.0.1';
   const dbPath = process.env.DB_PATH ?? join(ROOT, 'data', 'centre.db');
   const now = clockFrom(process.env.NOW);
+  const limit = (name: string) => (process.env[name] ? Number(process.env[name]) : undefined);
   const db = openDatabase(dbPath, now);
   const app = await buildApp({
     db,
@@ -17,19 +18,31 @@ async function main() {
     distDir: process.env.DIST_DIR ?? join(ROOT, 'dist'),
     assetsDir: join(ROOT, 'server', 'assets'),
     logger: process.env.LOG === '1',
+    listenHost: host,
+    allowedHosts: (process.env.ALLOWED_HOSTS ?? '').split(','),
+    limits: { logins: limit('RATE_LOGINS'), writes: limit('RATE_WRITES') },
   });
+  let closing = false;
   const close = async () => {
+    if (closing) return;
+    closing = true;
     await app.close();
     db.close();
     process.exit(0);
   };
   process.on('SIGINT', close);
   process.on('SIGTERM', close);
+  // Started through npm, the server's parent is npm, which does not pass a SIGTERM on when it is
+  // stopped by its PID: the server then stops with it, as cleanly as on a signal of its own.
+  const parent = process.ppid;
+  setInterval(() => {
+    if (process.ppid !== parent) void close();
+  }, 250).unref();
   await app.listen({ port, host });
   console.log(`Velmora stand-in back-end on http://${host}:${port}/ (database ${dbPath})`);
 }
 
 main().catch((e: unknown) => {
-  console.error(e);
+  console.error(e instanceof Error ? e.message : String(e));
   process.exit(1);
 });

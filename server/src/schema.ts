@@ -64,14 +64,17 @@ export function openDatabase(path: string, now: Clock): DB {
   // can take the last commits back.
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
+  // Opening may wait for another process that is seeding the same file; nothing is served yet.
   db.pragma('busy_timeout = 5000');
-  const hasSchema = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'bookings'").get();
-  if (!hasSchema) {
-    db.transaction(() => {
+  db.transaction(() => {
+    const hasSchema = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'bookings'").get();
+    if (!hasSchema) {
       db.exec(SCHEMA);
       seed(db, now());
-    })();
-  }
+    }
+  }).immediate();
   db.exec(INDEXES);
+  // While serving, a lock held by another process is waited for off the event loop (whenFree).
+  db.pragma('busy_timeout = 3');
   return db;
 }

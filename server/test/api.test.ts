@@ -2,11 +2,11 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { BOOKED, REFUSALS } from '../src/app';
 import { DEMO_PHONE } from '../src/seed';
-import { API, start, type Running } from './helpers';
+import { API, FLOOD, start, type Running } from './helpers';
 
 let s: Running;
 before(async () => {
-  s = await start();
+  s = await start({ limits: FLOOD });
 });
 after(async () => {
   await s.stop();

@@ -1,15 +1,23 @@
+import type { Limits } from '../src/app';
 import { startLocal, type LocalServer } from '../src/local';
 
 /** A Sunday morning: day id 1. */
 export const NOW = '2026-12-20T09:00';
 
 export interface Running extends LocalServer {
-  post: (path: string, fields: Record<string, string> | string) => Promise<{ status: number; json: any; type: string }>;
-  get: (path: string) => Promise<{ status: number; json: any; type: string }>;
+  post: (
+    path: string,
+    fields: Record<string, string> | string,
+    headers?: Record<string, string>,
+  ) => Promise<{ status: number; json: any; type: string; headers: Headers }>;
+  get: (path: string, headers?: Record<string, string>) => Promise<{ status: number; json: any; type: string; headers: Headers }>;
 }
 
-export async function start(opts: { dir?: string; now?: string } = {}): Promise<Running> {
-  const server = await startLocal({ dir: opts.dir, now: opts.now ?? NOW });
+/** Limits high enough for a suite that registers and books for hundreds of patients from one address. */
+export const FLOOD = { logins: 100_000, writes: 100_000 };
+
+export async function start(opts: { dir?: string; now?: string; limits?: Partial<Limits>; requestTimeoutMs?: number } = {}): Promise<Running> {
+  const server = await startLocal({ dir: opts.dir, now: opts.now ?? NOW, limits: opts.limits, requestTimeoutMs: opts.requestTimeoutMs });
   const { url } = server;
   const read = async (res: Response) => {
     const text = await res.text();
@@ -19,19 +27,19 @@ export async function start(opts: { dir?: string; now?: string } = {}): Promise<
     } catch {
       json = text;
     }
-    return { status: res.status, json, type: res.headers.get('content-type') ?? '' };
+    return { status: res.status, json, type: res.headers.get('content-type') ?? '', headers: res.headers };
   };
   return {
     ...server,
-    post: async (path, fields) =>
+    post: async (path, fields, headers = {}) =>
       read(
         await fetch(url + path, {
           method: 'POST',
-          headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8', Accept: 'application/json' },
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8', Accept: 'application/json', ...headers },
           body: typeof fields === 'string' ? fields : new URLSearchParams(fields).toString(),
         }),
       ),
-    get: async (path) => read(await fetch(url + path)),
+    get: async (path, headers = {}) => read(await fetch(url + path, { headers })),
   };
 }
 

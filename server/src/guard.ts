@@ -1,0 +1,85 @@
+// What the stand-in checks before it reads a request: the names it answers to (so that a page of
+// another site, or a DNS-rebinding page, can neither write nor read), a strict form parser, and
+// waiting out a locked database without blocking the event loop.
+import { networkInterfaces } from 'node:os';
+
+export class BadInput extends Error {}
+
+/** Answered 503: the database stayed locked by another process. */
+export class Busy extends Error {}
+
+const WILDCARDS = new Set(['0.0.0.0', '::', '']);
+
+function hostWithPort(address: string, port: number): string {
+  return address.includes(':') ? `[${address}]:${port}` : `${address}:${port}`;
+}
+
+/**
+ * The Host values the server answers to on a port: its listening address, localhost and
+ * 127.0.0.1 (and every address of the machine when it listens on all of them), then the names
+ * given in the setting.
+ */
+export function hostNames(listenHost: string, port: number, extra: readonly string[] = []): Set<string> {
+  const addresses = new Set(['localhost', '127.0.0.1', '::1', listenHost]);
+  if (WILDCARDS.has(listenHost)) {
+    addresses.delete(listenHost);
+    for (const list of Object.values(networkInterfaces())) for (const a of list ?? []) addresses.add(a.address);
+  }
+  const names = new Set([...addresses].map((a) => hostWithPort(a, port).toLowerCase()));
+  for (const e of extra) if (e.trim()) names.add(e.trim().toLowerCase());
+  return names;
+}
+
+/** Why a request is refused before it is read, or undefined when it may go on. */
+export function refusal(host: string | undefined, origin: string | undefined, names: Set<string>): string | undefined {
+  if (!host || !names.has(host.toLowerCase())) return 'this server does not answer to that host name';
+  if (origin !== undefined) {
+    const own = origin === `http://${host.toLowerCase()}` || origin === `https://${host.toLowerCase()}`;
+    if (!own) return 'requests from other sites are refused';
+  }
+  return undefined;
+}
+
+/**
+ * Reads a form-encoded body: "+" is a space, every "%" escape must be valid UTF-8, and a field
+ * given more than once becomes a list (which the handlers refuse).
+ */
+export function parseForm(body: string): Record<string, string | string[]> {
+  const out: Record<string, string | string[]> = Object.create(null) as Record<string, string | string[]>;
+  if (body === '') return out;
+  for (const pair of body.split('&')) {
+    if (pair === '') continue;
+    const eq = pair.indexOf('=');
+    const [rawName, rawValue] = eq < 0 ? [pair, ''] : [pair.slice(0, eq), pair.slice(eq + 1)];
+    let name: string;
+    let value: string;
+    try {
+      name = decodeURIComponent(rawName.replace(/\+/g, ' '));
+      value = decodeURIComponent(rawValue.replace(/\+/g, ' '));
+    } catch {
+      throw new BadInput('the form body is not valid percent-encoded UTF-8');
+    }
+    const prev = out[name];
+    out[name] = prev === undefined ? value : ([] as string[]).concat(prev, value);
+  }
+  return out;
+}
+
+const isBusy = (e: unknown) => typeof e === 'object' && e !== null && /^SQLITE_BUSY/.test(String((e as { code?: string }).code));
+
+/**
+ * Runs a write transaction; while another process holds the database it tries again a few
+ * milliseconds later, off the event loop, for up to `totalMs`, then gives up with Busy.
+ */
+export async function whenFree<T>(write: () => T, totalMs = 2000): Promise<T> {
+  const until = Date.now() + totalMs;
+  for (let wait = 2; ; wait = Math.min(wait * 2, 50)) {
+    try {
+      return write();
+    } catch (e) {
+      if (!isBusy(e)) throw e;
+      if (Date.now() + wait > until) throw new Busy('the database is busy');
+      await new Promise((r) => setTimeout(r, wait));
+    }
+  }
+}

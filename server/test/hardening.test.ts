@@ -1,0 +1,247 @@
+import Database from 'better-sqlite3';
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { connect, createServer, type AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { BOOKED } from '../src/app';
+import { clockFrom } from '../src/clock';
+import { DEMO_PHONE } from '../src/seed';
+import { API, start, type Running } from './helpers';
+
+let s: Running;
+before(async () => {
+  s = await start();
+});
+after(async () => {
+  await s.stop();
+  s.remove();
+});
+
+const host = () => new URL(s.url).host;
+const demoId = () => String((s.db.prepare('SELECT id FROM users WHERE phone = ?').get(DEMO_PHONE) as { id: number }).id);
+
+describe('other sites and other names', () => {
+  test('a foreign Origin is refused for writes and reads; the own origin and no origin pass', async () => {
+    const before = s.db.prepare('SELECT fname FROM users WHERE id = ?').get(demoId());
+    const write = await s.post(API + 'update_user_data.php', { fName: 'x', sName: 'y', id: demoId() }, { Origin: 'http://evil.example' });
+    assert.equal(write.status, 403);
+    assert.equal(typeof write.json.error, 'string');
+    assert.deepEqual(s.db.prepare('SELECT fname FROM users WHERE id = ?').get(demoId()), before);
+    assert.equal((await s.post(API + 'user_archiev.php', { user_id: demoId() }, { Origin: 'null' })).status, 403);
+    assert.equal((await s.get(API + 'getSpec.php', { Origin: 'http://evil.example' })).status, 403);
+    assert.equal((await s.get(API + 'getSpec.php', { Origin: `http://${host()}` })).status, 200);
+    assert.equal((await s.get(API + 'getSpec.php')).status, 200);
+  });
+
+  test('a Host that is not one of the server\'s names is refused', async () => {
+    const port = new URL(s.url).port;
+    const ask = (name: string) =>
+      new Promise<string>((resolve, reject) => {
+        const c = connect(Number(port), '127.0.0.1', () => c.end(`GET ${API}getSpec.php HTTP/1.1\r\nHost: ${name}\r\nConnection: close\r\n\r\n`));
+        let text = '';
+        c.on('data', (d) => (text += d.toString()));
+        c.on('end', () => resolve(text.split('\r\n')[0]));
+        c.on('error', reject);
+      });
+    assert.match(await ask('rebound.example:' + port), / 403 /);
+    assert.match(await ask('localhost:' + port), / 200 /);
+    assert.match(await ask('127.0.0.1:' + port), / 200 /);
+  });
+});
+
+describe('floods', () => {
+  test('login attempts past the limit answer 429; a burst of a few dozen passes', async () => {
+    const own = await start();
+    try {
+      const answers = await Promise.all(Array.from({ length: 120 }, () => own.post(API + 'login1.php', { phone: '01000000009' })));
+      const statuses = answers.map((a) => a.status);
+      assert.ok(statuses.slice(0, 50).every((x) => x === 200));
+      assert.ok(statuses.includes(429));
+      assert.equal(statuses.filter((x) => x === 200).length, 100);
+    } finally {
+      await own.stop();
+      own.remove();
+    }
+  });
+
+  test('a patient holds at most three open home visits; the fourth answers "error"', async () => {
+    const fields = { user_id: demoId(), degree_id: '1', spec_id: '1', cost: '300', address: 'ش', date: '2026-12-20' };
+    const messages = [];
+    for (let i = 0; i < 4; i++) messages.push((await s.post(API + 'insert_home_offline_books.php', fields)).json.message);
+    assert.deepEqual(messages, ['OK', 'OK', 'OK', 'error']);
+  });
+
+  test('the bookings list answers the most recent 500', async () => {
+    const add = s.db.prepare(
+      "INSERT INTO bookings (user_id, kind, spec_id, degree_id, cost, address, visit_date, daily_num, status, created_at) VALUES (?, 'home', 1, 1, 300, 'ش', ?, 0, 4, ?)",
+    );
+    const user = Number(demoId());
+    s.db.transaction(() => {
+      for (let i = 0; i < 700; i++) add.run(user, '2025-01-01', `2025-01-01 00:${String(i % 60).padStart(2, '0')}:00`);
+    })();
+    const list = await s.post(API + 'user_archiev.php', { user_id: String(user) });
+    assert.equal(list.json.Data.length, 500);
+    assert.equal(list.json.Data[0].created_at > '2026', true, 'the newest first');
+  });
+});
+
+describe('slow clients and locks', () => {
+  test('a body that dribbles in is cut off at the request time limit', async () => {
+    const own = await start({ requestTimeoutMs: 400 });
+    try {
+      const port = Number(new URL(own.url).port);
+      const started = Date.now();
+      const status = await new Promise<string>((resolve) => {
+        const c = connect(port, '127.0.0.1', () => {
+          c.write(`POST ${API}login1.php HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 100\r\n\r\nph`);
+          const drip = setInterval(() => c.writable && c.write('o'), 100);
+          c.on('close', () => clearInterval(drip));
+        });
+        let text = '';
+        c.on('data', (d) => (text += d.toString()));
+        c.on('close', () => resolve(text.split('\r\n')[0] || 'closed'));
+        c.on('error', () => undefined);
+      });
+      assert.ok(Date.now() - started < 3000, 'cut off in time');
+      assert.match(status, /408|closed/);
+    } finally {
+      await own.stop();
+      own.remove();
+    }
+  });
+
+  test('a lock held by another process neither freezes the server nor leaks its text', async () => {
+    const own = await start();
+    const other = new Database(join(own.dir, 'centre.db'));
+    try {
+      const slot = own.db.prepare("SELECT id, doc_id FROM slots WHERE day_id = 1 AND from_time > '10:00' LIMIT 1").get() as { id: number; doc_id: number };
+      const user = String((own.db.prepare('SELECT id FROM users WHERE phone = ?').get(DEMO_PHONE) as { id: number }).id);
+      other.exec('BEGIN IMMEDIATE');
+      const booking = own.post('/el-velmora/api/book', { user_id: user, doc_id: String(slot.doc_id), dd: String(slot.id) });
+      const t0 = Date.now();
+      assert.equal((await own.get(API + 'getSpec.php')).status, 200);
+      assert.ok(Date.now() - t0 < 300, 'reads go on while the lock is held');
+      setTimeout(() => other.exec('COMMIT'), 300);
+      assert.equal((await booking).json.message, BOOKED);
+
+      other.exec('BEGIN IMMEDIATE');
+      const refused = await own.post(API + 'update_user_data.php', { fName: 'a', sName: 'b', id: user });
+      other.exec('COMMIT');
+      assert.equal(refused.status, 503);
+      assert.doesNotMatch(JSON.stringify(refused.json), /SQLITE|locked/i);
+    } finally {
+      other.close();
+      await own.stop();
+      own.remove();
+    }
+  });
+
+  test('a 5xx answer names nothing of its cause', async () => {
+    const own = await start();
+    try {
+      own.db.exec('DROP TABLE ads');
+      const r = await own.get(API + 'getAd.php');
+      assert.equal(r.status, 500);
+      assert.doesNotMatch(JSON.stringify(r.json), /ads|table|sqlite/i);
+    } finally {
+      await own.stop();
+      own.remove();
+    }
+  });
+});
+
+describe('malformed input', () => {
+  for (const phone of ['٠١٠١٢٣٤٥٦٧٨', '０1012345678', '0101234567', '010123456789', '11012345678', '0101234567\u0000', '01012 45678']) {
+    test(`the phone ${JSON.stringify(phone)} is refused at registration and login`, async () => {
+      assert.equal((await s.post(API + 'reg1.php', { fName: 'أ', sName: 'ب', phone })).status, 400);
+      assert.equal((await s.post(API + 'login1.php', { phone })).status, 400);
+    });
+  }
+
+  test('percent garbage is refused with 400', async () => {
+    assert.equal((await s.post(API + 'login1.php', 'phone=%E0%A4%A')).status, 400);
+    assert.equal((await s.post(API + 'login1.php', 'phone=%ZZ')).status, 400);
+  });
+
+  test('a home-visit date more than a day from today is refused; yesterday and tomorrow pass', async () => {
+    const user = await s.post(API + 'reg1.php', { fName: 'أ', sName: 'ب', phone: '01055550001' });
+    const visit = (date: string) =>
+      s.post(API + 'insert_home_offline_books.php', { user_id: user.json.Data[0].id, degree_id: '1', spec_id: '1', cost: '300', address: 'ش', date });
+    for (const date of ['1999-01-01', '9999-12-31', '2026-12-22']) assert.equal((await visit(date)).status, 400, date);
+    assert.equal((await visit('2026-12-19')).json.message, 'OK');
+    assert.equal((await visit('2026-12-21')).json.message, 'OK');
+  });
+
+  test('NOW must be a real local date-time', () => {
+    for (const now of ['2026-13-01T09:00', '2026-02-30T09:00', '2026-12-20T25:00', '2026-12-20T09:61', 'tomorrow']) {
+      assert.throws(() => clockFrom(now), /NOW/);
+    }
+    assert.equal(clockFrom('2028-02-29T23:59')().getDate(), 29);
+  });
+});
+
+describe('headers', () => {
+  test('security headers on every answer; API answers are never cached; a 404 echoes nothing', async () => {
+    const api = await s.get(API + 'getSpec.php');
+    assert.equal(api.headers.get('x-content-type-options'), 'nosniff');
+    assert.equal(api.headers.get('referrer-policy'), 'no-referrer');
+    assert.equal(api.headers.get('cache-control'), 'no-store');
+    assert.match(api.headers.get('content-security-policy') ?? '', /frame-ancestors 'none'/);
+    const missing = await s.get(API + 'secret-path.php?token=abc');
+    assert.equal(missing.status, 404);
+    assert.doesNotMatch(JSON.stringify(missing.json), /secret|token/);
+  });
+});
+
+describe('the server command', () => {
+  test('SIGTERM to `npm run server` leaves no process on the port and a consistent database', async () => {
+    const port = await new Promise<number>((resolve) => {
+      const probe = createServer().listen(0, '127.0.0.1', () => {
+        const p = (probe.address() as AddressInfo).port;
+        probe.close(() => resolve(p));
+      });
+    });
+    const dir = mkdtempSync(join(tmpdir(), 'velmora-cmd-'));
+    const dbPath = join(dir, 'centre.db');
+    const child = spawn('npm', ['run', 'server', '--silent'], {
+      cwd: join(__dirname, '..', '..'),
+      env: { ...process.env, PORT: String(port), DB_PATH: dbPath, NOW: '2026-12-20T09:00' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    try {
+      await new Promise<void>((resolve, reject) => {
+        child.stdout.on('data', (d: Buffer) => d.toString().includes('stand-in back-end on') && resolve());
+        child.on('exit', () => reject(new Error('the server stopped early')));
+      });
+      const base = `http://127.0.0.1:${port}`;
+      const reg = await fetch(base + API + 'reg1.php', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: 'fName=a&sName=b&phone=01077770000',
+      });
+      assert.equal(((await reg.json()) as { message: string }).message, 'user');
+      child.kill('SIGTERM');
+      let refused = false;
+      for (let i = 0; i < 40 && !refused; i++) {
+        await new Promise((r) => setTimeout(r, 100));
+        refused = await fetch(base + API + 'getSpec.php').then(
+          () => false,
+          () => true,
+        );
+      }
+      assert.ok(refused, 'nothing answers on the port any more');
+      await new Promise((r) => setTimeout(r, 300));
+      assert.equal(existsSync(dbPath + '-wal'), false, 'the database was closed, its log folded in');
+      const db = new Database(dbPath, { readonly: true });
+      assert.equal(db.pragma('integrity_check', { simple: true }), 'ok');
+      assert.ok(db.prepare("SELECT 1 FROM users WHERE phone = '01077770000'").get());
+      db.close();
+    } finally {
+      child.kill('SIGKILL');
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
