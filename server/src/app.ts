@@ -1,6 +1,5 @@
 // The stand-in back-end: the centre's endpoints on the SQLite database, the doctors' photos, the
 // advertisement images and the browser build, all under one origin.
-import helmet from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
@@ -8,6 +7,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { addDays, dayId, localDate, localDateTime, parseLocalDateTime, type Clock } from './clock';
 import { BadInput, Busy, hostNames, parseForm, refusal, whenFree } from './guard';
+import { securityHeaders } from './securityHeaders';
 import type { DB } from './schema';
 
 export const API = '/el-velmora-api/new_api/';
@@ -145,37 +145,18 @@ export async function buildApp(opts: Options): Promise<FastifyInstance> {
     return reply.code(status).send({ error: err.message, message: err.message });
   });
 
-  // Only the server's own names, and only its own pages, may read or write.
+  // Every answer carries the security headers; only the server's own names, and only its own
+  // pages, may read or write.
+  const SECURITY_HEADERS = Object.entries(securityHeaders());
   const namesByPort = new Map<number, Set<string>>();
-  app.addHook('onRequest', async (req, reply) => {
+  app.addHook('onRequest', (req, reply, done) => {
+    for (const [name, value] of SECURITY_HEADERS) reply.raw.setHeader(name, value);
     const port = req.socket.localPort ?? 0;
     let names = namesByPort.get(port);
     if (!names) namesByPort.set(port, (names = hostNames(opts.listenHost ?? '127.0.0.1', port, opts.allowedHosts)));
     const why = refusal(req.headers.host, req.headers.origin, names);
-    if (why) return reply.code(403).send({ error: why, message: 'forbidden' });
-  });
-
-  await app.register(helmet, {
-    contentSecurityPolicy: {
-      directives: {
-        defaultSrc: ["'self'"],
-        scriptSrc: ["'self'"],
-        // react-native-web writes its styles into style elements at run time
-        styleSrc: ["'self'", "'unsafe-inline'"],
-        imgSrc: ["'self'", 'data:', 'blob:'],
-        fontSrc: ["'self'", 'data:'],
-        connectSrc: ["'self'"],
-        frameAncestors: ["'none'"],
-        objectSrc: ["'none'"],
-        baseUri: ["'self'"],
-        formAction: ["'self'"],
-        upgradeInsecureRequests: null,
-      },
-    },
-    // The stand-in speaks plain HTTP on this machine.
-    strictTransportSecurity: false,
-    crossOriginEmbedderPolicy: false,
-    referrerPolicy: { policy: 'no-referrer' },
+    if (why) reply.code(403).send({ error: why, message: 'forbidden' });
+    else done();
   });
 
   await app.register(rateLimit, { global: false });
@@ -398,13 +379,13 @@ export async function buildApp(opts: Options): Promise<FastifyInstance> {
 
   // Answers are JSON in UTF-8, named so in the content type; API answers carry personal data and
   // are never stored by a cache.
-  app.addHook('onSend', async (req, reply, payload) => {
+  app.addHook('onSend', (req, reply, payload, done) => {
     if (req.url.startsWith(API) || req.url.startsWith(BOOK)) reply.header('cache-control', 'no-store');
     const type = reply.getHeader('content-type');
     if (typeof type === 'string' && type.startsWith('application/json') && !/charset/i.test(type)) {
       reply.header('content-type', 'application/json; charset=utf-8');
     }
-    return payload;
+    done(null, payload);
   });
 
   return app;
