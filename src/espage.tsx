@@ -1,6 +1,6 @@
 // The doctors' schedules: by branch, specialty and day, or by a specialty and part of a name with
 // live suggestions.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { _getSearchDoctor } from './api/doctors';

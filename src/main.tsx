@@ -11,6 +11,7 @@ import type { RootStackParamList } from './navigation';
 import { ToastHost } from './platform/toast';
 import { checkVersion } from './platform/versionCheck';
 import { installWebStyles } from './platform/web';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { linking, openAfterHome, screensOfPath } from './linking';
 import { SCREENS, type ScreenName } from './screens';
 import { colors } from './theme';
@@ -32,11 +33,14 @@ export function Sscreen({ navigation, route }: NativeStackScreenProps<RootStackP
   const next = route.params?.next;
   useEffect(() => {
     _chech_version();
+    // In the browser the page has shown the same splash since its first paint, before the script
+    // ran: the 3 seconds count from then.
+    const shownFor = Platform.OS === 'web' && typeof performance !== 'undefined' ? performance.now() : 0;
     const timer = setTimeout(() => {
       // The screens of the address the page was opened at follow, over the home screen.
       if (next) openAfterHome(screensOfPath(next));
       navigation.replace('HomePage');
-    }, SPLASH_MS);
+    }, Math.max(0, SPLASH_MS - shownFor));
     return () => clearTimeout(timer);
   }, [navigation, next]);
 
@@ -57,6 +61,8 @@ export function Sscreen({ navigation, route }: NativeStackScreenProps<RootStackP
 }
 
 installWebStyles();
+// The icon font loads during the splash, so that no icon is blank when the home screen appears.
+MaterialIcons.loadFont().catch(() => undefined);
 
 export function MyApp() {
   const [model] = useState(() => new MainModel());

@@ -1,5 +1,5 @@
 // The logged-in user's names and phone, with a panel in which the names are changed.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { asObject, bodyOf, decodeJson } from './api/answer';

@@ -367,7 +367,20 @@ export async function buildApp(opts: Options): Promise<FastifyInstance> {
   await app.register(fastifyStatic, { root: join(opts.assetsDir, 'doctors'), prefix: PHOTOS, decorateReply: false });
   await app.register(fastifyStatic, { root: join(opts.assetsDir, 'ads'), prefix: ADS, decorateReply: false, index: false });
   const dist = opts.distDir && existsSync(join(opts.distDir, 'index.html')) ? opts.distDir : undefined;
-  if (dist) await app.register(fastifyStatic, { root: dist, prefix: '/' });
+  if (dist) {
+    await app.register(fastifyStatic, {
+      root: dist,
+      prefix: '/',
+      // The build carries a brotli and a gzip copy of each text file (scripts/postbuild-web.mjs).
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (res, path) => {
+        // Files whose names carry their content's hash never change; the page itself is always revalidated.
+        if (/[.-][0-9a-f]{32}(@\dx)?(\.[a-z0-9]+)+$/.test(path)) res.setHeader('cache-control', 'public, max-age=31536000, immutable');
+        else res.setHeader('cache-control', 'no-cache');
+      },
+    });
+  }
 
   app.setNotFoundHandler((req: FastifyRequest, reply: FastifyReply) => {
     const path = req.url.split('?')[0];

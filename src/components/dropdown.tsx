@@ -2,7 +2,7 @@
 // the list of choices in their given order over the screen; choosing one closes it. Works with a
 // finger, a mouse and a keyboard (Escape or the back button closes the list), and a screen
 // reader hears it as a button named by its label with the choice as its value.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { FlatList, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../theme';

@@ -1,6 +1,6 @@
 // The page that ends a successful booking: the accent colour, a check mark, the texts given, and
 // the two buttons. It is alone on the stack, so both buttons lead to a new home screen.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

@@ -1,0 +1,27 @@
+import { expect, test } from './support/fixtures';
+
+test('the page shows the splash from its own HTML, before any script runs', async ({ page, standIn }) => {
+  await page.route('**/*.js', (route) => route.abort());
+  await page.goto(standIn.url);
+  const splash = page.locator('#html-splash');
+  await expect(splash).toBeVisible();
+  const box = await splash.boundingBox();
+  expect(box).toEqual({ x: 30, y: 30, width: 412 - 60, height: 860 - 60 });
+  expect(await page.evaluate(() => fetch('/splash-logo.png').then((r) => r.headers.get('content-type')))).toBe('image/png');
+});
+
+test('the stand-in serves hashed files compressed and immutable, and the page itself revalidated', async ({ request, standIn }) => {
+  const page = await request.get(standIn.url, { headers: { 'accept-encoding': 'br, gzip' } });
+  expect(page.headers()['cache-control']).toBe('no-cache');
+  expect(page.headers()['content-security-policy']).toContain("frame-ancestors 'none'");
+  const html = await page.text();
+  expect(html).toContain('id="html-splash"');
+  const script = /src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/.exec(html)?.[1];
+  expect(script).toBeTruthy();
+  const js = await request.get(standIn.url + script!.slice(1), { headers: { 'accept-encoding': 'br, gzip' } });
+  expect(js.status()).toBe(200);
+  expect(js.headers()['content-encoding']).toBe('br');
+  expect(js.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
+  const gz = await request.get(standIn.url + script!.slice(1), { headers: { 'accept-encoding': 'gzip' } });
+  expect(gz.headers()['content-encoding']).toBe('gzip');
+});

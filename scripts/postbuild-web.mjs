@@ -1,0 +1,42 @@
+// After `expo export --platform web`: the page shows the splash (the logo on white, with its
+// margin) from its own HTML before any script runs, and every text file of the build gets a
+// brotli and a gzip copy for the stand-in to serve compressed.
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { copyFileSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { extname, join } from 'node:path';
+
+const root = join(import.meta.dirname, '..');
+const dist = join(root, 'dist');
+
+// The same box as the app's splash: 30 from every edge, the logo contained in it.
+const SPLASH = `<div id="html-splash" aria-hidden="true" style="position:fixed;inset:30px;background:#fff url(/splash-logo.png) center/contain no-repeat"></div>`;
+
+const indexPath = join(dist, 'index.html');
+let html = readFileSync(indexPath, 'utf8');
+if (!html.includes('id="html-splash"')) {
+  html = html
+    .replace('<html lang="en">', '<html lang="ar">')
+    .replace('<link rel="icon"', '<link rel="preload" as="image" href="/splash-logo.png" /><link rel="icon"')
+    .replace('body {\n        overflow: hidden;', 'body {\n        overflow: hidden;\n        background: #fff;')
+    .replace('<div id="root"></div>', `<div id="root">${SPLASH}</div>`);
+  if (!html.includes('id="html-splash"')) throw new Error('dist/index.html has no root element to put the splash in');
+  writeFileSync(indexPath, html);
+}
+copyFileSync(join(root, 'images', 'logo.png'), join(dist, 'splash-logo.png'));
+
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.ttf', '.svg', '.ico', '.map']);
+let files = 0;
+function walk(dir) {
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) walk(path);
+    else if (COMPRESSED.has(extname(name))) {
+      const data = readFileSync(path);
+      writeFileSync(path + '.br', brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }));
+      writeFileSync(path + '.gz', gzipSync(data, { level: 9 }));
+      files++;
+    }
+  }
+}
+walk(dist);
+console.log(`splash in dist/index.html; ${files} files precompressed (brotli, gzip)`);
