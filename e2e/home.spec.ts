@@ -7,7 +7,7 @@ async function centredAd(page: Page): Promise<string | null> {
   const box = await page.getByTestId('ads-box').boundingBox();
   if (!box) return null;
   const centre = box.x + box.width / 2;
-  for (const ad of await page.getByRole('img', { name: /^إعلان \d$/ }).all()) {
+  for (const ad of await page.getByRole('img', { name: /^إعلان \d+$/ }).all()) {
     const b = await ad.boundingBox();
     if (b && Math.abs(b.x + b.width / 2 - centre) < 20) return ad.getAttribute('aria-label');
   }
@@ -21,11 +21,12 @@ test('the home tab: tiles, and the carousel turning every 4 seconds and wrapping
   await expect.poll(() => centredAd(page)).toBe('إعلان 1');
   await page.clock.runFor(3500);
   expect(await centredAd(page)).toBe('إعلان 1');
+  // a turn starts every 4 s and takes 2 s
   await page.clock.runFor(3000);
   await expect.poll(() => centredAd(page)).toBe('إعلان 2');
-  await page.clock.runFor(6000);
+  await page.clock.runFor(4000);
   await expect.poll(() => centredAd(page)).toBe('إعلان 3');
-  await page.clock.runFor(6000);
+  await page.clock.runFor(4000);
   await expect.poll(() => centredAd(page)).toBe('إعلان 1');
 });
 
@@ -75,4 +76,51 @@ test('the drawer of a fresh install, and the About page with its map links', asy
   await page.clock.runFor(1000);
   await expect(page.getByRole('heading', { name: 'عن فيلمورا' })).toHaveCount(0);
   await expect(drawer.getByText('حول', { exact: true })).toBeVisible();
+});
+
+test.describe('the carousel under the hand', () => {
+  async function carouselCentre(page: Page) {
+    const box = (await page.getByTestId('ads-box').boundingBox())!;
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }
+
+  test('pressed, it does not turn; released, it turns again', async ({ page, canned }) => {
+    await openHome(page, canned.url);
+    await expect.poll(() => centredAd(page)).toBe('إعلان 1');
+    const c = await carouselCentre(page);
+    await page.mouse.move(c.x, c.y);
+    await page.mouse.down();
+    await page.clock.runFor(9000);
+    expect(await centredAd(page)).toBe('إعلان 1');
+    await page.mouse.up();
+    await page.clock.runFor(6500);
+    await expect.poll(() => centredAd(page)).toBe('إعلان 2');
+  });
+
+  test('a swipe to the left shows the next page, one to the right the previous, wrapping', async ({ page, canned }) => {
+    await openHome(page, canned.url);
+    await expect.poll(() => centredAd(page)).toBe('إعلان 1');
+    const c = await carouselCentre(page);
+    await page.mouse.move(c.x + 100, c.y);
+    await page.mouse.down();
+    await page.mouse.move(c.x - 100, c.y, { steps: 8 });
+    await page.mouse.up();
+    await page.clock.runFor(600);
+    await expect.poll(() => centredAd(page)).toBe('إعلان 2');
+    for (let i = 0; i < 2; i++) {
+      await page.mouse.move(c.x - 100, c.y);
+      await page.mouse.down();
+      await page.mouse.move(c.x + 100, c.y, { steps: 8 });
+      await page.mouse.up();
+      await page.clock.runFor(600);
+    }
+    await expect.poll(() => centredAd(page)).toBe('إعلان 3');
+  });
+
+  test('ten thousand advertisements draw only the pages near the one shown', async ({ page, canned }) => {
+    canned.answer('getAd.php', json({ error: 'false', Ad: Array.from({ length: 10_000 }, (_, i) => ({ name: `ad_${['checkup', 'home_visit', 'kids'][i % 3]}.png` })) }));
+    await openHome(page, canned.url);
+    await expect(page.getByRole('img', { name: /^إعلان \d+$/ })).toHaveCount(3);
+    await expect.poll(() => centredAd(page)).toBe('إعلان 1');
+  });
 });

@@ -4,11 +4,11 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { MainModel, MainModelProvider } from './models/mainmodel';
 import type { RootStackParamList } from './navigation';
 import { ToastHost } from './platform/toast';
+import { GestureRoot } from './platform/gestureRoot';
 import { checkVersion } from './platform/versionCheck';
 import { installWebStyles } from './platform/web';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -67,7 +67,7 @@ MaterialIcons.loadFont().catch(() => undefined);
 export function MyApp() {
   const [model] = useState(() => new MainModel());
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <MainModelProvider model={model}>
           <NavigationContainer theme={navigationTheme} documentTitle={{ enabled: false }} linking={Platform.OS === 'web' ? linking : undefined}>
@@ -81,7 +81,7 @@ export function MyApp() {
           <ToastHost />
         </MainModelProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -11,19 +11,17 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
-import { Easing } from 'react-native-reanimated';
-import { Carousel } from 'react-native-reanimated-carousel';
 import { asObject, decodeJson, isSuccess, readObjects, readText } from '../api/answer';
-import { adImageAddress, CallApi } from '../api/api';
+import { CallApi } from '../api/api';
 import { describeFailure, NO_CONNECTION, TRY_AGAIN } from '../api/failures';
 import { useMainModel } from '../models/mainmodel';
 import { useAlive } from '../platform/useAlive';
 import { colors } from '../theme';
+import { AdCarousel } from './adCarousel';
 import { CentredMessage } from './centredMessage';
 
 export const NO_ADS = 'NO Ads';
-export const TURN_EVERY_MS = 4000;
-export const TURN_DURATION_MS = 2000;
+export { TURN_DURATION_MS, TURN_EVERY_MS } from './adTiming';
 
 export interface AdsState {
   names: string[];
@@ -72,42 +70,6 @@ const TILES: Tile[] = [
   { target: 'BookingPage', image: require('../../images/e.png'), label: 'مواعيد الأطباء', heightDivisor: 13 },
   { target: 'HomeBook', image: require('../../images/h.png'), label: 'كشف منزلي', heightDivisor: 12 },
 ];
-
-function AdCarousel({ names, width, height }: { names: string[]; width: number; height: number }) {
-  const [paused, setPaused] = useState(false);
-  // Pages are square: as wide as the screen on a phone, as high as the box on a wide window.
-  const size = Math.min(width, height);
-  return (
-    <View
-      style={styles.carouselBox}
-      onTouchStart={() => setPaused(true)}
-      onTouchEnd={() => setPaused(false)}
-      onTouchCancel={() => setPaused(false)}
-      testID="ads-carousel"
-    >
-      <Carousel
-        data={names}
-        loop
-        autoplay={!paused && names.length > 1}
-        autoplayInterval={TURN_EVERY_MS}
-        animation={{ type: 'timing', duration: TURN_DURATION_MS, easing: Easing.bezier(0.4, 0, 0.2, 1) }}
-        layout={{ type: 'parallax', scale: 1, adjacentScale: 0.8, offset: 40 }}
-        snapMode="page"
-        style={{ width: size, height: size }}
-        itemSize={size}
-        renderItem={({ item, index }) => (
-          <Image
-            source={{ uri: adImageAddress(item) }}
-            style={styles.adImage}
-            resizeMode="stretch"
-            accessibilityRole="image"
-            accessibilityLabel={`إعلان ${index + 1}`}
-          />
-        )}
-      />
-    </View>
-  );
-}
 
 export interface HomeContainerProps {
   /** Opens the screen of a tile; the screen reads the app-wide model itself. */

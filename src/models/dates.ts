@@ -3,7 +3,11 @@
 //   - JsDay:         Date.getDay(), Sunday 0 … Saturday 6 (only inside this module);
 //   - DeviceWeekday: the device calendar's ISO numbering, Monday 1 … Sunday 7;
 //   - DayId:         the back-end's "day_id", Sunday 1 … Saturday 7 (the day table).
-import { format, getISODay, isValid, parseISO } from 'date-fns';
+// One module per function: the package's root would bring every function into the browser build.
+import { getISODay } from 'date-fns/getISODay';
+import { isValid } from 'date-fns/isValid';
+import { lightFormat } from 'date-fns/lightFormat';
+import { parseISO } from 'date-fns/parseISO';
 import { FormatFailure } from '../api/failures';
 import { clock } from '../platform/clock';
 import { Day_OF_Week } from './DayOFWeek';
@@ -13,7 +17,7 @@ export type DayId = number;
 
 /** The local date "yyyy-MM-dd" of a moment (now by default). */
 export function localDateText(at: Date = clock.now()): string {
-  return format(at, 'yyyy-MM-dd');
+  return lightFormat(at, 'yyyy-MM-dd');
 }
 
 const LEADING_TIME = /^(\d{1,2}):(\d{1,2})/;

@@ -1,0 +1,108 @@
+// The advertisement carousel in the browser, on React Native's own Animated: a turn every 4 s
+// (counted from the start of a turn), 2 s on the (0.4, 0, 0.2, 1) curve, looping for ever with
+// the parallax of the phone's carousel, paused while touched or pressed, swiped with a finger or
+// the mouse. Only the page shown and its two neighbours are drawn, however many pages there are.
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Image, PanResponder, StyleSheet, View, type PanResponderInstance } from 'react-native';
+import { adImageAddress } from '../api/api';
+import { ADJACENT_SCALE, PARALLAX_OFFSET, TURN_CURVE, TURN_DURATION_MS, TURN_EVERY_MS } from './adTiming';
+
+const SWIPE_MS = 300;
+const mod = (v: number, n: number) => ((v % n) + n) % n;
+
+/** The motion of one carousel: the page turned to (counted without wrapping) and its animated position. */
+class Motion {
+  readonly pos = new Animated.Value(0);
+  current = 0;
+  pages = 0;
+  step = 1;
+  readonly swipe: PanResponderInstance;
+
+  constructor(private readonly show: (page: number) => void) {
+    this.swipe = PanResponder.create({
+      onMoveShouldSetPanResponder: (_, g) => this.pages > 1 && Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+      onPanResponderGrant: () => this.pos.stopAnimation(),
+      onPanResponderMove: (_, g) => this.pos.setValue(this.current - g.dx / this.step),
+      onPanResponderRelease: (_, g) => {
+        const by = Math.abs(g.dx) > this.step / 4 || Math.abs(g.vx) > 0.5 ? -Math.sign(g.dx) : 0;
+        this.turnTo(this.current + by, SWIPE_MS);
+      },
+      onPanResponderTerminate: () => this.turnTo(this.current, SWIPE_MS),
+    });
+  }
+
+  /** The page count and the distance between pages, of the latest draw. */
+  measure(pages: number, step: number): void {
+    this.pages = pages;
+    this.step = step;
+  }
+
+  turnTo(target: number, duration: number): void {
+    this.current = target;
+    this.show(target);
+    Animated.timing(this.pos, { toValue: target, duration, easing: Easing.bezier(...TURN_CURVE), useNativeDriver: false }).start();
+  }
+
+  next(): void {
+    this.turnTo(this.current + 1, TURN_DURATION_MS);
+  }
+}
+
+export function AdCarousel({ names, width, height }: { names: string[]; width: number; height: number }) {
+  const size = Math.min(width, height);
+  const step = size - PARALLAX_OFFSET;
+  const n = names.length;
+  const [current, setCurrent] = useState(0);
+  const [paused, setPaused] = useState(false);
+  const [motion] = useState(() => new Motion(setCurrent));
+
+  useEffect(() => {
+    motion.measure(n, step);
+  }, [motion, n, step]);
+
+  useEffect(() => {
+    if (paused || n < 2) return;
+    const timer = setInterval(() => motion.next(), TURN_EVERY_MS);
+    return () => clearInterval(timer);
+  }, [motion, paused, n]);
+
+  if (n === 0) return null;
+  const shown = n === 1 ? [0] : [current - 1, current, current + 1];
+  return (
+    <View
+      style={styles.box}
+      onTouchStart={() => setPaused(true)}
+      onTouchEnd={() => setPaused(false)}
+      onTouchCancel={() => setPaused(false)}
+      {...({ onMouseDown: () => setPaused(true), onMouseUp: () => setPaused(false) } as object)}
+      testID="ads-carousel"
+    >
+      <View style={[styles.track, { width: size, height: size }]} {...motion.swipe.panHandlers}>
+        {shown.map((v) => {
+          const offset = Animated.subtract(v, motion.pos);
+          const translateX = offset.interpolate({ inputRange: [-1, 0, 1], outputRange: [-step, 0, step] });
+          const scale = offset.interpolate({ inputRange: [-1, 0, 1], outputRange: [ADJACENT_SCALE, 1, ADJACENT_SCALE], extrapolate: 'clamp' });
+          const page = mod(v, n);
+          return (
+            <Animated.View key={v} style={[styles.page, { width: size, height: size, transform: [{ translateX }, { scale }] }]}>
+              <Image
+                source={{ uri: adImageAddress(names[page]) }}
+                style={styles.image}
+                resizeMode="stretch"
+                accessibilityRole="image"
+                accessibilityLabel={`إعلان ${page + 1}`}
+              />
+            </Animated.View>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  track: { overflow: 'hidden' },
+  page: { position: 'absolute', left: 0, top: 0 },
+  image: { width: '100%', height: '100%' },
+});
