@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { json } from './support/cannedServer';
 import { choose, expect, logInDemo, openHome, SATURDAY_MORNING, standInAt, test as base } from './support/fixtures';

@@ -1,5 +1,4 @@
-import { test as base } from './support/fixtures';
-import { choose, expect, logInDemo, openHome, SATURDAY_MORNING, standInAt, toast } from './support/fixtures';
+import { test as base, choose, expect, logInDemo, openHome, SATURDAY_MORNING, standInAt, toast } from './support/fixtures';
 
 const test = standInAt(SATURDAY_MORNING);
 

@@ -1,0 +1,63 @@
+// Measures the browser build: the entry script's size raw, gzip -9 and brotli; first contentful
+// paint and the moment the home screen is drawn (after the 3 s splash) at 1× and 4× CPU
+// throttling, each the median of RUNS cold loads (412×860, Chromium, the stand-in on loopback).
+// `npm run bench:web` (RUNS); build first with `npm run build:web`.
+import { chromium } from '@playwright/test';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { startLocal } from '../server/src/local';
+import { chromiumPath } from './chromium.mjs';
+
+const RUNS = Number(process.env.RUNS ?? 5);
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
+
+async function main() {
+  const dir = join(__dirname, '..', 'dist', '_expo', 'static', 'js', 'web');
+  const entry = readdirSync(dir).find((f) => f.endsWith('.js'));
+  if (!entry) throw new Error('no browser build: run npm run build:web first');
+  const js = readFileSync(join(dir, entry));
+  const gz = gzipSync(js, { level: 9 }).length;
+  const br = brotliCompressSync(js, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
+  console.log(`entry JS ${entry}: ${kb(js.length)} raw, ${kb(gz)} gzip -9, ${kb(br)} brotli`);
+
+  const server = await startLocal({ serveBuild: true });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--headless', '--disable-gpu'] });
+  console.log(`\nmedian of ${RUNS} cold loads; "home" is the time the home screen is drawn, less the 3 s of the splash`);
+  console.log('CPU   first contentful paint   home drawn after the splash');
+  for (const rate of [1, 4]) {
+    const fcp: number[] = [];
+    const home: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      await page.addInitScript(() => {
+        const w = window as unknown as { __homeAt?: number };
+        new MutationObserver(() => {
+          if (w.__homeAt === undefined && document.querySelector('[role="tab"][aria-selected="true"]')) w.__homeAt = performance.now();
+        }).observe(document, { subtree: true, childList: true, attributes: true });
+      });
+      await page.goto(server.url + '/');
+      await page.waitForFunction(() => (window as unknown as { __homeAt?: number }).__homeAt !== undefined, undefined, { timeout: 60_000 });
+      const [paint, at] = await page.evaluate(() => [
+        performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+        (window as unknown as { __homeAt: number }).__homeAt,
+      ]);
+      fcp.push(paint);
+      home.push(at - 3000);
+      await context.close();
+    }
+    console.log(`${rate}×    ${(median(fcp) / 1000).toFixed(2)} s                 +${(median(home) / 1000).toFixed(2)} s`);
+  }
+  await browser.close();
+  await server.stop();
+  server.remove();
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});
