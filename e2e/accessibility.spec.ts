@@ -75,6 +75,8 @@ test('every screen logged out and in, with its panels and lists', async ({ page,
 
   await page.getByText('كشف منزلي', { exact: true }).click();
   await choose(page, 'أختر التخصص', 'الباطنة');
+  // the degrees arrive on their own request: the control shows its placeholder once they are in
+  await expect(page.getByRole('button', { name: 'الدرجة العلمية' })).toContainText('الدرجة العلمية');
   await choose(page, 'الدرجة العلمية', 'استشاري');
   await page.getByRole('button', { name: 'أحجز الأن' }).click();
   await page.getByLabel('أدخل العنوان').fill('14 شارع التحرير');

@@ -8,6 +8,8 @@ test('a home visit is requested and found under حجوزاتي', async ({ page, 
   await page.getByText('كشف منزلي', { exact: true }).click();
   await page.clock.runFor(800);
   await choose(page, 'أختر التخصص', 'الباطنة');
+  // the degrees arrive on their own request: the control shows its placeholder once they are in
+  await expect(page.getByRole('button', { name: 'الدرجة العلمية' })).toContainText('الدرجة العلمية');
   await choose(page, 'الدرجة العلمية', 'استشاري');
   await expect(page.getByText('500 جنية')).toBeVisible();
   await page.getByRole('button', { name: 'أحجز الأن' }).click();
