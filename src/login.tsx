@@ -4,13 +4,12 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, Vi
 import { readUser, type Outcome } from './api/account';
 import { asObject, decodeJson, isSuccess } from './api/answer';
 import { CallApi } from './api/api';
-import { messagesWith, NO_CONNECTION, ProgramError, reportFailure, TRY_AGAIN } from './api/failures';
+import { messagesWith, NO_CONNECTION, ProgramError, reportFailure } from './api/failures';
 import { FormField, isPhoneNumber, RoundButton } from './components/form';
 import { TitleBar } from './components/titleBar';
+import { useAction } from './hooks/useAction';
 import { useRootNavigation } from './navigation';
 import { openPrefs, writeLogin } from './platform/session';
-import { showResultToast, showValidationToast } from './platform/toast';
-import { useAlive } from './platform/useAlive';
 import { colors, CONTENT_MAX_WIDTH } from './theme';
 
 export const LOGIN_OK = 'تم تسجيل الدخول بنجاح';
@@ -26,7 +25,7 @@ export async function _login(phone: string, api = new CallApi()): Promise<Outcom
     if (response.status !== 200) return { message: null };
     const answer = asObject(decodeJson(response.body));
     if (!isSuccess(answer)) return { message: LOGIN_REFUSED };
-    return { message: LOGIN_OK, user: readUser(answer) };
+    return { message: LOGIN_OK, value: readUser(answer) };
   } catch (e) {
     return { message: reportFailure(e, LOGIN_MESSAGES) };
   }
@@ -42,27 +41,25 @@ export function loginValidation(phone: string): { message: string; size: number 
 export function LoginPage() {
   const navigation = useRootNavigation();
   const { height } = useWindowDimensions();
-  const alive = useAlive();
   const [phone, setPhone] = useState('');
-  const [loading, setLoading] = useState(false);
-
-  async function submit() {
-    const invalid = loginValidation(phone);
-    if (invalid) {
-      showValidationToast(invalid.message, { size: invalid.size });
-      return;
-    }
-    const prefs = await openPrefs();
-    setLoading(true);
-    const outcome = await _login(phone);
-    if (!alive.current) return;
-    setLoading(false);
-    if (outcome.user) {
-      writeLogin(prefs, outcome.user);
-      navigation.goBack();
-    }
-    showResultToast(outcome.message ?? TRY_AGAIN);
-  }
+  const login = useAction(
+    async () => {
+      await openPrefs();
+      return _login(phone);
+    },
+    {
+      validate: () => {
+        const invalid = loginValidation(phone);
+        return invalid && { message: invalid.message, kind: 'validation', options: { size: invalid.size } };
+      },
+      apply: (outcome) => {
+        if (!outcome.value) return;
+        void openPrefs().then((prefs) => writeLogin(prefs, outcome.value!));
+        navigation.goBack();
+      },
+      keepMessage: false,
+    },
+  );
 
   return (
     <View style={styles.page}>
@@ -79,7 +76,7 @@ export function LoginPage() {
           returnKeyType="done"
         />
         <View style={styles.buttonRow}>
-          <RoundButton label="تسجيل الدخول" textColor={colors.primaryDark} onPress={() => void submit()} loading={loading} />
+          <RoundButton label="تسجيل الدخول" textColor={colors.primaryDark} onPress={() => login.run()} loading={login.busy} />
         </View>
         <Pressable onPress={() => navigation.replace('RegPage')} accessibilityRole="link" style={styles.link}>
           <Text style={styles.linkText}>

@@ -7,10 +7,9 @@ import { CallApi } from './api/api';
 import { reportFailure, TRY_AGAIN } from './api/failures';
 import { FormField, isPhoneNumber, RoundButton } from './components/form';
 import { TitleBar } from './components/titleBar';
+import { useAction } from './hooks/useAction';
 import { useRootNavigation } from './navigation';
 import { openPrefs, writeLogin } from './platform/session';
-import { showResultToast, showValidationToast } from './platform/toast';
-import { useAlive } from './platform/useAlive';
 import { colors, CONTENT_MAX_WIDTH } from './theme';
 
 export const REG_OK = 'تم التسجيل بنجاح';
@@ -24,7 +23,7 @@ export async function _reg(phone: string, fName: string, sName: string, api = ne
     if (decoded !== null && response?.status === 200) {
       const answer = asObject(decoded);
       if (answer.message === 'this phone already exist!') outcome = { message: PHONE_TAKEN };
-      if (answer.message === 'user') outcome = { message: REG_OK, user: readUser(answer) };
+      if (answer.message === 'user') outcome = { message: REG_OK, value: readUser(answer) };
       if (answer.message === 'failed') outcome = { message: TRY_AGAIN };
     }
   } catch (e) {
@@ -43,31 +42,30 @@ export function regValidation(phone: string, fName: string, sName: string): { me
 export function RegPage() {
   const navigation = useRootNavigation();
   const { height } = useWindowDimensions();
-  const alive = useAlive();
   const [fName, setFName] = useState('');
   const [sName, setSName] = useState('');
   const [phone, setPhone] = useState('');
-  const [loading, setLoading] = useState(false);
   const familyRef = useRef<TextInput>(null);
   const phoneRef = useRef<TextInput>(null);
 
-  async function submit() {
-    const invalid = regValidation(phone, fName, sName);
-    if (invalid) {
-      showValidationToast(invalid.message, { size: invalid.size });
-      return;
-    }
-    const prefs = await openPrefs();
-    setLoading(true);
-    const outcome = await _reg(phone, fName, sName);
-    if (!alive.current) return;
-    if (outcome.user) {
-      writeLogin(prefs, outcome.user);
-      navigation.goBack();
-    }
-    setLoading(false);
-    showResultToast(outcome.message ?? TRY_AGAIN);
-  }
+  const register = useAction(
+    async () => {
+      await openPrefs();
+      return _reg(phone, fName, sName);
+    },
+    {
+      validate: () => {
+        const invalid = regValidation(phone, fName, sName);
+        return invalid && { message: invalid.message, kind: 'validation', options: { size: invalid.size } };
+      },
+      apply: (outcome) => {
+        if (!outcome.value) return;
+        void openPrefs().then((prefs) => writeLogin(prefs, outcome.value!));
+        navigation.goBack();
+      },
+      keepMessage: false,
+    },
+  );
 
   return (
     <View style={styles.page}>
@@ -104,7 +102,7 @@ export function RegPage() {
           returnKeyType="done"
         />
         <View style={styles.buttonRow}>
-          <RoundButton label="تسجيل حساب" textColor={colors.primaryDark} onPress={() => void submit()} loading={loading} />
+          <RoundButton label="تسجيل حساب" textColor={colors.primaryDark} onPress={() => register.run()} loading={register.busy} />
         </View>
       </ScrollView>
     </View>

@@ -9,35 +9,28 @@ import { FormField, RoundButton } from './components/form';
 import { useRootNavigation } from './navigation';
 import { useBottomPanel } from './platform/bottomPanel';
 import { openPrefs, writeNames } from './platform/session';
-import { showResultToast } from './platform/toast';
+import { useAction, type Outcome } from './hooks/useAction';
 import { useAlive } from './platform/useAlive';
 import { colors, CONTENT_MAX_WIDTH } from './theme';
 
 export const UPDATE_OK = 'تم تحديث البيانات بنجاح';
 
-export interface UpdateOutcome {
-  /** The toast to show; null when the answer was not acted on. */
-  message: string | null;
-  /** The back-end took the new names. */
-  updated: boolean;
-}
-
 /**
  * Sends the new names. Only an answer "OK" counts as an update: the names are then written to
  * the session and the page. A refusal leaves both as they were.
  */
-export async function update_book(fName: string, sName: string, id: number | undefined, api = new CallApi()): Promise<UpdateOutcome> {
+export async function update_book(fName: string, sName: string, id: number | undefined, api = new CallApi()): Promise<Outcome<true>> {
   try {
     const response = await api.postData({ fName, sName, id: id === undefined ? 'null' : String(id) }, 'update_user_data.php');
     const decoded = decodeJson(bodyOf(response));
     if (decoded !== null && response?.status === 200) {
       const answer = asObject(decoded);
-      if (answer.message === 'OK') return { message: UPDATE_OK, updated: true };
-      if (answer.message === 'updated failed') return { message: TRY_AGAIN, updated: false };
+      if (answer.message === 'OK') return { message: UPDATE_OK, value: true };
+      if (answer.message === 'updated failed') return { message: TRY_AGAIN };
     }
-    return { message: null, updated: false };
+    return { message: null };
   } catch (e) {
-    return { message: reportFailure(e), updated: false };
+    return { message: reportFailure(e) };
   }
 }
 
@@ -61,7 +54,6 @@ export function UserPage() {
   const [userId, setUserId] = useState<number | undefined>(undefined);
   const [firstInput, setFirstInput] = useState('');
   const [familyInput, setFamilyInput] = useState('');
-  const [loading, setLoading] = useState(false);
   const familyRef = useRef<TextInput>(null);
 
   useEffect(() => {
@@ -78,24 +70,24 @@ export function UserPage() {
     });
   }, [alive]);
 
-  async function confirm() {
-    if (firstInput === '' || familyInput === '') {
-      showResultToast('يرجي إدخال البيانات كاملة');
-      return;
-    }
-    setLoading(true);
-    const prefs = await openPrefs();
-    const outcome = await update_book(firstInput, familyInput, userId);
-    if (!alive.current) return;
-    if (outcome.updated) {
-      writeNames(prefs, firstInput, familyInput);
-      setFirst(firstInput);
-      setFamily(familyInput);
-      panel.close();
-    }
-    setLoading(false);
-    showResultToast(outcome.message ?? TRY_AGAIN);
-  }
+  const update = useAction(
+    async (fName: string, sName: string) => {
+      await openPrefs();
+      return update_book(fName, sName, userId);
+    },
+    {
+      validate: (fName, sName) => (fName === '' || sName === '' ? { message: 'يرجي إدخال البيانات كاملة' } : null),
+      // Only an update the back-end took reaches the session and the page.
+      apply: (outcome, fName, sName) => {
+        if (!outcome.value) return;
+        void openPrefs().then((prefs) => writeNames(prefs, fName, sName));
+        setFirst(fName);
+        setFamily(sName);
+        panel.close();
+      },
+      keepMessage: false,
+    },
+  );
 
   const [panelHeight, setPanelHeight] = useState(height / 2);
 
@@ -118,12 +110,14 @@ export function UserPage() {
         onSubmitEditing={() => familyRef.current?.focus()}
       />
       <FormField value={familyInput} onChangeText={setFamilyInput} hint="الاسم الثاني" icon="person" rtl outlined returnKeyType="done" inputRef={familyRef} />
-      {loading ? (
-        <ActivityIndicator size="large" color={colors.primary} style={styles.panelProgress} />
+      {update.busy ? (
+        <View style={styles.panelButtons}>
+          <ActivityIndicator size="large" color={colors.primary} style={styles.panelProgress} accessibilityLabel="جار الحفظ" />
+        </View>
       ) : (
         <View style={styles.panelButtons}>
           <RoundButton label="إلغاء" color={colors.primary} onPress={panel.close} />
-          <RoundButton label="تأكيد" color={colors.button} onPress={() => void confirm()} />
+          <RoundButton label="تأكيد" color={colors.button} onPress={() => update.run(firstInput, familyInput)} />
         </View>
       )}
     </ScrollView>
@@ -172,6 +166,6 @@ const styles = StyleSheet.create({
   edit: { elevation: 5 },
   panelContent: { padding: 20 },
   panelTitle: { color: '#000', fontWeight: 'bold', fontSize: 20, textAlign: 'center', marginBottom: 10 },
-  panelButtons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
-  panelProgress: { marginTop: 16, alignSelf: 'center' },
+  panelButtons: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 16, minHeight: 48 },
+  panelProgress: { flex: 1 },
 });

@@ -1,14 +1,10 @@
 // What the account screens read from the login and registration answers.
+import type { Outcome as ActionOutcome } from '../hooks/useAction';
 import type { User } from '../platform/session';
 import { readFirst, readInt, readText, type JsonObject } from './answer';
 
-/** The end of an account request. */
-export interface Outcome {
-  /** The toast to show; null when the answer was not acted on. */
-  message: string | null;
-  /** The user to store, when the request succeeded. */
-  user?: User;
-}
+/** The end of an account request: its toast, and the user to store when it succeeded. */
+export type Outcome = ActionOutcome<User>;
 
 /** Reads the whole first user of "Data"; nothing is kept unless every field reads. */
 export function readUser(answer: JsonObject): User {
