@@ -12,6 +12,9 @@ import { colors } from '../theme';
 
 export const NO_COMMENT = 'no!';
 
+/** react-native-web's dir attribute: the browser isolates the text and lays it out left to right. */
+const LTR = { dir: 'ltr' } as object;
+
 export interface Absences {
   /** An answer with "error" "false" has arrived. */
   shown: boolean;
@@ -64,7 +67,12 @@ export function DocAppolo({ slotId }: { slotId: number }) {
       <View style={styles.divider} />
       <Text style={styles.headline}>{absenceHeadline(first.date)}</Text>
       <View style={{ height: 3 }} />
-      <Text style={styles.headline}>{'بتاريخ (' + first.date + ')'}</Text>
+      <Text style={styles.headline}>
+        {'بتاريخ ('}
+        {/* isolated left to right, the date keeps its order inside the right-to-left line */}
+        <Text {...LTR}>{first.date}</Text>
+        {')'}
+      </Text>
       <View style={{ height: 3 }} />
       <Text style={styles.substitute} numberOfLines={3}>
         {'البديل : ' + first.alter_name}
