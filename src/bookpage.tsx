@@ -1,16 +1,13 @@
 // The first screen of a clinic booking: branch, specialty and day, then the doctors of that choice.
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { CatalogueGate, FormCard } from './components/catalogueGate';
+import { CatalogueGate, FormButton, FormCard } from './components/catalogueGate';
 import { Dropdown } from './components/dropdown';
-import { RoundButton } from './components/form';
 import { PageFrame } from './components/pageFrame';
 import type { Items } from './models/items';
 import type { Spec } from './models/spec';
 import { BRANCHES, DAYS_FROM_SATURDAY } from './models/tables';
 import { useRootNavigation } from './navigation';
 import { showValidationToast } from './platform/toast';
-import { colors } from './theme';
 
 export const CHOOSE_SPEC = 'أختر التخصص';
 
@@ -41,16 +38,10 @@ export function DocBook() {
             <Dropdown label="أختر الفرع" choices={BRANCHES} value={branch} labelOf={(b) => b.label} onChange={setBranch} />
             <Dropdown label={CHOOSE_SPEC} choices={specs} value={spec} labelOf={(s) => s.name} onChange={setSpec} />
             <Dropdown label="أختر اليوم" choices={DAYS_FROM_SATURDAY} value={day} labelOf={(d) => d.label} onChange={setDay} />
-            <View style={styles.buttonRow}>
-              <RoundButton label="بحث" textColor={colors.primaryDark} onPress={search} />
-            </View>
+            <FormButton label="بحث" onPress={search} />
           </FormCard>
         )}
       </CatalogueGate>
     </PageFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  buttonRow: { alignItems: 'center', marginTop: 14 },
-});

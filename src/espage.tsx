@@ -4,9 +4,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { _getSearchDoctor } from './api/doctors';
-import { CatalogueGate, FormCard } from './components/catalogueGate';
+import { CatalogueGate, FormButton, FormCard } from './components/catalogueGate';
 import { Dropdown } from './components/dropdown';
-import { RoundButton } from './components/form';
 import { PageFrame } from './components/pageFrame';
 import type { Items } from './models/items';
 import { nameMatches } from './models/nameMatch';
@@ -94,9 +93,7 @@ export function BookingPage() {
               <Dropdown label="أختر الفرع" choices={BRANCH_CHOICES} value={branch} labelOf={(b) => b.label} onChange={setBranch} />
               <Dropdown label={CHOOSE_SPEC} choices={specs} value={scheduleSpec} labelOf={(s) => s.name} onChange={setScheduleSpec} />
               <Dropdown label="أختر اليوم" choices={DAY_CHOICES} value={day} labelOf={(d) => d.label} onChange={setDay} />
-              <View style={styles.buttonRow}>
-                <RoundButton label="بحث" textColor={colors.primaryDark} onPress={searchSchedule} />
-              </View>
+              <FormButton label="بحث" onPress={searchSchedule} start />
             </FormCard>
             <FormCard>
               <Text style={styles.heading} accessibilityRole="header">
@@ -119,9 +116,7 @@ export function BookingPage() {
                   style={styles.nameInput}
                 />
               </View>
-              <View style={styles.buttonRow}>
-                <RoundButton label="بحث" textColor={colors.primaryDark} onPress={searchName} />
-              </View>
+              <FormButton label="بحث" onPress={searchName} start />
               {suggestions.length > 0 && text !== ''
                 ? suggestions.map((s, i) => (
                     <Pressable
@@ -143,7 +138,6 @@ export function BookingPage() {
 }
 
 const styles = StyleSheet.create({
-  buttonRow: { alignItems: 'flex-start', marginTop: 12 },
   heading: { fontSize: 17, fontWeight: 'bold', color: colors.primaryDark, textAlign: 'right', writingDirection: 'rtl', marginBottom: 4 },
   nameField: {
     flexDirection: 'row',

@@ -1,12 +1,11 @@
 // A home visit: specialty and degree with its price, then the address in the confirmation panel.
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, useWindowDimensions } from 'react-native';
 import { _getDegree, _insert_book, DEGREE_PLACEHOLDER, placeholderDegree, priceText } from './api/homeVisit';
 import { RETRY } from './components/centredMessage';
-import { CatalogueGate, FormCard } from './components/catalogueGate';
+import { CatalogueGate, FormButton, FormCard } from './components/catalogueGate';
 import { ConfirmPanel } from './components/confirmPanel';
 import { Dropdown } from './components/dropdown';
-import { RoundButton } from './components/form';
 import { PageFrame } from './components/pageFrame';
 import { useAction } from './hooks/useAction';
 import { useLoader } from './hooks/useLoader';
@@ -131,9 +130,7 @@ export function HomeBook() {
               replacement={degreeReplacement}
               trailing={<Text style={styles.price}>{priceText(degree)}</Text>}
             />
-            <View style={styles.buttonRow}>
-              <RoundButton label="أحجز الأن" textColor={colors.primaryDark} onPress={() => void book()} />
-            </View>
+            <FormButton label="أحجز الأن" onPress={() => void book()} />
           </FormCard>
         )}
       </CatalogueGate>
@@ -142,7 +139,6 @@ export function HomeBook() {
 }
 
 const styles = StyleSheet.create({
-  buttonRow: { alignItems: 'center', marginTop: 14 },
   price: { minWidth: 64, fontSize: 15, fontWeight: 'bold', color: colors.primary, textAlign: 'left', writingDirection: 'rtl' },
   retry: { backgroundColor: colors.button, borderRadius: 12, minHeight: 44, paddingHorizontal: 14, justifyContent: 'center', alignSelf: 'flex-end' },
   retryText: { color: colors.primaryDark, fontWeight: 'bold', fontSize: 14 },

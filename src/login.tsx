@@ -7,9 +7,8 @@ import { CallApi } from './api/api';
 import { messagesWith, NO_CONNECTION, ProgramError, reportFailure } from './api/failures';
 import { FormField, isPhoneNumber, RoundButton } from './components/form';
 import { TitleBar } from './components/titleBar';
-import { useAction } from './hooks/useAction';
+import { useAccountAction } from './hooks/useAccountAction';
 import { useRootNavigation } from './navigation';
-import { openPrefs, writeLogin } from './platform/session';
 import { colors, CONTENT_MAX_WIDTH } from './theme';
 
 export const LOGIN_OK = 'تم تسجيل الدخول بنجاح';
@@ -42,24 +41,7 @@ export function LoginPage() {
   const navigation = useRootNavigation();
   const { height } = useWindowDimensions();
   const [phone, setPhone] = useState('');
-  const login = useAction(
-    async () => {
-      await openPrefs();
-      return _login(phone);
-    },
-    {
-      validate: () => {
-        const invalid = loginValidation(phone);
-        return invalid && { message: invalid.message, kind: 'validation', options: { size: invalid.size } };
-      },
-      apply: (outcome) => {
-        if (!outcome.value) return;
-        void openPrefs().then((prefs) => writeLogin(prefs, outcome.value!));
-        navigation.goBack();
-      },
-      keepMessage: false,
-    },
-  );
+  const login = useAccountAction(() => _login(phone), () => loginValidation(phone));
 
   return (
     <View style={styles.page}>

@@ -7,9 +7,8 @@ import { CallApi } from './api/api';
 import { reportFailure, TRY_AGAIN } from './api/failures';
 import { FormField, isPhoneNumber, RoundButton } from './components/form';
 import { TitleBar } from './components/titleBar';
-import { useAction } from './hooks/useAction';
+import { useAccountAction } from './hooks/useAccountAction';
 import { useRootNavigation } from './navigation';
-import { openPrefs, writeLogin } from './platform/session';
 import { colors, CONTENT_MAX_WIDTH } from './theme';
 
 export const REG_OK = 'تم التسجيل بنجاح';
@@ -48,24 +47,7 @@ export function RegPage() {
   const familyRef = useRef<TextInput>(null);
   const phoneRef = useRef<TextInput>(null);
 
-  const register = useAction(
-    async () => {
-      await openPrefs();
-      return _reg(phone, fName, sName);
-    },
-    {
-      validate: () => {
-        const invalid = regValidation(phone, fName, sName);
-        return invalid && { message: invalid.message, kind: 'validation', options: { size: invalid.size } };
-      },
-      apply: (outcome) => {
-        if (!outcome.value) return;
-        void openPrefs().then((prefs) => writeLogin(prefs, outcome.value!));
-        navigation.goBack();
-      },
-      keepMessage: false,
-    },
-  );
+  const register = useAccountAction(() => _reg(phone, fName, sName), () => regValidation(phone, fName, sName));
 
   return (
     <View style={styles.page}>

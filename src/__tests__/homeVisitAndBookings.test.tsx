@@ -4,6 +4,7 @@ import Toast from 'react-native-toast-message';
 import { ArchiveContiner } from '../components/archieveContainer';
 import { clock } from '../platform/clock';
 import { _reopenPrefs, openPrefs, writeLoggedOut, writeLogin } from '../platform/session';
+import { bookingRow } from '../test/answers';
 import { endpointOf, fakeBackEnd, restoreTransport, type FakeAnswer } from '../test/fakeTransport';
 import { renderOnStack } from '../test/renderScreens';
 
@@ -28,19 +29,7 @@ async function logIn() {
   writeLogin(await openPrefs(), { id: 5, fName: 'منى', sName: 'فؤاد', phone: '01099999999' });
 }
 
-const booking = (over: Record<string, string> = {}) => ({
-  id: '7',
-  doc_id: '2',
-  user_id: '5',
-  dd_id: '44',
-  created_at: '2026-12-19 08:00:00',
-  status: '1',
-  doc_name: 'د. سارة',
-  spec_name: 'الأطفال',
-  status_name: 'قيد الانتظار',
-  daily_num: '12',
-  ...over,
-});
+const booking = bookingRow;
 
 describe('bookings tab', () => {
   test('never logged in: the request carries "null" and the tab asks to log in, whatever the answer', async () => {

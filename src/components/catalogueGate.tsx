@@ -7,6 +7,7 @@ import type { Spec } from '../models/spec';
 import { NO_STATUS } from '../models/specmodel';
 import { colors } from '../theme';
 import { CentredMessage } from './centredMessage';
+import { RoundButton } from './form';
 
 export function CatalogueGate({ children }: { children: (specs: readonly Spec[]) => ReactNode }) {
   const model = useMainModel();
@@ -26,12 +27,23 @@ export function CatalogueGate({ children }: { children: (specs: readonly Spec[])
   return <>{children(model.allSpecs)}</>;
 }
 
+/** A form's button, navy on the light button colour, centred (or at the left edge). */
+export function FormButton({ label, onPress, start }: { label: string; onPress: () => void; start?: boolean }) {
+  return (
+    <View style={[styles.buttonRow, start && styles.buttonStart]}>
+      <RoundButton label={label} onPress={onPress} />
+    </View>
+  );
+}
+
 /** The white rounded card that holds a form. */
 export function FormCard({ children }: { children: ReactNode }) {
   return <View style={styles.card}>{children}</View>;
 }
 
 const styles = StyleSheet.create({
+  buttonRow: { alignItems: 'center', marginTop: 14 },
+  buttonStart: { alignItems: 'flex-start' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
   card: {
     backgroundColor: colors.white,

@@ -1,3 +1,4 @@
+import { bookingRow } from '../../test/answers';
 import { withTestServer } from '../../test/httpServer';
 import { _getArchiev, _update_status, cancelAllowed } from '../archive';
 import { _getDegree, _insert_book, priceText } from '../homeVisit';
@@ -24,19 +25,7 @@ describe('the 24-hour cancellation rule', () => {
 });
 
 describe('the bookings list', () => {
-  const booking = (over: Record<string, string> = {}) => ({
-    id: '7',
-    doc_id: '2',
-    user_id: '5',
-    dd_id: '44',
-    created_at: '2026-12-19 08:00:00',
-    status: '1',
-    doc_name: 'د. أ',
-    spec_name: 'الأطفال',
-    status_name: 'قيد الانتظار',
-    daily_num: '12',
-    ...over,
-  });
+  const booking = bookingRow;
 
   test('sends the stored id, or the text "null" when none was ever stored', async () => {
     ctx.server.answer({ body: '{"error":"true"}' });
