@@ -4,7 +4,7 @@
 // the panel shown with its own current state, so a panel always shows what the screen holds now.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { colors } from '../theme';
+import { colors, CONTENT_MAX_WIDTH } from '../theme';
 import { useEscape } from './web';
 
 export const PANEL_DISPLAY_MS = 300_000;
@@ -67,10 +67,12 @@ export function useBottomPanel<K = string>(): BottomPanel<K> {
 }
 
 const styles = StyleSheet.create({
-  overlay: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  // 20 from every edge; on a wide window the panel keeps the content's column width, centred.
+  overlay: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 20, alignItems: 'center' },
   panel: {
     backgroundColor: colors.white,
-    margin: 20,
+    width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH,
     borderRadius: 20,
     elevation: 10,
     shadowColor: '#000',
