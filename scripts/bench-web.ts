@@ -25,32 +25,40 @@ async function main() {
   const server = await startLocal({ serveBuild: true });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--headless', '--disable-gpu'] });
   console.log(`\nmedian of ${RUNS} cold loads; "home" is the time the home screen is drawn, less the 3 s of the splash`);
-  console.log('CPU   first contentful paint   home drawn after the splash');
+  console.log('CPU   first contentful paint   home drawn after the splash   icon font ready when home appears');
   for (const rate of [1, 4]) {
     const fcp: number[] = [];
     const home: number[] = [];
+    let iconsReady = 0;
     for (let i = 0; i < RUNS; i++) {
       const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
       await page.addInitScript(() => {
-        const w = window as unknown as { __homeAt?: number };
+        const w = window as unknown as { __homeAt?: number; __iconsReady?: boolean };
         new MutationObserver(() => {
-          if (w.__homeAt === undefined && document.querySelector('[role="tab"][aria-selected="true"]')) w.__homeAt = performance.now();
+          if (w.__homeAt === undefined && document.querySelector('[role="tab"][aria-selected="true"]')) {
+            w.__homeAt = performance.now();
+            w.__iconsReady = [...document.fonts].some((f) => /material/i.test(f.family) && f.status === 'loaded');
+          }
         }).observe(document, { subtree: true, childList: true, attributes: true });
       });
       await page.goto(server.url + '/');
       await page.waitForFunction(() => (window as unknown as { __homeAt?: number }).__homeAt !== undefined, undefined, { timeout: 60_000 });
-      const [paint, at] = await page.evaluate(() => [
+      const [paint, at, ready] = await page.evaluate(() => [
         performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
         (window as unknown as { __homeAt: number }).__homeAt,
+        (window as unknown as { __iconsReady: boolean }).__iconsReady ? 1 : 0,
       ]);
       fcp.push(paint);
       home.push(at - 3000);
+      iconsReady += ready;
       await context.close();
     }
-    console.log(`${rate}×    ${(median(fcp) / 1000).toFixed(2)} s                 +${(median(home) / 1000).toFixed(2)} s`);
+    console.log(
+      `${rate}×    ${(median(fcp) / 1000).toFixed(2)} s                 +${(median(home) / 1000).toFixed(2)} s                       ${iconsReady} of ${RUNS} loads`,
+    );
   }
   await browser.close();
   await server.stop();
