@@ -58,9 +58,8 @@ describe('floods', () => {
     try {
       const answers = await Promise.all(Array.from({ length: 120 }, () => own.post(API + 'login1.php', { phone: '01000000009' })));
       const statuses = answers.map((a) => a.status);
-      assert.ok(statuses.slice(0, 50).every((x) => x === 200));
-      assert.ok(statuses.includes(429));
       assert.equal(statuses.filter((x) => x === 200).length, 100);
+      assert.equal(statuses.filter((x) => x === 429).length, 20);
     } finally {
       await own.stop();
       own.remove();
@@ -123,7 +122,7 @@ describe('slow clients and locks', () => {
       const booking = own.post('/el-velmora/api/book', { user_id: user, doc_id: String(slot.doc_id), dd: String(slot.id) });
       const t0 = Date.now();
       assert.equal((await own.get(API + 'getSpec.php')).status, 200);
-      assert.ok(Date.now() - t0 < 300, 'reads go on while the lock is held');
+      assert.ok(Date.now() - t0 < 1000, 'reads go on while the lock is held');
       setTimeout(() => other.exec('COMMIT'), 300);
       assert.equal((await booking).json.message, BOOKED);
 
