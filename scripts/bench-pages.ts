@@ -34,7 +34,7 @@ async function measure(page: Page, open: () => Promise<void>): Promise<Figures> 
   // Every row is drawn once no request is open and none has ended for half a second.
   for (;;) {
     await page.waitForTimeout(100);
-    if (durations.length === started.size && performance.now() - last > 500) break;
+    if (started.size > 0 && durations.length === started.size && performance.now() - last > 500) break;
   }
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
   page.removeAllListeners('request');
