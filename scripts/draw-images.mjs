@@ -92,6 +92,8 @@ const homeTile = tile(`
 const favicon = tile(`<rect width="256" height="256" rx="48" fill="#fff"/>${logoMark(128, 128, 110)}`);
 
 render('images/logo.png', logo, 800);
+// The browser page's own splash shows this copy before any script runs (public/ is served at /).
+render('public/splash-logo.png', logo, 800);
 render('images/tool_bg.png', toolBg, 1200);
 render('images/whats.png', whats, 128);
 render('images/b.png', bookTile, 256);

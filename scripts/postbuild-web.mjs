@@ -2,7 +2,7 @@
 // margin) from its own HTML before any script runs, and every text file of the build gets a
 // brotli and a gzip copy for the stand-in to serve compressed.
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import { copyFileSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 
 const root = join(import.meta.dirname, '..');
@@ -22,7 +22,8 @@ if (!html.includes('id="html-splash"')) {
   if (!html.includes('id="html-splash"')) throw new Error('dist/index.html has no root element to put the splash in');
   writeFileSync(indexPath, html);
 }
-copyFileSync(join(root, 'images', 'logo.png'), join(dist, 'splash-logo.png'));
+
+if (!existsSync(join(dist, 'splash-logo.png'))) throw new Error('public/splash-logo.png did not reach dist/');
 
 const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.ttf', '.svg', '.ico', '.map']);
 let files = 0;

@@ -15,7 +15,7 @@ function newest(path) {
 }
 
 const built = existsSync(join(root, 'dist', 'index.html')) ? statSync(join(root, 'dist', 'index.html')).mtimeMs : 0;
-const sources = Math.max(...['src', 'images', 'index.ts', 'app.json', 'package.json'].map((p) => newest(join(root, p))));
+const sources = Math.max(...['src', 'images', 'public', 'index.ts', 'app.json', 'package.json'].map((p) => newest(join(root, p))));
 if (built < sources) {
   console.log('Building the browser app (dist/) ...');
   const r = spawnSync('npm', ['run', 'build:web', '--silent'], { cwd: root, stdio: 'inherit', env });

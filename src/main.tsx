@@ -18,6 +18,10 @@ import { colors } from './theme';
 
 export const SPLASH_MS = 3000;
 
+// In the browser the page's own splash has already loaded this copy of the logo: the app's splash
+// takes it over at once, with no second download and no blank moment.
+const SPLASH_LOGO = Platform.OS === 'web' ? { uri: '/splash-logo.png' } : require('../images/logo.png');
+
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const navigationTheme: Theme = {
@@ -48,7 +52,7 @@ export function Sscreen({ navigation, route }: NativeStackScreenProps<RootStackP
     <View style={styles.page}>
       <View style={styles.splash} testID="splash">
         <Image
-        source={require('../images/logo.png')}
+        source={SPLASH_LOGO}
         style={styles.logo}
         resizeMode="contain"
         accessibilityRole="image"
