@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { json } from './support/cannedServer';
-import { expect, openHome, test } from './support/fixtures';
+import { expect, openHome, openHomeStill, test } from './support/fixtures';
 
 /** The advertisement whose page is centred in the box. */
 async function centredAd(page: Page): Promise<string | null> {
@@ -15,7 +15,7 @@ async function centredAd(page: Page): Promise<string | null> {
 }
 
 test('the home tab: tiles, and the carousel turning every 4 seconds and wrapping', async ({ page, canned }) => {
-  await openHome(page, canned.url);
+  await openHomeStill(page, canned.url);
   for (const tile of ['حجز العيادات', 'مواعيد الأطباء', 'كشف منزلي']) await expect(page.getByText(tile, { exact: true })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'الرئيسية' })).toHaveAttribute('aria-selected', 'true');
   await expect.poll(() => centredAd(page)).toBe('إعلان 1');
@@ -85,7 +85,7 @@ test.describe('the carousel under the hand', () => {
   }
 
   test('pressed, it does not turn; released, it turns again', async ({ page, canned }) => {
-    await openHome(page, canned.url);
+    await openHomeStill(page, canned.url);
     await expect.poll(() => centredAd(page)).toBe('إعلان 1');
     const c = await carouselCentre(page);
     await page.mouse.move(c.x, c.y);
@@ -98,29 +98,35 @@ test.describe('the carousel under the hand', () => {
   });
 
   test('a swipe to the left shows the next page, one to the right the previous, wrapping', async ({ page, canned }) => {
-    await openHome(page, canned.url);
+    await openHomeStill(page, canned.url);
     await expect.poll(() => centredAd(page)).toBe('إعلان 1');
     const c = await carouselCentre(page);
-    await page.mouse.move(c.x + 100, c.y);
-    await page.mouse.down();
-    await page.mouse.move(c.x - 100, c.y, { steps: 8 });
-    await page.mouse.up();
-    await page.clock.runFor(600);
-    await expect.poll(() => centredAd(page)).toBe('إعلان 2');
-    for (let i = 0; i < 2; i++) {
-      await page.mouse.move(c.x - 100, c.y);
+    /** A drag across the carousel, its moves a frame apart. */
+    async function drag(from: number, to: number) {
+      await page.mouse.move(c.x + from, c.y);
       await page.mouse.down();
-      await page.mouse.move(c.x + 100, c.y, { steps: 8 });
+      for (let k = 1; k <= 8; k++) {
+        await page.mouse.move(c.x + from + ((to - from) * k) / 8, c.y);
+        await page.clock.runFor(16);
+      }
       await page.mouse.up();
       await page.clock.runFor(600);
     }
+    await drag(100, -100);
+    await expect.poll(() => centredAd(page)).toBe('إعلان 2');
+    await drag(-100, 100);
+    await drag(-100, 100);
     await expect.poll(() => centredAd(page)).toBe('إعلان 3');
   });
 
   test('ten thousand advertisements draw only the pages near the one shown', async ({ page, canned }) => {
     canned.answer('getAd.php', json({ error: 'false', Ad: Array.from({ length: 10_000 }, (_, i) => ({ name: `ad_${['checkup', 'home_visit', 'kids'][i % 3]}.png` })) }));
-    await openHome(page, canned.url);
-    await expect(page.getByRole('img', { name: /^إعلان \d+$/ })).toHaveCount(3);
-    await expect.poll(() => centredAd(page)).toBe('إعلان 1');
+    await openHomeStill(page, canned.url);
+    // one labelled page element each (an image, once loaded, also carries the label as its alt text)
+    const pages = page.getByTestId('ads-carousel').locator('[aria-label^="إعلان"]');
+    await expect(pages).toHaveCount(3);
+    await expect.poll(() => centredAd(page)).not.toBeNull();
+    await page.clock.runFor(4000);
+    await expect(pages).toHaveCount(3);
   });
 });

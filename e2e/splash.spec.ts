@@ -4,7 +4,8 @@ test('the splash shows the logo for 3 seconds, then gives way to the home screen
   // The clock stands still, so a slow start-up of the page cannot eat into the 3 seconds.
   const start = new Date('2026-12-19T09:00:00');
   await page.clock.install({ time: start });
-  await page.clock.pauseAt(new Date(start.getTime() + 1));
+  // a moment ahead of the install, before the page has any timer: nothing fires on the way
+  await page.clock.pauseAt(new Date(start.getTime() + 60_000));
   await page.goto(canned.url);
   await expect(page.getByTestId('splash')).toBeVisible();
   const logo = page.getByAltText('مركز فيلمورا الطبي');

@@ -46,6 +46,21 @@ export function toast(page: Page, text: string) {
   return page.getByRole('alert').filter({ hasText: text }).first();
 }
 
+/**
+ * As openHome, with the page's clock standing still between the test's own steps: timing tests
+ * then see exactly the time they run, however slow the machine.
+ */
+export async function openHomeStill(page: Page, url: string): Promise<void> {
+  const start = new Date('2026-12-19T09:00:00');
+  await page.clock.install({ time: start });
+  // a moment ahead of the install, before the page has any timer: nothing fires on the way
+  await page.clock.pauseAt(new Date(start.getTime() + 60_000));
+  await page.goto(url);
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await page.clock.runFor(3100);
+  await expect(page.getByRole('tab', { name: 'الرئيسية' })).toBeVisible();
+}
+
 /** Logs the demo patient in through the drawer. */
 export async function logInDemo(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'القائمة' }).click();
