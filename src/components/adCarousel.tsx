@@ -1,23 +1,18 @@
 // The advertisement carousel on a phone: the native carousel, turning every 4 s, looping, with
 // parallax, paused while touched and swiped by a finger. Only the pages near the one shown are drawn.
-import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 import { adImageAddress } from '../api/api';
-import { ADJACENT_SCALE, PARALLAX_OFFSET, TURN_CURVE, TURN_DURATION_MS, TURN_EVERY_MS } from './adTiming';
+import { ADJACENT_SCALE, PARALLAX_OFFSET, TURN_CURVE, TURN_DURATION_MS, TURN_EVERY_MS, useHeldStill } from './adTiming';
 
 export function AdCarousel({ names, width, height }: { names: string[]; width: number; height: number }) {
-  const [paused, setPaused] = useState(false);
+  const { paused, hold } = useHeldStill();
   // Pages are square: as wide as the screen on a phone, as high as the box on a wide window.
   const size = Math.min(width, height);
   return (
     <View
-      style={styles.box}
-      onTouchStart={() => setPaused(true)}
-      onTouchEnd={() => setPaused(false)}
-      onTouchCancel={() => setPaused(false)}
-      testID="ads-carousel"
+      style={styles.box} {...hold} testID="ads-carousel"
     >
       <Carousel
         data={names}

@@ -5,7 +5,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, PanResponder, StyleSheet, View, type PanResponderInstance } from 'react-native';
 import { adImageAddress } from '../api/api';
-import { ADJACENT_SCALE, PARALLAX_OFFSET, TURN_CURVE, TURN_DURATION_MS, TURN_EVERY_MS } from './adTiming';
+import { ADJACENT_SCALE, PARALLAX_OFFSET, TURN_CURVE, TURN_DURATION_MS, TURN_EVERY_MS, useHeldStill } from './adTiming';
 
 const SWIPE_MS = 300;
 const mod = (v: number, n: number) => ((v % n) + n) % n;
@@ -53,7 +53,7 @@ export function AdCarousel({ names, width, height }: { names: string[]; width: n
   const step = size - PARALLAX_OFFSET;
   const n = names.length;
   const [current, setCurrent] = useState(0);
-  const [paused, setPaused] = useState(false);
+  const { paused, hold } = useHeldStill();
   const [motion] = useState(() => new Motion(setCurrent));
 
   useEffect(() => {
@@ -70,12 +70,7 @@ export function AdCarousel({ names, width, height }: { names: string[]; width: n
   const shown = n === 1 ? [0] : [current - 1, current, current + 1];
   return (
     <View
-      style={styles.box}
-      onTouchStart={() => setPaused(true)}
-      onTouchEnd={() => setPaused(false)}
-      onTouchCancel={() => setPaused(false)}
-      {...({ onMouseDown: () => setPaused(true), onMouseUp: () => setPaused(false) } as object)}
-      testID="ads-carousel"
+      style={styles.box} {...hold} testID="ads-carousel"
     >
       <View style={[styles.track, { width: size, height: size }]} {...motion.swipe.panHandlers}>
         {shown.map((v) => {
