@@ -1,7 +1,7 @@
 // Measures the stand-in back-end against a bare node:http server and prints requests per second,
 // p50 and p99 latency, and each figure's ratio to the bare server. Each server runs in a process
 // of its own and the load generator in this one, so that none of them caps another.
-// `npm run bench:server` (BENCH_SECONDS, BENCH_CONNECTIONS; the booking runs at BOOK_CONNECTIONS).
+// `npm run bench:server` (BENCH_SECONDS, BENCH_RUNS, BENCH_CONNECTIONS; the booking runs at BOOK_CONNECTIONS).
 import autocannon from 'autocannon';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
@@ -21,9 +21,18 @@ interface Figures {
   errors: number;
 }
 
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+
+/** The median run of RUNS (by requests per second), after one second of warm-up that is not counted. */
 async function measure(name: string, connections: number, opts: autocannon.Options): Promise<Figures> {
-  const r = await autocannon({ connections, duration: SECONDS, ...opts });
-  return { name, connections, rps: r.requests.average, p50: r.latency.p50, p99: r.latency.p99, errors: r.errors + r.non2xx };
+  await autocannon({ connections, duration: 1, ...opts });
+  const runs: Figures[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const r = await autocannon({ connections, duration: SECONDS, ...opts });
+    runs.push({ name, connections, rps: r.requests.average, p50: r.latency.p50, p99: r.latency.p99, errors: r.errors + r.non2xx });
+  }
+  runs.sort((a, b) => a.rps - b.rps);
+  return runs[Math.floor(runs.length / 2)];
 }
 
 /** Starts a benchmark target in its own process and reads the line it prints. */
@@ -41,6 +50,8 @@ async function main() {
 
   const results: Figures[] = [];
   results.push(await measure('bare node:http', CONNECTIONS, { url: bare.info.url + '/' }));
+  // The floor for the booking figures: the same load generator at the booking's connections.
+  if (BOOK_CONNECTIONS !== CONNECTIONS) results.push(await measure('bare node:http', BOOK_CONNECTIONS, { url: bare.info.url + '/' }));
   results.push(
     await measure('getBookDoctors.php', CONNECTIONS, {
       url: url + '/el-velmora-api/new_api/getBookDoctors.php',
@@ -65,10 +76,11 @@ async function main() {
     }),
   );
 
-  const base = results[0];
-  console.log(`\n${SECONDS} s per target, loopback, each server in its own process\n`);
+  console.log(`\nmedian of ${RUNS} runs of ${SECONDS} s per target, loopback, each server in its own process;`);
+  console.log('each ratio is to the bare server at the same number of connections\n');
   console.log('target               conns    req/s    ratio   p50 ms  ratio   p99 ms  ratio  errors');
   for (const r of results) {
+    const base = results.find((b) => b.name === 'bare node:http' && b.connections === r.connections)!;
     const ratio = (a: number, b: number) => (b ? (a / b).toFixed(2) : '-').padStart(6);
     console.log(
       `${r.name.padEnd(18)} ${String(r.connections).padStart(6)} ${r.rps.toFixed(0).padStart(8)}  ${ratio(r.rps, base.rps)}  ${String(r.p50).padStart(7)} ${ratio(r.p50, base.p50)}  ${String(r.p99).padStart(7)} ${ratio(r.p99, base.p99)}  ${r.errors}`,

@@ -20,7 +20,7 @@ async function main() {
   const slot = db.prepare("SELECT id, doc_id FROM slots WHERE day_id = 1 AND from_time > '10:00' LIMIT 1").get() as { id: number; doc_id: number };
   const addUser = db.prepare('INSERT INTO users (fname, sname, phone) VALUES (?, ?, ?)');
   const users = db.transaction(() =>
-    Array.from({ length: 50_000 }, (_, i) => Number(addUser.run('مستخدم', 'تجربة', '015' + String(i).padStart(8, '0')).lastInsertRowid)),
+    Array.from({ length: 400_000 }, (_, i) => Number(addUser.run('مستخدم', 'تجربة', '015' + String(i).padStart(8, '0')).lastInsertRowid)),
   )();
   console.log(JSON.stringify({ url, slot, firstUser: users[0], users: users.length }));
   process.on('SIGTERM', async () => {

@@ -7,6 +7,8 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { addDays, dayId, localDate, localDateTime, parseLocalDateTime, type Clock } from './clock';
 import { BadInput, Busy, hostNames, parseForm, refusal, whenFree } from './guard';
+import { groupCommit } from './groupCommit';
+import { ReadCache } from './readCache';
 import { securityHeaders } from './securityHeaders';
 import type { DB } from './schema';
 
@@ -151,6 +153,8 @@ export async function buildApp(opts: Options): Promise<FastifyInstance> {
   const namesByPort = new Map<number, Set<string>>();
   app.addHook('onRequest', (req, reply, done) => {
     for (const [name, value] of SECURITY_HEADERS) reply.raw.setHeader(name, value);
+    // API answers carry personal data and are never stored by a cache.
+    if (req.url.startsWith(API) || req.url.startsWith(BOOK)) reply.raw.setHeader('cache-control', 'no-store');
     const port = req.socket.localPort ?? 0;
     let names = namesByPort.get(port);
     if (!names) namesByPort.set(port, (names = hostNames(opts.listenHost ?? '127.0.0.1', port, opts.allowedHosts)));
@@ -220,11 +224,22 @@ export async function buildApp(opts: Options): Promise<FastifyInstance> {
   const body = (req: FastifyRequest): Body => (req.body && typeof req.body === 'object' ? (req.body as Body) : {});
   const post = (name: string, handler: (b: Body) => unknown, routeOptions: object = {}) =>
     app.post(API + name, routeOptions, async (req) => handler(body(req)));
-  const get = (name: string, handler: () => unknown) => app.get(API + name, async () => handler());
 
-  get('getSpec.php', () => listOf('Spec', q.specs.all() as Record<string, unknown>[]));
-  get('getAd.php', () => listOf('Ad', q.ads.all() as Record<string, unknown>[]));
-  get('home_degree_cost.php', () => listOf('Data', q.degrees.all() as Record<string, unknown>[]));
+  // The lists read from the centre's own data: their answers are kept per request (the path and
+  // the fields it reads) until the database changes.
+  const cache = new ReadCache(db);
+  const JSON_TYPE = 'application/json; charset=utf-8';
+  const getList = (name: string, handler: () => unknown) =>
+    app.get(API + name, (_req, reply) => reply.type(JSON_TYPE).send(cache.json(name, handler)));
+  const postList = <T>(name: string, read: (b: Body) => T, handler: (fields: T) => unknown) =>
+    app.post(API + name, (req, reply) => {
+      const fields = read(body(req));
+      reply.type(JSON_TYPE).send(cache.json(name + JSON.stringify(fields), () => handler(fields)));
+    });
+
+  getList('getSpec.php', () => listOf('Spec', q.specs.all() as Record<string, unknown>[]));
+  getList('getAd.php', () => listOf('Ad', q.ads.all() as Record<string, unknown>[]));
+  getList('home_degree_cost.php', () => listOf('Data', q.degrees.all() as Record<string, unknown>[]));
 
   post(
     'login1.php',
@@ -264,35 +279,40 @@ export async function buildApp(opts: Options): Promise<FastifyInstance> {
     return (await whenFree(() => rename.immediate(fName, sName, Number(userId)))) ? { message: 'OK' } : { message: 'updated failed' };
   }, WRITE);
 
-  post('getSearchDoctor.php', (b) => listOf('Data', q.doctorNames.all(id(b, 'spec_id')) as Record<string, unknown>[]));
+  postList(
+    'getSearchDoctor.php',
+    (b) => id(b, 'spec_id'),
+    (spec) => listOf('Data', q.doctorNames.all(spec) as Record<string, unknown>[]),
+  );
 
-  post('getAllDoctors.php', (b) => {
-    const spec = id(b, 'spec_id');
-    const branch = id(b, 'branch_id');
+  postList('getAllDoctors.php', (b) => [id(b, 'spec_id'), id(b, 'branch_id')], ([spec, branch]) => {
     const doctors = q.doctorsAtBranch.all(spec, branch) as Record<string, unknown>[];
     if (!doctors.length) return { error: 'true', message: 'no doctors', Data: [], Times: [] };
     const times = doctors.map((d) => (q.daysAtBranch.all(d.id, branch) as Record<string, unknown>[]).map(texts));
     return { error: 'false', Data: doctors.map(texts), Times: times };
   });
 
-  post('getBookDoctors.php', (b) => {
-    const spec = id(b, 'spec_id');
-    const branch = id(b, 'branch_id');
-    const day = id(b, 'day_id');
+  postList('getBookDoctors.php', (b) => [id(b, 'spec_id'), id(b, 'branch_id'), id(b, 'day_id')], ([spec, branch, day]) => {
     const doctors = q.doctorsOnDay.all(spec, branch, day) as Record<string, unknown>[];
     if (!doctors.length) return { error: 'true', message: 'no doctors', Data: [], Times: [] };
     const times = doctors.map((d) => (q.slots.all(d.id, branch, day) as Record<string, unknown>[]).map(texts));
     return { error: 'false', Data: doctors.map(texts), Times: times };
   });
 
-  post('getTimes.php', (b) =>
-    listOf('Data', q.slots.all(id(b, 'doc_id'), id(b, 'branch_id'), id(b, 'day_id')) as Record<string, unknown>[]),
+  postList(
+    'getTimes.php',
+    (b) => [id(b, 'doc_id'), id(b, 'branch_id'), id(b, 'day_id')],
+    ([doc, branch, day]) => listOf('Data', q.slots.all(doc, branch, day) as Record<string, unknown>[]),
   );
 
-  post('docBookAppolo.php', (b) => listOf('Data', q.absences.all(id(b, 'dd_id'), date(b, 'date')) as Record<string, unknown>[]));
+  postList(
+    'docBookAppolo.php',
+    (b) => [id(b, 'dd_id'), date(b, 'date')] as const,
+    ([slot, from]) => listOf('Data', q.absences.all(slot, from) as Record<string, unknown>[]),
+  );
 
   /** Books a slot today; the visit number is the slot's next number of the day, assigned atomically. */
-  const book = db.transaction((userId: number, docId: number, slotId: number) => {
+  const book = groupCommit(db, (userId: number, docId: number, slotId: number) => {
     if (!q.userById.get(userId)) return { message: REFUSALS.noUser };
     const slot = q.slot.get(slotId) as { id: number; doc_id: number; day_id: number; from_time: string; spec_id: number } | undefined;
     if (!slot || slot.doc_id !== docId) return { message: REFUSALS.noSlot };
@@ -311,7 +331,7 @@ export async function buildApp(opts: Options): Promise<FastifyInstance> {
   app.post(BOOK, WRITE, async (req) => {
     const b = body(req);
     const [userId, docId, slotId] = [id(b, 'user_id'), id(b, 'doc_id'), id(b, 'dd')];
-    return whenFree(() => book.immediate(userId, docId, slotId));
+    return book(userId, docId, slotId);
   });
 
   /** A patient holds a few open home-visit requests at most. */
@@ -388,17 +408,6 @@ export async function buildApp(opts: Options): Promise<FastifyInstance> {
       return reply.type('text/html; charset=utf-8').sendFile('index.html', dist);
     }
     return reply.code(404).send({ error: 'no such endpoint', message: 'not found' });
-  });
-
-  // Answers are JSON in UTF-8, named so in the content type; API answers carry personal data and
-  // are never stored by a cache.
-  app.addHook('onSend', (req, reply, payload, done) => {
-    if (req.url.startsWith(API) || req.url.startsWith(BOOK)) reply.header('cache-control', 'no-store');
-    const type = reply.getHeader('content-type');
-    if (typeof type === 'string' && type.startsWith('application/json') && !/charset/i.test(type)) {
-      reply.header('content-type', 'application/json; charset=utf-8');
-    }
-    done(null, payload);
   });
 
   return app;

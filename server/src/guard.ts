@@ -40,6 +40,16 @@ export function refusal(host: string | undefined, origin: string | undefined, na
   return undefined;
 }
 
+function formText(raw: string): string {
+  // Most fields are plain ids: nothing to decode.
+  if (!/[%+]/.test(raw)) return raw;
+  try {
+    return decodeURIComponent(raw.replace(/\+/g, ' '));
+  } catch {
+    throw new BadInput('the form body is not valid percent-encoded UTF-8');
+  }
+}
+
 /**
  * Reads a form-encoded body: "+" is a space, every "%" escape must be valid UTF-8, and a field
  * given more than once becomes a list (which the handlers refuse).
@@ -51,21 +61,15 @@ export function parseForm(body: string): Record<string, string | string[]> {
     if (pair === '') continue;
     const eq = pair.indexOf('=');
     const [rawName, rawValue] = eq < 0 ? [pair, ''] : [pair.slice(0, eq), pair.slice(eq + 1)];
-    let name: string;
-    let value: string;
-    try {
-      name = decodeURIComponent(rawName.replace(/\+/g, ' '));
-      value = decodeURIComponent(rawValue.replace(/\+/g, ' '));
-    } catch {
-      throw new BadInput('the form body is not valid percent-encoded UTF-8');
-    }
+    const name = formText(rawName);
+    const value = formText(rawValue);
     const prev = out[name];
     out[name] = prev === undefined ? value : ([] as string[]).concat(prev, value);
   }
   return out;
 }
 
-const isBusy = (e: unknown) => typeof e === 'object' && e !== null && /^SQLITE_BUSY/.test(String((e as { code?: string }).code));
+export const isBusy = (e: unknown) => typeof e === 'object' && e !== null && /^SQLITE_BUSY/.test(String((e as { code?: string }).code));
 
 /**
  * Runs a write transaction; while another process holds the database it tries again a few

@@ -1,4 +1,6 @@
+import Database from 'better-sqlite3';
 import assert from 'node:assert/strict';
+import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { BOOKED, REFUSALS } from '../src/app';
 import { DEMO_PHONE } from '../src/seed';
@@ -87,6 +89,21 @@ describe('catalogues', () => {
     assert.ok(a.alter_name.startsWith('د. '));
     const later = await s.post(API + 'docBookAppolo.php', { dd_id: String(rows[0].dd_id), date: '2027-06-01' });
     assert.notEqual(later.json.error, 'false');
+  });
+
+  test('a list follows the database at once, whichever connection changed it', async () => {
+    const slot = s.db.prepare('SELECT id, doc_id FROM slots ORDER BY id DESC LIMIT 1').get() as { id: number; doc_id: number };
+    const absences = async () => (await s.post(API + 'docBookAppolo.php', { dd_id: String(slot.id), date: '2027-05-01' })).json.Data;
+    assert.deepEqual(await absences(), []);
+    const other = new Database(join(s.dir, 'centre.db'));
+    try {
+      other.prepare("INSERT INTO absences (dd_id, alter_id, date, comment) VALUES (?, ?, '2027-05-02', 'مؤتمر')").run(slot.id, slot.doc_id);
+      assert.deepEqual((await absences()).map((a: { date: string }) => a.date), ['2027-05-02']);
+    } finally {
+      other.close();
+    }
+    s.db.prepare("DELETE FROM absences WHERE date = '2027-05-02'").run();
+    assert.deepEqual(await absences(), []);
   });
 });
 
