@@ -1,7 +1,7 @@
 // The entry point of the app: the root component with the one app-wide model, the screen stack
 // and the splash screen.
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,6 +9,7 @@ import { MainModel, MainModelProvider } from './models/mainmodel';
 import type { RootStackParamList } from './navigation';
 import { ToastHost } from './platform/toast';
 import { GestureRoot } from './platform/gestureRoot';
+import { createStackNavigator } from './platform/stackNavigator';
 import { checkVersion } from './platform/versionCheck';
 import { installWebStyles } from './platform/web';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -22,7 +23,7 @@ export const SPLASH_MS = 3000;
 // takes it over at once, with no second download and no blank moment.
 const SPLASH_LOGO = Platform.OS === 'web' ? { uri: '/splash-logo.png' } : require('../images/logo.png');
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createStackNavigator<RootStackParamList>();
 
 const navigationTheme: Theme = {
   ...DefaultTheme,

@@ -1,0 +1,3 @@
+// The home screen's two other tabs (the scanner tab and the bookings tab).
+export { ArchiveContiner } from './archieveContainer';
+export { ScanContainer } from './scanContainer';

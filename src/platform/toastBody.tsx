@@ -1,0 +1,36 @@
+// What a toast looks like: a rounded box of the kind's colour with white centred text.
+import { StyleSheet, Text, View } from 'react-native';
+import { colors } from '../theme';
+
+export type ToastKind = 'validation' | 'result';
+
+/** What the toast host is asked to show. */
+export interface ToastRequest {
+  kind: ToastKind;
+  message: string;
+  size: number;
+  visibleMs: number;
+  /** From the top of the window. */
+  topOffset: number;
+}
+
+const BACKGROUND: Record<ToastKind, string> = { validation: colors.validation, result: colors.primary };
+
+export function ToastBody({ kind, text, size }: { kind: ToastKind; text?: string; size: number }) {
+  return (
+    <View style={[styles.body, { backgroundColor: BACKGROUND[kind] }]} accessibilityRole="alert">
+      <Text style={[styles.text, { fontSize: size }]}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: {
+    maxWidth: '85%',
+    alignSelf: 'center',
+    borderRadius: 20,
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+  },
+  text: { color: colors.white, textAlign: 'center' },
+});

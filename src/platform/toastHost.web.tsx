@@ -1,0 +1,40 @@
+// The browser's toast host: one toast at a time, a new one taking the place of the one shown,
+// each gone after its time. A few lines instead of a library that brings its own animation code.
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ToastBody, type ToastRequest } from './toastBody';
+
+type Shown = ToastRequest & { id: number };
+
+let show: ((t: Shown) => void) | undefined;
+let next = 0;
+
+export function present(t: ToastRequest): void {
+  show?.({ ...t, id: ++next });
+}
+
+/** Placed once, above every screen. */
+export function ToastHost() {
+  const [toast, setToast] = useState<Shown | undefined>();
+  useEffect(() => {
+    show = setToast;
+    return () => {
+      show = undefined;
+    };
+  }, []);
+  useEffect(() => {
+    if (!toast) return;
+    const timer = setTimeout(() => setToast((t) => (t === toast ? undefined : t)), toast.visibleMs);
+    return () => clearTimeout(timer);
+  }, [toast]);
+  if (!toast) return null;
+  return (
+    <View style={[styles.layer, { top: toast.topOffset }]} pointerEvents="box-none">
+      <ToastBody key={toast.id} kind={toast.kind} text={toast.message} size={toast.size} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+});
