@@ -3,7 +3,7 @@
 // throttling, each the median of RUNS cold loads (412×860, Chromium, the stand-in on loopback).
 // `npm run bench:web` (RUNS); build first with `npm run build:web`.
 import { chromium } from '@playwright/test';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { startLocal } from '../server/src/local';
@@ -14,16 +14,26 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
 
 async function main() {
-  // The entry is every script the page itself loads; the screens' own chunks come later.
+  // The entry is every script the page itself loads.
   const dist = join(__dirname, '..', 'dist');
   const scripts = [...readFileSync(join(dist, 'index.html'), 'utf8').matchAll(/<script src="\/([^"]+\.js)"/g)].map((m) => m[1]);
   if (scripts.length === 0) throw new Error('no browser build: run npm run build:web first');
-  const sizes = scripts.map((path) => {
-    const js = readFileSync(join(dist, path));
-    return [js.length, gzipSync(js, { level: 9 }).length, brotliCompressSync(js, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length];
-  });
-  const sum = (i: number) => sizes.reduce((a, s) => a + s[i], 0);
-  console.log(`entry JS (${scripts.length} scripts): ${kb(sum(0))} raw, ${kb(sum(1))} gzip -9, ${kb(sum(2))} brotli`);
+  const measureScripts = (paths: string[]) => {
+    const sizes = paths.map((path) => {
+      const js = readFileSync(join(dist, path));
+      return [js.length, gzipSync(js, { level: 9 }).length, brotliCompressSync(js, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length];
+    });
+    const sum = (i: number) => sizes.reduce((a, s) => a + s[i], 0);
+    return `${paths.length} scripts: ${kb(sum(0))} raw, ${kb(sum(1))} gzip -9, ${kb(sum(2))} brotli`;
+  };
+  console.log(`entry JS (${measureScripts(scripts)})`);
+  // The rest of the build's scripts, which the app fetches behind the splash.
+  const jsDir = join('_expo', 'static', 'js', 'web');
+  const later = readdirSync(join(dist, jsDir))
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => join(jsDir, f))
+    .filter((path) => !scripts.includes(path));
+  if (later.length) console.log(`fetched behind the splash (${measureScripts(later)})`);
 
   const server = await startLocal({ serveBuild: true });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--headless', '--disable-gpu'] });
