@@ -8,8 +8,10 @@ import { extname, join } from 'node:path';
 const root = join(import.meta.dirname, '..');
 const dist = join(root, 'dist');
 
-// The same box as the app's splash: 30 from every edge, the logo contained in it.
-const SPLASH = `<div id="html-splash" aria-hidden="true" style="position:fixed;inset:30px;background:#fff url(/splash-logo.png) center/contain no-repeat"></div>`;
+// The same box as the app's splash: 30 from every edge, the logo contained in it. It lies over
+// the app (which draws the same splash beneath it) until the app's splash goes; around the logo
+// it is clear, so the app's progress indicator shows through.
+const SPLASH = `<div id="html-splash" aria-hidden="true" style="position:fixed;inset:30px;z-index:10;pointer-events:none;background:url(/splash-logo.png) center/contain no-repeat"></div>`;
 
 const indexPath = join(dist, 'index.html');
 let html = readFileSync(indexPath, 'utf8');
@@ -18,7 +20,7 @@ if (!html.includes('id="html-splash"')) {
     .replace('<html lang="en">', '<html lang="ar">')
     .replace('<link rel="icon"', '<link rel="preload" as="image" href="/splash-logo.png" /><link rel="icon"')
     .replace('body {\n        overflow: hidden;', 'body {\n        overflow: hidden;\n        background: #fff;')
-    .replace('<div id="root"></div>', `<div id="root">${SPLASH}</div>`);
+    .replace('<div id="root"></div>', `${SPLASH}<div id="root"></div>`);
   if (!html.includes('id="html-splash"')) throw new Error('dist/index.html has no root element to put the splash in');
   writeFileSync(indexPath, html);
 }

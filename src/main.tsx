@@ -11,7 +11,7 @@ import { ToastHost } from './platform/toast';
 import { GestureRoot } from './platform/gestureRoot';
 import { createStackNavigator } from './platform/stackNavigator';
 import { checkVersion } from './platform/versionCheck';
-import { installWebStyles } from './platform/web';
+import { installWebStyles, useHtmlSplashWhileMounted } from './platform/web';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { linking, openAfterHome, screensOfPath } from './linking';
 import { SCREENS, type ScreenName } from './screens';
@@ -36,6 +36,7 @@ function _chech_version(): void {
 
 export function Sscreen({ navigation, route }: NativeStackScreenProps<RootStackParamList, 'Sscreen'>) {
   const next = route.params?.next;
+  useHtmlSplashWhileMounted();
   useEffect(() => {
     _chech_version();
     // In the browser the page has shown the same splash since its first paint, before the script

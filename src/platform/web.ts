@@ -1,6 +1,6 @@
 // What the browser build adds on top of the screens: the focus ring for keyboard users, the
 // selection colour of fields, and Escape to close what lies over a screen. Nothing on a phone.
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { Platform } from 'react-native';
 import { colors } from '../theme';
 
@@ -31,4 +31,15 @@ export function useEscape(close: () => void, active: boolean): void {
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
   }, [close, active]);
+}
+
+/**
+ * The page's own splash (see scripts/postbuild-web.mjs) lies over the app until the app's splash
+ * goes, so that the logo the patient sees first stays the same element from the first paint on.
+ */
+export function useHtmlSplashWhileMounted(): void {
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    return () => document.getElementById('html-splash')?.remove();
+  }, []);
 }
