@@ -22,6 +22,8 @@ test('the stand-in serves hashed files compressed and immutable, and the page it
   expect(js.status()).toBe(200);
   expect(js.headers()['content-encoding']).toBe('br');
   expect(js.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
+  // compiled by Chromium while it downloads, not function by function at start-up
+  expect((await js.text()).startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
   const gz = await request.get(standIn.url + script!.slice(1), { headers: { 'accept-encoding': 'gzip' } });
   expect(gz.headers()['content-encoding']).toBe('gzip');
 });

@@ -1,6 +1,7 @@
 // Measures the browser build: the entry script's size raw, gzip -9 and brotli; first contentful
-// paint and the moment the home screen is drawn (after the 3 s splash) at 1× and 4× CPU
-// throttling, each the median of RUNS cold loads (412×860, Chromium, the stand-in on loopback).
+// paint, the time the main thread is blocked during the splash, and the moment the home screen is
+// drawn (after the 3 s splash) at 1× and 4× CPU throttling, each the median of RUNS cold loads
+// (412×860, Chromium, the stand-in on loopback).
 // `npm run bench:web` (RUNS); build first with `npm run build:web`.
 import { chromium } from '@playwright/test';
 import { readdirSync, readFileSync } from 'node:fs';
@@ -38,10 +39,13 @@ async function main() {
   const server = await startLocal({ serveBuild: true });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--headless', '--disable-gpu'] });
   console.log(`\nmedian of ${RUNS} cold loads; "home" is the time the home screen is drawn, less the 3 s of the splash`);
-  console.log('CPU   first contentful paint   home drawn after the splash   icon font ready when home appears');
+  console.log('"blocked" is the time beyond 50 ms of every main-thread task during the splash, the longest such task in brackets\n');
+  console.log('CPU   first contentful paint   blocked during the splash   home drawn after the splash   icon font ready when home appears');
   for (const rate of [1, 4]) {
     const fcp: number[] = [];
     const home: number[] = [];
+    const blocked: number[] = [];
+    const longest: number[] = [];
     let iconsReady = 0;
     for (let i = 0; i < RUNS; i++) {
       const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
@@ -49,7 +53,11 @@ async function main() {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
       await page.addInitScript(() => {
-        const w = window as unknown as { __homeAt?: number; __iconsReady?: boolean };
+        const w = window as unknown as { __homeAt?: number; __iconsReady?: boolean; __tasks: number[][] };
+        w.__tasks = [];
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) w.__tasks.push([e.startTime, e.duration]);
+        }).observe({ type: 'longtask', buffered: true });
         new MutationObserver(() => {
           if (w.__homeAt === undefined && document.querySelector('[role="tab"][aria-selected="true"]')) {
             w.__homeAt = performance.now();
@@ -59,18 +67,20 @@ async function main() {
       });
       await page.goto(server.url + '/');
       await page.waitForFunction(() => (window as unknown as { __homeAt?: number }).__homeAt !== undefined, undefined, { timeout: 60_000 });
-      const [paint, at, ready] = await page.evaluate(() => [
-        performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-        (window as unknown as { __homeAt: number }).__homeAt,
-        (window as unknown as { __iconsReady: boolean }).__iconsReady ? 1 : 0,
-      ]);
+      const [paint, at, ready, tasks] = await page.evaluate(() => {
+        const w = window as unknown as { __homeAt: number; __iconsReady: boolean; __tasks: number[][] };
+        return [performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN, w.__homeAt, w.__iconsReady ? 1 : 0, w.__tasks] as const;
+      });
+      const splashTasks = tasks.filter(([start]) => start < 3000).map(([, duration]) => duration);
+      blocked.push(splashTasks.reduce((sum, d) => sum + Math.max(0, d - 50), 0));
+      longest.push(Math.max(0, ...splashTasks));
       fcp.push(paint);
       home.push(at - 3000);
       iconsReady += ready;
       await context.close();
     }
     console.log(
-      `${rate}×    ${(median(fcp) / 1000).toFixed(2)} s                 +${(median(home) / 1000).toFixed(2)} s                       ${iconsReady} of ${RUNS} loads`,
+      `${rate}×    ${(median(fcp) / 1000).toFixed(2)} s                 ${`${Math.round(median(blocked))} ms (${Math.round(median(longest))} ms)`.padEnd(28)}+${(median(home) / 1000).toFixed(2)} s                       ${iconsReady} of ${RUNS} loads`,
     );
   }
   await browser.close();

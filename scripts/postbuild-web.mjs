@@ -1,6 +1,7 @@
 // After `expo export --platform web`: the page shows the splash (the logo on white, with its
-// margin) from its own HTML before any script runs, and every text file of the build gets a
-// brotli and a gzip copy for the stand-in to serve compressed.
+// margin) from its own HTML before any script runs, the scripts ask to be compiled while they
+// download, and every text file of the build gets a brotli and a gzip copy for the stand-in to
+// serve compressed.
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
@@ -27,6 +28,29 @@ if (!html.includes('id="html-splash"')) {
 
 if (!existsSync(join(dist, 'splash-logo.png'))) throw new Error('public/splash-logo.png did not reach dist/');
 
+// Almost every function of the first script runs at start, and the later script's at its first
+// screens. Without a hint the browser compiles each function on its first call, on the main
+// thread, in the middle of the start-up; with it Chromium compiles them all on its streaming
+// thread while the script downloads (other browsers read the line as a comment).
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+const scripts = join(dist, '_expo', 'static', 'js', 'web');
+let hinted = 0;
+for (const name of existsSync(scripts) ? readdirSync(scripts) : []) {
+  if (extname(name) !== '.js') continue;
+  const path = join(scripts, name);
+  const code = readFileSync(path, 'utf8');
+  if (code.startsWith(COMPILE_HINT)) continue;
+  writeFileSync(path, COMPILE_HINT + code);
+  hinted++;
+  // The source map follows the code one line down.
+  if (existsSync(path + '.map')) {
+    const map = JSON.parse(readFileSync(path + '.map', 'utf8'));
+    map.mappings = ';' + map.mappings;
+    writeFileSync(path + '.map', JSON.stringify(map));
+  }
+}
+if (!hinted && !readdirSync(scripts).some((n) => extname(n) === '.js')) throw new Error('dist/ has no scripts');
+
 const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.ttf', '.svg', '.ico', '.map']);
 let files = 0;
 function walk(dir) {
@@ -42,4 +66,4 @@ function walk(dir) {
   }
 }
 walk(dist);
-console.log(`splash in dist/index.html; ${files} files precompressed (brotli, gzip)`);
+console.log(`splash in dist/index.html; compile hint in ${hinted} scripts; ${files} files precompressed (brotli, gzip)`);

@@ -2,14 +2,14 @@
 // the page's first script, every other screen with the one script fetched behind the splash.
 import type { ComponentType } from 'react';
 import { HomePage } from './homepage';
-import type * as Later from './later';
-import { deferred } from './platform/deferred';
+import type { LaterName } from './later';
+import { deferred, inATask } from './platform/deferred';
 import type { ScreenName } from './screens';
 
 export type { ScreenName } from './screens';
 
-const later = (name: Exclude<ScreenName, 'HomePage'>) =>
-  deferred(() => import('./later').then((m: typeof Later) => m[name] as ComponentType<any>));
+const later = (name: Exclude<ScreenName, 'HomePage'> & LaterName) =>
+  deferred(() => import('./later').then((m) => inATask(() => m.LATER[name]() as ComponentType<any>)));
 
 export const SCREENS: Record<ScreenName, ComponentType<any>> = {
   HomePage,

@@ -6,6 +6,26 @@ import { useEffect, useState, type ComponentType } from 'react';
 
 const RETRY_MS = 2000;
 
+/**
+ * Runs `start` in a task of its own, so that code that starts many modules does not hold the page
+ * for long. The task is a message the page sends itself: it comes after what the browser has
+ * waiting (input, a frame), and no timer can hold it back.
+ */
+export function inATask<T>(start: () => T): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const { port1, port2 } = new MessageChannel();
+    port1.onmessage = () => {
+      port1.close();
+      try {
+        resolve(start());
+      } catch (e) {
+        reject(e);
+      }
+    };
+    port2.postMessage(null);
+  });
+}
+
 export function deferred<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
   let arriving: Promise<ComponentType<P>> | undefined;
