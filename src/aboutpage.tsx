@@ -1,10 +1,9 @@
-import { useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { LinkText } from './components/linkText';
-import { TitleBar } from './components/titleBar';
+import { PageFrame } from './components/pageFrame';
 import { ABOUT_TEXT } from './config';
 import { useRootNavigation } from './navigation';
-import { colors, CONTENT_MAX_WIDTH } from './theme';
+import { colors } from './theme';
 
 /**
  * The branches' addresses, numbers and map links. The text is anchored to the bottom of the page;
@@ -12,26 +11,15 @@ import { colors, CONTENT_MAX_WIDTH } from './theme';
  */
 export function AboutPage() {
   const navigation = useRootNavigation();
-  const scroll = useRef<ScrollView>(null);
   return (
-    <View style={styles.page}>
-      <TitleBar title="عن فيلمورا" onBack={() => navigation.goBack()} />
-      <ScrollView
-        ref={scroll}
-        style={styles.body}
-        contentContainerStyle={styles.content}
-        onContentSizeChange={() => scroll.current?.scrollToEnd({ animated: false })}
-      >
-        <LinkText text={ABOUT_TEXT.replace(/ - /g, ' -\u00A0')} style={styles.text} linkStyle={styles.link} />
-      </ScrollView>
-    </View>
+    <PageFrame title="عن فيلمورا" onBack={() => navigation.goBack()} background={colors.white} barBackground={colors.lightGrey} contentStyle={styles.content} anchorBottom>
+      <LinkText text={ABOUT_TEXT.replace(/ - /g, ' -\u00A0')} style={styles.text} linkStyle={styles.link} />
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1, padding: 15, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
-  content: { flexGrow: 1, justifyContent: 'flex-end' },
+  content: { padding: 15 },
   text: { textAlign: 'right', writingDirection: 'rtl', color: '#000', fontSize: 17, fontWeight: '600', lineHeight: 28 },
   link: { color: colors.blueText, textDecorationLine: 'underline', fontSize: 17, fontWeight: '600' },
 });

@@ -3,15 +3,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ArchiveContiner, ScanContainer } from './components/homeTabs';
+import { Drawer } from './components/drawer';
+import { Screen } from './components/screen';
 import { FloatButton } from './components/floatactionbutton';
 import { HomeContainer } from './components/homeContainer';
 import { ShowDrawer } from './components/showdrawer';
 import { takeAfterHome } from './linking';
 import { useRootNavigation } from './navigation';
-import { useEscape } from './platform/web';
 import { colors } from './theme';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
@@ -56,7 +56,6 @@ export function HomePage() {
   }, [navigation]);
 
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
-  useEscape(closeDrawer, drawerOpen);
 
   let content;
   if (tab === 0) content = <ScanContainer key={generation} />;
@@ -64,17 +63,12 @@ export function HomePage() {
   else content = <HomeContainer key={generation} onOpen={(target) => navigation.push(target)} />;
 
   return (
+    <Screen statusBar="light">
     <Drawer
       open={drawerOpen}
       onOpen={openDrawer}
-      onClose={() => setDrawerOpen(false)}
-      drawerPosition="left"
-      drawerStyle={styles.drawer}
-      renderDrawerContent={() =>
-        drawerOpen ? (
-          <ShowDrawer key={drawerGeneration} close={() => setDrawerOpen(false)} navigation={navigation} />
-        ) : null
-      }
+      onClose={closeDrawer}
+      content={<ShowDrawer key={drawerGeneration} close={closeDrawer} navigation={navigation} />}
     >
       <View style={styles.page}>
         <View style={styles.header}>
@@ -128,6 +122,7 @@ export function HomePage() {
         </View>
       </View>
     </Drawer>
+    </Screen>
   );
 }
 
@@ -142,7 +137,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   barPressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
   menu: { position: 'absolute', left: 15, borderRadius: 24 },
-  drawer: { backgroundColor: colors.white, elevation: 8 },
   bar: {
     flexDirection: 'row',
     backgroundColor: colors.accent,

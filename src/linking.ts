@@ -77,6 +77,11 @@ export function takeAfterHome(): ScreenOfPath[] {
 
 let started = false;
 
+/** The splash has given way: from now on an address opens its screen at once. */
+export function markStarted(): void {
+  started = true;
+}
+
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config,

@@ -1,15 +1,15 @@
 // Logging in with a phone number alone.
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { readUser, type Outcome } from './api/account';
 import { asObject, decodeJson, isSuccess } from './api/answer';
 import { CallApi } from './api/api';
 import { messagesWith, NO_CONNECTION, ProgramError, reportFailure } from './api/failures';
 import { FormField, isPhoneNumber, RoundButton } from './components/form';
-import { TitleBar } from './components/titleBar';
+import { PageFrame } from './components/pageFrame';
 import { useAccountAction } from './hooks/useAccountAction';
 import { useRootNavigation } from './navigation';
-import { colors, CONTENT_MAX_WIDTH } from './theme';
+import { colors } from './theme';
 
 export const LOGIN_OK = 'تم تسجيل الدخول بنجاح';
 export const LOGIN_REFUSED = 'يرجي التأكد من البيانات المدخلة!';
@@ -44,9 +44,7 @@ export function LoginPage() {
   const login = useAccountAction(() => _login(phone), () => loginValidation(phone));
 
   return (
-    <View style={styles.page}>
-      <TitleBar title="تسجيل الدخول" onBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+    <PageFrame title="تسجيل الدخول" onBack={() => navigation.goBack()} background={colors.white} barBackground={colors.lightGrey} contentStyle={styles.list}>
         <Image source={require('../images/logo.png')} style={{ height: height / 4, width: '100%' }} resizeMode="contain" />
         <FormField
           value={phone}
@@ -66,14 +64,12 @@ export function LoginPage() {
             <Text style={styles.underline}>تسجيل حساب جديد</Text>
           </Text>
         </Pressable>
-      </ScrollView>
-    </View>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  list: { padding: 20, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
+  list: { padding: 20 },
   buttonRow: { alignItems: 'center', marginVertical: 16 },
   link: { alignSelf: 'stretch', paddingVertical: 8 },
   linkText: { textAlign: 'right', writingDirection: 'rtl', fontSize: 15, color: colors.accent },

@@ -1,19 +1,22 @@
 // The entry point of the app: the root component with the one app-wide model, the screen stack
 // and the splash screen.
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNavigationContainerRef, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, I18nManager, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Screen } from './components/screen';
 import { MainModel, MainModelProvider } from './models/mainmodel';
 import type { RootStackParamList } from './navigation';
 import { ToastHost } from './platform/toast';
-import { GestureRoot } from './platform/gestureRoot';
+import { installBackPolicy, setBackTarget } from './platform/back';
+import { LINK_PREFIXES } from './platform/linkPrefixes';
+import { hideNativeSplash, holdNativeSplash, NATIVE_LOGO_WIDTH } from './platform/nativeSplash';
 import { createStackNavigator } from './platform/stackNavigator';
 import { checkVersion } from './platform/versionCheck';
 import { installWebStyles, useHtmlSplashWhileMounted } from './platform/web';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { linking, openAfterHome, screensOfPath } from './linking';
+import { linking, markStarted, openAfterHome, screensOfPath } from './linking';
 import { SCREENS, type ScreenName } from './screens';
 import { colors } from './theme';
 
@@ -24,6 +27,13 @@ export const SPLASH_MS = 3000;
 const SPLASH_LOGO = Platform.OS === 'web' ? { uri: '/splash-logo.png' } : require('../images/logo.png');
 
 const Stack = createStackNavigator<RootStackParamList>();
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+// The layout is left to right whatever the phone's language; screens align their Arabic texts
+// to the right themselves. (The native projects say the same: see plugins/phone.js.)
+I18nManager.allowRTL(false);
+I18nManager.forceRTL(false);
+holdNativeSplash();
 
 const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -43,40 +53,68 @@ export function Sscreen({ navigation, route }: NativeStackScreenProps<RootStackP
     // ran: the 3 seconds count from then.
     const shownFor = Platform.OS === 'web' && typeof performance !== 'undefined' ? performance.now() : 0;
     const timer = setTimeout(() => {
-      // The screens of the address the page was opened at follow, over the home screen.
+      markStarted();
+      // The screens of the address the app was opened at follow, over the home screen.
       if (next) openAfterHome(screensOfPath(next));
       navigation.replace('HomePage');
     }, Math.max(0, SPLASH_MS - shownFor));
     return () => clearTimeout(timer);
   }, [navigation, next]);
 
+  // On a phone the logo starts at the launch screen's size and place (both centred), so the
+  // launch screen goes without a jump, and grows to fill the page.
+  const { width, height } = useWindowDimensions();
+  const fullWidth = Math.min(width, height) - 60;
+  const [grow] = useState(() => new Animated.Value(Platform.OS === 'web' || fullWidth <= 0 ? 1 : NATIVE_LOGO_WIDTH / fullWidth));
+  function drawn() {
+    hideNativeSplash();
+    Animated.timing(grow, { toValue: 1, duration: LOGO_GROW_MS, useNativeDriver: Platform.OS !== 'web' }).start();
+  }
+
   return (
-    <View style={styles.page}>
-      <View style={styles.splash} testID="splash">
-        <Image
-        source={SPLASH_LOGO}
-        style={styles.logo}
-        resizeMode="contain"
-        accessibilityRole="image"
-        accessibilityLabel="مركز فيلمورا الطبي"
-      />
-        <ActivityIndicator style={styles.progress} size="large" color={colors.primary} />
+    <Screen>
+      <View style={styles.splash} testID="splash" onLayout={drawn}>
+        <Animated.Image
+          source={SPLASH_LOGO}
+          style={[styles.logo, { transform: [{ scale: grow }] }]}
+          resizeMode="contain"
+          accessibilityRole="image"
+          accessibilityLabel="مركز فيلمورا الطبي"
+        />
+        <ActivityIndicator style={styles.progress} size="large" color={colors.primary} accessibilityLabel="جار التحميل" />
       </View>
-    </View>
+    </Screen>
   );
 }
+
+const LOGO_GROW_MS = 400;
 
 installWebStyles();
 // The icon font loads during the splash, so that no icon is blank when the home screen appears.
 MaterialIcons.loadFont().catch(() => undefined);
 
+const appLinking = { ...linking, prefixes: LINK_PREFIXES };
+
 export function MyApp() {
   const [model] = useState(() => new MainModel());
+  // Registered after the screen stack's own listener, so the back policy is asked first.
+  useEffect(() => {
+    setBackTarget(() => {
+      if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+      navigationRef.goBack();
+      return true;
+    });
+    const remove = installBackPolicy();
+    return () => {
+      remove();
+      setBackTarget(undefined);
+    };
+  }, []);
   return (
-    <GestureRoot style={styles.root}>
+    <View style={styles.root}>
       <SafeAreaProvider>
         <MainModelProvider model={model}>
-          <NavigationContainer theme={navigationTheme} documentTitle={{ enabled: false }} linking={Platform.OS === 'web' ? linking : undefined}>
+          <NavigationContainer ref={navigationRef} theme={navigationTheme} documentTitle={{ enabled: false }} linking={appLinking}>
             <Stack.Navigator initialRouteName="Sscreen" screenOptions={{ headerShown: false }}>
               <Stack.Screen name="Sscreen" component={Sscreen} />
               {(Object.keys(SCREENS) as ScreenName[]).map((name) => (
@@ -87,13 +125,12 @@ export function MyApp() {
           <ToastHost />
         </MainModelProvider>
       </SafeAreaProvider>
-    </GestureRoot>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  page: { flex: 1, backgroundColor: colors.white },
   splash: { flex: 1, margin: 30 },
   logo: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   progress: { position: 'absolute', bottom: 80, left: 0, right: 0, alignSelf: 'center' },

@@ -1,15 +1,15 @@
 // Creating an account; the new user is logged in at once.
 import { useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { readUser, type Outcome } from './api/account';
 import { asObject, bodyOf, decodeJson } from './api/answer';
 import { CallApi } from './api/api';
 import { reportFailure, TRY_AGAIN } from './api/failures';
 import { FormField, isPhoneNumber, RoundButton } from './components/form';
-import { TitleBar } from './components/titleBar';
+import { PageFrame } from './components/pageFrame';
 import { useAccountAction } from './hooks/useAccountAction';
 import { useRootNavigation } from './navigation';
-import { colors, CONTENT_MAX_WIDTH } from './theme';
+import { colors } from './theme';
 
 export const REG_OK = 'تم التسجيل بنجاح';
 export const PHONE_TAKEN = 'رقم التليفون المدخل بالفعل لديه حساب!';
@@ -50,9 +50,7 @@ export function RegPage() {
   const register = useAccountAction(() => _reg(phone, fName, sName), () => regValidation(phone, fName, sName));
 
   return (
-    <View style={styles.page}>
-      <TitleBar title="تسجيل حساب جديد" onBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+    <PageFrame title="تسجيل حساب جديد" onBack={() => navigation.goBack()} background={colors.white} barBackground={colors.lightGrey} contentStyle={styles.list}>
         <Image source={require('../images/logo.png')} style={{ height: height / 6, width: '100%' }} resizeMode="contain" />
         <FormField
           value={fName}
@@ -86,13 +84,11 @@ export function RegPage() {
         <View style={styles.buttonRow}>
           <RoundButton label="تسجيل حساب" textColor={colors.primaryDark} onPress={() => register.run()} loading={register.busy} />
         </View>
-      </ScrollView>
-    </View>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  list: { padding: 20, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
+  list: { padding: 20 },
   buttonRow: { alignItems: 'center', marginVertical: 16 },
 });

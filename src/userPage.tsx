@@ -2,6 +2,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { PageFrame } from './components/pageFrame';
+import { useFocusInSight } from './platform/keyboard';
 import { asObject, bodyOf, decodeJson } from './api/answer';
 import { CallApi } from './api/api';
 import { reportFailure, TRY_AGAIN } from './api/failures';
@@ -11,7 +13,7 @@ import { useBottomPanel } from './platform/bottomPanel';
 import { openPrefs, writeNames } from './platform/session';
 import { useAction, type Outcome } from './hooks/useAction';
 import { useAlive } from './platform/useAlive';
-import { colors, CONTENT_MAX_WIDTH } from './theme';
+import { colors } from './theme';
 
 export const UPDATE_OK = 'تم تحديث البيانات بنجاح';
 
@@ -90,6 +92,7 @@ export function UserPage() {
   );
 
   const [panelHeight, setPanelHeight] = useState(height / 2);
+  const sight = useFocusInSight();
 
   function _goToSnack(screenHeight: number) {
     setPanelHeight(screenHeight / 2);
@@ -97,7 +100,7 @@ export function UserPage() {
   }
 
   const editPanel = (
-    <ScrollView style={{ height: panelHeight }} contentContainerStyle={styles.panelContent} keyboardShouldPersistTaps="handled">
+    <ScrollView {...sight} style={{ height: panelHeight, flexShrink: 1 }} contentContainerStyle={styles.panelContent} keyboardShouldPersistTaps="handled">
       <Text style={styles.panelTitle}>تعديل بيانات المستخدم</Text>
       <FormField
         value={firstInput}
@@ -124,8 +127,7 @@ export function UserPage() {
   );
 
   return (
-    <View style={styles.page}>
-      <View style={styles.body}>
+    <PageFrame background={colors.white} contentStyle={styles.body} overlay={panel.render(() => editPanel)}>
         <Pressable
           onPress={() => navigation.goBack()}
           accessibilityRole="button"
@@ -141,15 +143,12 @@ export function UserPage() {
         <View style={styles.editRow}>
           <RoundButton label="تعديل" textColor={colors.primaryDark} onPress={() => _goToSnack(height)} style={styles.edit} />
         </View>
-      </View>
-      {panel.render(() => editPanel)}
-    </View>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1, padding: 15, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
+  body: { padding: 15 },
   close: { alignSelf: 'flex-start', marginBottom: 20, borderRadius: 22 },
   pressed: { backgroundColor: colors.pressed },
   row: {

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
+import { toastHost } from '../platform/toastHost';
 import { _reopenPrefs, openPrefs, readIdentity, writeLogin, type Identity } from '../platform/session';
 import { fakeBackEnd, restoreTransport, type FakeAnswer, type FakeRequest } from '../test/fakeTransport';
 import { renderOnStack } from '../test/renderScreens';
@@ -15,7 +15,7 @@ let log: jest.SpyInstance;
 beforeEach(async () => {
   await AsyncStorage.clear();
   _reopenPrefs();
-  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  jest.spyOn(toastHost, 'present').mockImplementation(() => undefined);
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -28,9 +28,9 @@ const body = (v: unknown, status = 200): FakeAnswer => ({ status, body: typeof v
 
 /** The last toast: its kind, text and font size. */
 function lastToast() {
-  const calls = (Toast.show as jest.Mock).mock.calls;
+  const calls = (toastHost.present as jest.Mock).mock.calls;
   const t = calls[calls.length - 1]?.[0];
-  return t && { type: t.type, text: t.text1, size: t.props.size };
+  return t && { type: t.kind, text: t.message, size: t.size };
 }
 
 async function session(): Promise<Identity> {

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
+import { toastHost } from '../platform/toastHost';
 import { DocAppolo } from '../components/docAppolo';
 import { MainModel } from '../models/mainmodel';
 import { clock } from '../platform/clock';
@@ -15,7 +15,7 @@ const SAT_0900 = new Date('2026-12-19T09:00:00');
 beforeEach(async () => {
   await AsyncStorage.clear();
   _reopenPrefs();
-  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  jest.spyOn(toastHost, 'present').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(clock, 'now').mockImplementation(() => new Date(SAT_0900));
 });
@@ -26,7 +26,7 @@ afterEach(() => {
 });
 
 function toasts() {
-  return (Toast.show as jest.Mock).mock.calls.map(([t]) => ({ type: t.type, text: t.text1, long: t.visibilityTime > 2000 }));
+  return (toastHost.present as jest.Mock).mock.calls.map(([t]) => ({ type: t.kind, text: t.message, long: t.visibleMs > 2000 }));
 }
 
 async function logIn() {

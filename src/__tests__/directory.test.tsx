@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
+import { toastHost } from '../platform/toastHost';
 import { ShowDocList } from '../components/showdoctors';
 import { _reopenPrefs } from '../platform/session';
 import { endpointOf, fakeBackEnd, restoreTransport, type FakeAnswer, type FakeRequest } from '../test/fakeTransport';
@@ -13,7 +13,7 @@ const NONE = body({ error: 'true' });
 beforeEach(async () => {
   await AsyncStorage.clear();
   _reopenPrefs();
-  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  jest.spyOn(toastHost, 'present').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -22,7 +22,7 @@ afterEach(() => {
   restoreTransport();
 });
 
-const lastToast = () => (Toast.show as jest.Mock).mock.calls.at(-1)?.[0];
+const lastToast = () => (toastHost.present as jest.Mock).mock.calls.at(-1)?.[0];
 
 async function choose(label: string, choice: string, index = 0) {
   fireEvent.press((await screen.findAllByRole('button', { name: label }))[index]);
@@ -52,7 +52,7 @@ describe('schedule search', () => {
     await choose('أختر التخصص', 'الأطفال', 1);
     await choose('أختر اليوم', 'الأحد');
     fireEvent.press(screen.getAllByRole('button', { name: 'بحث' })[0]);
-    expect(lastToast()).toMatchObject({ type: 'validation', text1: 'أختر التخصص', props: { size: 16 } });
+    expect(lastToast()).toMatchObject({ kind: 'validation', message: 'أختر التخصص', size: 16 });
     expect(routes()).toEqual(['HomePage', 'BookingPage']);
   });
 

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
+import { toastHost } from '../platform/toastHost';
 import { ArchiveContiner } from '../components/archieveContainer';
 import { clock } from '../platform/clock';
 import { _reopenPrefs, openPrefs, writeLoggedOut, writeLogin } from '../platform/session';
@@ -13,7 +13,7 @@ const body = (v: unknown, status = 200): FakeAnswer => ({ status, body: typeof v
 beforeEach(async () => {
   await AsyncStorage.clear();
   _reopenPrefs();
-  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  jest.spyOn(toastHost, 'present').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(clock, 'now').mockImplementation(() => new Date('2026-12-19T12:00:00'));
 });
@@ -23,7 +23,7 @@ afterEach(() => {
   restoreTransport();
 });
 
-const lastToast = () => (Toast.show as jest.Mock).mock.calls.at(-1)?.[0]?.text1;
+const lastToast = () => (toastHost.present as jest.Mock).mock.calls.at(-1)?.[0]?.message;
 
 async function logIn() {
   writeLogin(await openPrefs(), { id: 5, fName: 'منى', sName: 'فؤاد', phone: '01099999999' });

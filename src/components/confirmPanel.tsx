@@ -3,6 +3,7 @@
 // indicator takes the confirm button's place, in the same space.
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useFocusInSight } from '../platform/keyboard';
 import { colors } from '../theme';
 
 interface Props {
@@ -16,8 +17,9 @@ interface Props {
 }
 
 export function ConfirmPanel({ title, lines, height, busy, onCancel, onConfirm, children }: Props) {
+  const sight = useFocusInSight();
   return (
-    <ScrollView style={{ height }} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView {...sight} style={{ height, flexShrink: 1 }} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <Text style={styles.title}>{title}</Text>
       {lines.map((line, i) => (
         <Text key={i} style={styles.line}>

@@ -3,8 +3,9 @@
 // finger, a mouse and a keyboard (Escape or the back button closes the list), and a screen
 // reader hears it as a button named by its label with the choice as its value.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDismiss } from '../platform/back';
 import { colors } from '../theme';
 
 export interface DropdownProps<T> {
@@ -23,6 +24,9 @@ export interface DropdownProps<T> {
 
 export function Dropdown<T>({ label, choices, value, labelOf, onChange, placeholder = '', replacement, trailing }: DropdownProps<T>) {
   const [open, setOpen] = useState(false);
+  const close = useCallback(() => setOpen(false), []);
+  // The back button (phones: the list's own window takes it) and Escape close the list first.
+  useDismiss(close, open && Platform.OS === 'web');
   const shown = value === undefined ? placeholder : labelOf(value);
   return (
     <View style={styles.row}>
@@ -51,7 +55,7 @@ export function Dropdown<T>({ label, choices, value, labelOf, onChange, placehol
         visible={open}
         transparent
         animationType={Platform.OS === 'web' ? 'none' : 'fade'}
-        onRequestClose={() => setOpen(false)}
+        onRequestClose={Platform.OS === 'web' ? undefined : close}
         {...({ 'aria-label': label } as object)}
       >
         <View style={styles.backdrop}>

@@ -1,5 +1,5 @@
 // The home tab: the three entry tiles and the box of advertisements turning in a carousel.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -16,6 +16,7 @@ import { CallApi } from '../api/api';
 import { describeFailure, NO_CONNECTION, TRY_AGAIN } from '../api/failures';
 import { useMainModel } from '../models/mainmodel';
 import { useAlive } from '../platform/useAlive';
+import { useAppActive, useScreenShown } from '../platform/visibility';
 import { colors } from '../theme';
 import { AdCarousel } from './adCarousel';
 import { CentredMessage } from './centredMessage';
@@ -90,15 +91,32 @@ export function HomeContainer({ onOpen }: HomeContainerProps) {
 
   useEffect(load, [load]);
 
+  // The carousel turns only while it can be seen: home on top, the app in front, the box in view.
+  const appActive = useAppActive();
+  const shown = useScreenShown();
+  const view = useRef({ top: 0, height: 0, boxTop: 0, boxHeight: 0 });
+  const [inView, setInView] = useState(true);
+  const measure = (patch: Partial<typeof view.current>) => {
+    const v = Object.assign(view.current, patch);
+    setInView(v.height === 0 || (v.boxTop < v.top + v.height && v.boxTop + v.boxHeight > v.top));
+  };
+
   const boxHeight = 0.55 * height;
   const innerWidth = Math.max(0, Math.min(width, 900) - 24);
   let content;
   if (ads.loading) content = <ActivityIndicator size="large" color={colors.primary} style={styles.fill} />;
-  else if (ads.message === null) content = <AdCarousel names={ads.names} width={innerWidth} height={boxHeight - 4} />;
+  else if (ads.message === null) content = (
+      <AdCarousel names={ads.names} width={innerWidth} height={boxHeight - 4} active={appActive && shown && inView} />
+    );
   else content = <CentredMessage message={ads.message} onRetry={ads.retry ? load : undefined} />;
 
   return (
-    <ScrollView contentContainerStyle={styles.list}>
+    <ScrollView
+      contentContainerStyle={styles.list}
+      onLayout={(e) => measure({ height: e.nativeEvent.layout.height })}
+      onScroll={(e) => measure({ top: e.nativeEvent.contentOffset.y })}
+      scrollEventThrottle={100}
+    >
       <View style={[styles.box, styles.tiles]}>
         {TILES.map((t) => (
           <Pressable
@@ -119,7 +137,11 @@ export function HomeContainer({ onOpen }: HomeContainerProps) {
           </Pressable>
         ))}
       </View>
-      <View style={[styles.box, styles.ads, { height: boxHeight }]} testID="ads-box">
+      <View
+        style={[styles.box, styles.ads, { height: boxHeight }]}
+        testID="ads-box"
+        onLayout={(e) => measure({ boxTop: e.nativeEvent.layout.y, boxHeight: e.nativeEvent.layout.height })}
+      >
         {content}
       </View>
     </ScrollView>

@@ -1,16 +1,20 @@
-// The frame of a content screen: the title bar with its back arrow, the body (scrolling or not)
-// in a readable column, the floating contact buttons where a screen asks for them, and the
-// keyboard kept from covering a focused field or a bottom panel.
+// The frame of a content screen, on the screen wrapper: the title bar with its back arrow (or,
+// without a title, the body starting below the status bar), the body (scrolling or not) in a
+// readable column, the floating contact buttons where a screen asks for them, and a bottom panel
+// drawn over the body. A field that takes the focus is scrolled above the keyboard.
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useFocusInSight, useFrameBottom } from '../platform/keyboard';
 import { colors, CONTENT_MAX_WIDTH } from '../theme';
 import { FloatButton } from './floatactionbutton';
+import { Screen } from './screen';
 import { TitleBar } from './titleBar';
 
 interface Props {
-  title: string;
-  onBack: () => void;
+  /** The title bar's text; without it there is no title bar. */
+  title?: string;
+  onBack?: () => void;
   children: ReactNode;
   /** The body scrolls as one page (default); false when the body scrolls by itself. */
   scroll?: boolean;
@@ -19,42 +23,84 @@ interface Props {
   /** Drawn over the body, last: a bottom panel. */
   overlay?: ReactNode;
   background?: string;
+  barBackground?: string;
+  /** The scrolling content's style (padding, alignment). */
+  contentStyle?: StyleProp<ViewStyle>;
+  /** The content stands at the foot of the page, and a longer one opens scrolled to its end. */
+  anchorBottom?: boolean;
 }
 
-export function PageFrame({ title, onBack, children, scroll = true, contact = false, overlay, background = colors.lightGrey }: Props) {
-  const insets = useSafeAreaInsets();
+/** Room kept at the end of a page under the floating contact buttons. */
+export const CONTACT_ROOM = 150;
+
+function Body({ scroll, contact, contentStyle, anchorBottom, children }: Pick<Props, 'scroll' | 'contact' | 'contentStyle' | 'anchorBottom' | 'children'>) {
+  const bottom = useFrameBottom();
+  const sight = useFocusInSight();
+
+  if (!scroll) return <View style={[styles.fill, styles.column, { paddingBottom: bottom }]}>{children}</View>;
   return (
-    <View style={[styles.page, { backgroundColor: background }]}>
-      <TitleBar title={title} onBack={onBack} background={colors.white} />
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        {scroll ? (
-          <ScrollView
-            style={styles.fill}
-            contentContainerStyle={[styles.scrollContent, { paddingBottom: insets.bottom + (contact ? 150 : 24) }]}
-            keyboardShouldPersistTaps="handled"
-            // a keyboard user can scroll a page that holds nothing else to focus
-            focusable={Platform.OS === 'web'}
-          >
-            <View style={styles.column}>{children}</View>
-          </ScrollView>
-        ) : (
-          <View style={[styles.fill, styles.column]}>{children}</View>
-        )}
-        {contact ? (
-          <View style={[styles.fab, { bottom: insets.bottom + 20 }]} pointerEvents="box-none">
-            <FloatButton />
-          </View>
-        ) : null}
-        {overlay}
-      </KeyboardAvoidingView>
+    <ScrollView
+      {...sight}
+      style={styles.fill}
+      contentContainerStyle={[
+        styles.scrollContent,
+        contentStyle,
+        anchorBottom && styles.anchorBottom,
+        { paddingBottom: bottom + (contact ? CONTACT_ROOM : 24) },
+      ]}
+      keyboardShouldPersistTaps="handled"
+      onContentSizeChange={anchorBottom ? () => sight.ref.current?.scrollToEnd({ animated: false }) : undefined}
+      // a keyboard user can scroll a page that holds nothing else to focus
+      focusable={Platform.OS === 'web'}
+    >
+      <View style={styles.column}>{children}</View>
+    </ScrollView>
+  );
+}
+
+function ContactButtons() {
+  const bottom = useFrameBottom();
+  return (
+    <View style={[styles.fab, { bottom: bottom + 20 }]} pointerEvents="box-none">
+      <FloatButton />
     </View>
   );
 }
 
+export function PageFrame({
+  title,
+  onBack,
+  children,
+  scroll = true,
+  contact = false,
+  overlay,
+  background = colors.lightGrey,
+  barBackground = colors.white,
+  contentStyle,
+  anchorBottom,
+}: Props) {
+  const insets = useSafeAreaInsets();
+  const header =
+    title !== undefined ? (
+      <TitleBar title={title} onBack={onBack} background={barBackground} />
+    ) : (
+      <View style={{ height: insets.top }} />
+    );
+  return (
+    <Screen background={background} header={header}>
+      <Body scroll={scroll} contact={contact} contentStyle={contentStyle} anchorBottom={anchorBottom}>
+        {children}
+      </Body>
+      {contact ? <ContactButtons /> : null}
+      {overlay}
+    </Screen>
+  );
+}
+
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   fill: { flex: 1 },
   scrollContent: { flexGrow: 1, padding: 10 },
+  anchorBottom: { justifyContent: 'flex-end' },
   column: { width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
   fab: { position: 'absolute', right: 20 },
 });

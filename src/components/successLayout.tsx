@@ -5,6 +5,9 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openHomeAlone, useRootNavigation } from '../navigation';
+import { useScreenBack } from '../platform/back';
+import { useScreenShown } from '../platform/visibility';
+import { Screen } from './screen';
 import { colors } from '../theme';
 
 export const DONE = 'تم تسجيل طلبك بنجاح';
@@ -22,7 +25,10 @@ export function SuccessLayout({ children }: { children: ReactNode }) {
   const navigation = useRootNavigation();
   const insets = useSafeAreaInsets();
   const close = () => (navigation.canGoBack() ? navigation.goBack() : openHomeAlone(navigation));
+  // Back (the phone's button, Escape) from a confirmation page opens home, never the booking again.
+  useScreenBack(() => openHomeAlone(navigation), useScreenShown());
   return (
+    <Screen statusBar="light" background={colors.accent}>
     <ScrollView style={styles.page} contentContainerStyle={[styles.column, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 }]}>
       <MaterialIcons name="check-circle" size={150} color={colors.white} accessibilityElementsHidden importantForAccessibility="no" />
       <View style={{ height: 30 }} />
@@ -35,6 +41,7 @@ export function SuccessLayout({ children }: { children: ReactNode }) {
       <View style={{ height: 25 }} />
       <PageButton label="الذهاب للرئيسية" onPress={() => openHomeAlone(navigation)} />
     </ScrollView>
+    </Screen>
   );
 }
 

@@ -5,7 +5,8 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { colors, CONTENT_MAX_WIDTH } from '../theme';
-import { useEscape } from './web';
+import { useDismiss } from './back';
+import { useFrameBottom } from './keyboard';
 
 export const PANEL_DISPLAY_MS = 300_000;
 
@@ -52,27 +53,34 @@ export function useBottomPanel<K = string>(): BottomPanel<K> {
     return () => clearTimeout(timer);
   }, [current]);
 
-  useEscape(close, current !== undefined);
+  useDismiss(close, current !== undefined);
 
-  const render = (content: (kind: K) => ReactNode) =>
-    current ? (
-      <View style={styles.overlay} pointerEvents="box-none">
-        <View style={styles.panel} testID="bottom-panel">
-          {content(current.kind)}
-        </View>
-      </View>
-    ) : null;
+  const render = (content: (kind: K) => ReactNode) => (current ? <PanelOverlay>{content(current.kind)}</PanelOverlay> : null);
 
   return { show, close, shown: current?.kind, render };
 }
 
+/** The panel 20 from every edge, above the home indicator or navigation bar and the keyboard. */
+function PanelOverlay({ children }: { children: ReactNode }) {
+  const bottom = useFrameBottom();
+  return (
+    <View style={[styles.overlay, { paddingBottom: 20 + bottom }]} pointerEvents="box-none">
+      <View style={styles.panel} testID="bottom-panel">
+        {children}
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   // 20 from every edge; on a wide window the panel keeps the content's column width, centred.
-  overlay: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 20, alignItems: 'center' },
+  // A panel taller than the room above the keyboard shrinks, and its content scrolls.
+  overlay: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, padding: 20, alignItems: 'center', justifyContent: 'flex-end' },
   panel: {
     backgroundColor: colors.white,
     width: '100%',
     maxWidth: CONTENT_MAX_WIDTH,
+    maxHeight: '100%',
     borderRadius: 20,
     elevation: 10,
     shadowColor: '#000',

@@ -2,7 +2,7 @@
 // (the theme's primary colour, after a request).
 import { Dimensions } from 'react-native';
 import type { ToastKind } from './toastBody';
-import { present } from './toastHost';
+import { toastHost } from './toastHost';
 
 export type { ToastKind } from './toastBody';
 export { ToastHost } from './toastHost';
@@ -16,7 +16,7 @@ export interface ToastOptions {
 const DURATION_MS = { short: 2000, long: 3500 } as const;
 
 export function showToast(kind: ToastKind, message: string, options: ToastOptions = {}): void {
-  present({
+  toastHost.present({
     kind,
     message,
     size: options.size ?? 13,

@@ -1,5 +1,5 @@
 // What a toast looks like: a rounded box of the kind's colour with white centred text.
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../theme';
 
 export type ToastKind = 'validation' | 'result';
@@ -18,7 +18,12 @@ const BACKGROUND: Record<ToastKind, string> = { validation: colors.validation, r
 
 export function ToastBody({ kind, text, size }: { kind: ToastKind; text?: string; size: number }) {
   return (
-    <View style={[styles.body, { backgroundColor: BACKGROUND[kind] }]} accessibilityRole="alert">
+    <View
+      style={[styles.body, { backgroundColor: BACKGROUND[kind] }]}
+      // phone readers are told by the host; the browser reads the alert
+      accessibilityRole={Platform.OS === 'web' ? 'alert' : undefined}
+      accessibilityLiveRegion="polite"
+    >
       <Text style={[styles.text, { fontSize: size }]}>{text}</Text>
     </View>
   );

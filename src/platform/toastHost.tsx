@@ -1,26 +1,45 @@
-// Phones show toasts with react-native-toast-message (see toastHost.web.tsx for the browser).
-import Toast, { type ToastConfig } from 'react-native-toast-message';
+// The toast host of every platform: one toast at a time, a new one taking the place of the one
+// shown, each gone after its time. A screen reader hears each toast as it appears: the browser
+// reads the alert, Android the live region, and iOS (and Android's older readers) are told it.
+import { useEffect, useState } from 'react';
+import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 import { ToastBody, type ToastRequest } from './toastBody';
 
-export function present(t: ToastRequest): void {
-  Toast.show({
-    type: t.kind,
-    text1: t.message,
-    props: { size: t.size },
-    position: 'top',
-    topOffset: t.topOffset,
-    visibilityTime: t.visibleMs,
-  });
-}
+type Shown = ToastRequest & { id: number };
 
-const sizeOf = (props: unknown) => (props as { size?: number }).size ?? 13;
+let show: ((t: Shown) => void) | undefined;
+let next = 0;
 
-const config: ToastConfig = {
-  validation: ({ text1, props }) => <ToastBody kind="validation" text={text1} size={sizeOf(props)} />,
-  result: ({ text1, props }) => <ToastBody kind="result" text={text1} size={sizeOf(props)} />,
+/** The one way a toast reaches the screen (tests watch it). */
+export const toastHost = {
+  present(t: ToastRequest): void {
+    show?.({ ...t, id: ++next });
+    if (Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(t.message);
+  },
 };
 
 /** Placed once, above every screen. */
 export function ToastHost() {
-  return <Toast config={config} />;
+  const [toast, setToast] = useState<Shown | undefined>();
+  useEffect(() => {
+    show = setToast;
+    return () => {
+      show = undefined;
+    };
+  }, []);
+  useEffect(() => {
+    if (!toast) return;
+    const timer = setTimeout(() => setToast((t) => (t === toast ? undefined : t)), toast.visibleMs);
+    return () => clearTimeout(timer);
+  }, [toast]);
+  if (!toast) return null;
+  return (
+    <View style={[styles.layer, { top: toast.topOffset }]} pointerEvents="box-none">
+      <ToastBody key={toast.id} kind={toast.kind} text={toast.message} size={toast.size} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+});

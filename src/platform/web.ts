@@ -1,6 +1,6 @@
-// What the browser build adds on top of the screens: the focus ring for keyboard users, the
-// selection colour of fields, and Escape to close what lies over a screen. Nothing on a phone.
-import { useEffect, useLayoutEffect } from 'react';
+// What the browser build adds on top of the screens: the focus ring for keyboard users and the
+// selection colour of fields. Nothing on a phone.
+import { useLayoutEffect } from 'react';
 import { Platform } from 'react-native';
 import { colors } from '../theme';
 
@@ -19,18 +19,6 @@ export function installWebStyles(): void {
   style.id = 'app-web-styles';
   style.textContent = CSS;
   document.head.appendChild(style);
-}
-
-/** In the browser, Escape runs `close` while `active`. */
-export function useEscape(close: () => void, active: boolean): void {
-  useEffect(() => {
-    if (Platform.OS !== 'web' || !active || typeof document === 'undefined') return;
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') close();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [close, active]);
 }
 
 /**

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
+import { toastHost } from '../../platform/toastHost';
 import { ABOUT_TEXT, DIAL_ADDRESS, WHATSAPP_LINK } from '../../config';
 import { HomePage } from '../../homepage';
 import { MainModel, MainModelProvider } from '../../models/mainmodel';
@@ -19,7 +19,7 @@ const ADS = '{"error":"false","Ad":[{"name":"a.png"},{"name":"b.png"},{"name":"c
 beforeEach(async () => {
   await AsyncStorage.clear();
   _reopenPrefs();
-  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  jest.spyOn(toastHost, 'present').mockImplementation(() => undefined);
   jest.spyOn(urlLauncher, 'open').mockResolvedValue(undefined);
   jest.spyOn(urlLauncher, 'canOpen').mockResolvedValue(true);
 });
@@ -73,7 +73,7 @@ describe('drawer', () => {
       ['lname', '""'],
       ['phone', '""'],
     ]);
-    expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'result', text1: 'تم تسجيل الخروج' }));
+    expect(toastHost.present).toHaveBeenCalledWith(expect.objectContaining({ kind: 'result', message: 'تم تسجيل الخروج' }));
     expect(screen.getByText('مركز فيلمورا الطبي')).toBeOnTheScreen();
   });
 

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import Toast from 'react-native-toast-message';
+import { toastHost } from '../../platform/toastHost';
 import { useAction, type Outcome } from '../useAction';
 import { useLoader, type Loaded } from '../useLoader';
 
 beforeEach(() => {
-  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  jest.spyOn(toastHost, 'present').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
-const toasts = () => (Toast.show as jest.Mock).mock.calls.map(([t]) => [t.type, t.text1]);
+const toasts = () => (toastHost.present as jest.Mock).mock.calls.map(([t]) => [t.kind, t.message]);
 
 /** A promise the test settles by hand. */
 function deferred<T>() {

@@ -1,0 +1,159 @@
+// The home screen's side drawer, on React Native's Animated and its responders: it slides in from
+// the left over a dimmed screen, follows a finger from the screen's left edge (phones), and closes
+// with a tap beside it, a swipe back, the back button or Escape. Its content is drawn while it
+// slides, so a swipe never shows an empty panel.
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, PanResponder, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useDismiss } from '../platform/back';
+
+const NATIVE = Platform.OS !== 'web';
+const SLIDE_MS = 250;
+/** Width of the strip at the left edge from which a finger pulls the drawer out. */
+const EDGE = 24;
+
+interface Props {
+  open: boolean;
+  /** The drawer starts to open (a tap on the menu, or a finger from the edge). */
+  onOpen: () => void;
+  onClose: () => void;
+  content: ReactNode;
+  children: ReactNode;
+}
+
+export function drawerWidth(screenWidth: number): number {
+  return Math.min(screenWidth - 56, 320);
+}
+
+type DrawerProps = { open: boolean; width: number; onOpen: () => void; onClose: () => void };
+
+/** The drawer's position (0 closed, 1 open) and the finger that moves it. */
+class DrawerMotion {
+  readonly progress: Animated.Value;
+  private at: number;
+  readonly pan;
+
+  /** `latest` holds what the component last drew with. */
+  constructor(
+    open: boolean,
+    private readonly latest: { current: DrawerProps },
+  ) {
+    this.at = open ? 1 : 0;
+    this.progress = new Animated.Value(this.at);
+    let from = 0;
+    const settle = (dx: number, vx: number) => {
+      const value = from + dx / this.latest.current.width;
+      const shouldOpen = vx > 0.3 || (vx > -0.3 && value > 0.5);
+      if (shouldOpen !== this.latest.current.open) (shouldOpen ? this.latest.current.onOpen : this.latest.current.onClose)();
+      else this.slide(shouldOpen).start();
+    };
+    this.pan = PanResponder.create({
+      onMoveShouldSetPanResponder: (e, g) => {
+        const horizontal = Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5;
+        if (!horizontal) return false;
+        if (this.latest.current.open) return g.dx < 0;
+        return g.dx > 0 && e.nativeEvent.pageX - g.dx <= EDGE;
+      },
+      onPanResponderGrant: () => {
+        this.progress.stopAnimation();
+        from = this.at;
+        // A drawer pulled out from the edge starts its opening now: its content reads the session.
+        if (!this.latest.current.open) this.latest.current.onOpen();
+      },
+      onPanResponderMove: (_, g) => this.progress.setValue(Math.max(0, Math.min(1, from + g.dx / this.latest.current.width))),
+      onPanResponderRelease: (_, g) => settle(g.dx, g.vx),
+      onPanResponderTerminate: (_, g) => settle(g.dx, 0),
+    });
+  }
+
+  /** Reports whether any of the drawer shows (it is open or sliding). */
+  listen(shown: (any: boolean) => void): () => void {
+    const id = this.progress.addListener(({ value }) => {
+      this.at = value;
+      shown(value > 0.001);
+    });
+    return () => this.progress.removeListener(id);
+  }
+
+  slide(open: boolean): Animated.CompositeAnimation {
+    return Animated.timing(this.progress, {
+      toValue: open ? 1 : 0,
+      duration: SLIDE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: NATIVE,
+    });
+  }
+}
+
+export function Drawer({ open, onOpen, onClose, content, children }: Props) {
+  const { width: screenWidth } = useWindowDimensions();
+  const width = drawerWidth(screenWidth);
+  const latest = useRef<DrawerProps>({ open, width, onOpen, onClose });
+  useLayoutEffect(() => {
+    latest.current = { open, width, onOpen, onClose };
+  });
+  const [motion] = useState(() => new DrawerMotion(open, latest));
+  const [sliding, setSliding] = useState(open);
+  useEffect(() => motion.listen(setSliding), [motion]);
+  useEffect(() => {
+    const anim = motion.slide(open);
+    anim.start();
+    return () => anim.stop();
+  }, [open, motion]);
+
+  useDismiss(onClose, open);
+
+  const shown = open || sliding;
+  const translateX = motion.progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] });
+  const dim = motion.progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.5] });
+  // The browser has no edge swipe, and its hidden drawer must not hold the keyboard's focus.
+  const mounted = NATIVE || shown;
+
+  return (
+    <View style={styles.root} {...(NATIVE ? motion.pan.panHandlers : {})}>
+      <View
+        style={styles.root}
+        importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}
+        accessibilityElementsHidden={open}
+      >
+        {children}
+      </View>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.dim, { opacity: dim }]} pointerEvents={shown ? 'auto' : 'none'}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityLabel="إغلاق القائمة"
+          accessibilityRole="button"
+          focusable={open}
+          accessibilityElementsHidden={!open}
+          importantForAccessibility={open ? 'yes' : 'no-hide-descendants'}
+        />
+      </Animated.View>
+      <Animated.View
+        style={[styles.panel, { width, transform: [{ translateX }] }]}
+        pointerEvents={shown ? 'auto' : 'none'}
+        importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+        accessibilityElementsHidden={!open}
+        accessibilityViewIsModal={open}
+      >
+        {mounted ? content : null}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  dim: { backgroundColor: '#000' },
+  panel: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: '#fff',
+    elevation: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 8,
+    shadowOffset: { width: 2, height: 0 },
+  },
+});

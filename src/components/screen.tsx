@@ -1,0 +1,47 @@
+// The wrapper of every screen: it owns the status bar's style over the screen, the keyboard (the
+// screen's body ends at the keyboard's top edge) and what a bottom panel keeps free below itself
+// (the home indicator or navigation bar). Safe-area insets are read here and in the title bar
+// only; no screen pads for a notch by hand.
+import { setStatusBarStyle } from 'expo-status-bar';
+import { useEffect, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FrameBottom, useKeyboardCover } from '../platform/keyboard';
+import { useScreenShown } from '../platform/visibility';
+import { colors } from '../theme';
+
+interface Props {
+  /** The status bar's icons: dark over a light top (default), light over a dark one. */
+  statusBar?: 'dark' | 'light';
+  background?: string;
+  /** Drawn above the keyboard-avoiding body, e.g. the title bar. */
+  header?: ReactNode;
+  /** The body's own style; it spans the width and ends at the keyboard. */
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+export function Screen({ statusBar = 'dark', background = colors.white, header, style, children }: Props) {
+  const insets = useSafeAreaInsets();
+  const covered = useKeyboardCover();
+  // The screen on top sets the status bar's icons; one coming back on top sets them again.
+  const shown = useScreenShown();
+  useEffect(() => {
+    if (shown) setStatusBarStyle(statusBar, true);
+  }, [shown, statusBar]);
+  // While the keyboard is up it covers the navigation bar or home indicator too.
+  const bottom = covered > 0 ? 0 : insets.bottom;
+  return (
+    <View style={[styles.page, { backgroundColor: background }]}>
+      {header}
+      <View style={[styles.body, { marginBottom: covered }, style]} testID="screen-body">
+        <FrameBottom.Provider value={bottom}>{children}</FrameBottom.Provider>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+});

@@ -1,0 +1,82 @@
+// One back policy for Android's back button and the browser's Escape. What lies over a screen
+// closes first, innermost first: a dropdown's list, a bottom panel (what was typed stays), the
+// drawer. With nothing open a screen may take the press itself (a confirmation page opens home);
+// otherwise the stack goes back one screen, and on the home screen the phone leaves the app.
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { BackHandler, Platform } from 'react-native';
+
+type Closer = { current: () => void };
+
+/** Open things, the innermost last. */
+const open: Closer[] = [];
+/** Screens that take the press when nothing is open over them, the top one last. */
+const screens: Closer[] = [];
+let goBack: (() => boolean) | undefined;
+
+/**
+ * Handles one back press (or Escape) by the policy above; false when nothing took it, and a phone
+ * then leaves the app.
+ */
+export function pressBack(): boolean {
+  const closer = open[open.length - 1] ?? screens[screens.length - 1];
+  if (closer) {
+    closer.current();
+    return true;
+  }
+  return goBack?.() ?? false;
+}
+
+/** Where a press that nothing took goes back one screen (the root stack, once it is ready). */
+export function setBackTarget(target: (() => boolean) | undefined): void {
+  goBack = target;
+}
+
+function useEntry(list: Closer[], run: () => void, active: boolean): void {
+  const latest = useRef(run);
+  useLayoutEffect(() => {
+    latest.current = run;
+  });
+  useEffect(() => {
+    if (!active) return;
+    const entry: Closer = { current: () => latest.current() };
+    list.push(entry);
+    return () => {
+      const at = list.indexOf(entry);
+      if (at >= 0) list.splice(at, 1);
+    };
+  }, [list, active]);
+}
+
+/** While `active`, back closes this (a list, a panel, the drawer) before anything opened earlier. */
+export function useDismiss(close: () => void, active: boolean): void {
+  useEntry(open, close, active);
+}
+
+/** While `active` (the screen is shown), back runs `onBack` instead of going back one screen. */
+export function useScreenBack(onBack: () => void, active: boolean): void {
+  useEntry(screens, onBack, active);
+}
+
+let installed = false;
+
+/** Listens for the back button (phones) or Escape (browser); called once by the app's root. */
+export function installBackPolicy(): () => void {
+  if (installed) return () => undefined;
+  installed = true;
+  if (Platform.OS === 'web') {
+    if (typeof document === 'undefined') return () => undefined;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape' && !e.defaultPrevented && pressBack()) e.preventDefault();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      installed = false;
+    };
+  }
+  const sub = BackHandler.addEventListener('hardwareBackPress', pressBack);
+  return () => {
+    sub.remove();
+    installed = false;
+  };
+}

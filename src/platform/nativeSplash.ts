@@ -1,0 +1,14 @@
+// The phone's own launch screen stays until the app's splash has drawn its first frame, which
+// shows the logo at the same size and place; it then goes.
+import * as SplashScreen from 'expo-splash-screen';
+
+/** The logo's width on the launch screen (the app config's splash `imageWidth`). */
+export const NATIVE_LOGO_WIDTH = 180;
+
+export function holdNativeSplash(): void {
+  SplashScreen.preventAutoHideAsync().catch(() => undefined);
+}
+
+export function hideNativeSplash(): void {
+  SplashScreen.hide();
+}
