@@ -1,7 +1,9 @@
 // The HTTP layer under the two clients: the platform fetch with a time limit, and the body
-// decoded with the character set the answer names (UTF-8 when it names none, as JSON requires).
+// decoded with the character set the answer names (UTF-8 when it names none, as JSON requires),
+// by the app's own decoders, so that a phone reads it as the browser does.
 import { REQUEST_TIMEOUT_MS } from '../config';
 import type { ApiResponse } from './answer';
+import { decodeCharset, knownCharset } from './charsets';
 import { FormatFailure, NetworkFailure, ProgramError, TimeoutFailure } from './failures';
 
 export type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
@@ -29,16 +31,9 @@ function charsetOf(contentType: string | null): string | undefined {
 
 async function decodeBody(res: Response): Promise<string> {
   const charset = charsetOf(res.headers.get('content-type'));
-  if (charset === undefined || charset === 'utf-8' || charset === 'utf8' || typeof TextDecoder === 'undefined') {
-    return res.text();
-  }
-  let decoder: TextDecoder;
-  try {
-    decoder = new TextDecoder(charset);
-  } catch {
-    throw new FormatFailure(`FormatException: unknown charset "${charset}"`);
-  }
-  return decoder.decode(await res.arrayBuffer());
+  if (charset === undefined || charset === 'utf-8' || charset === 'utf8' || charset === 'unicode-1-1-utf-8') return res.text();
+  if (!knownCharset(charset)) throw new FormatFailure(`FormatException: unknown charset "${charset}"`);
+  return decodeCharset(charset, new Uint8Array(await res.arrayBuffer()));
 }
 
 function checkAddress(address: string): void {

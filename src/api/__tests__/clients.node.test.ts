@@ -1,5 +1,6 @@
 import { CallApi } from '../api';
 import { BookCallApi } from '../bookApi';
+import { decodeCharset } from '../charsets';
 import { transport } from '../transport';
 import { startServer, withTestServer } from '../../test/httpServer';
 
@@ -53,9 +54,41 @@ test.each([
 test('a body whose content type names no charset is read as UTF-8; a named charset is honoured', async () => {
   ctx.server.answer({ contentType: 'application/json', body: Buffer.from('{"name":"الباطنة"}', 'utf8') });
   expect((await new CallApi().getData('getSpec.php'))?.body).toBe('{"name":"الباطنة"}');
-  ctx.server.answer({ contentType: 'text/plain; charset=iso-8859-1', body: Buffer.from([0x63, 0x61, 0x66, 0xe9]) });
-  expect((await new CallApi().getData('x'))?.body).toBe('café');
+  ctx.server.answer({ contentType: 'text/plain; charset=iso-8859-1', body: Buffer.from([0x63, 0x61, 0x66, 0xe9, 0x80]) });
+  expect((await new CallApi().getData('x'))?.body).toBe('café€');
 });
+
+// The app decodes these itself, so a phone (whose decoder knows UTF-8 only) reads what a browser reads.
+test.each([
+  ['windows-1256', '{"name":"الباطنة"}'],
+  ['ISO-8859-6', '{"name":"الباطنة"}'],
+  ['"windows-1256"', '{"name":"گچ"}'],
+  ['utf-16le', '{"name":"الباطنة"}'],
+])('an answer in %s reads as the same text', async (charset, text) => {
+  const label = charset.replace(/"/g, '').toLowerCase();
+  const body = label === 'utf-16le' ? Buffer.from(text, 'utf16le') : Buffer.from(new Uint8Array([...text].map((c) => encodeByte(label, c))));
+  ctx.server.answer({ contentType: `application/json; charset=${charset}`, body });
+  expect((await new CallApi().getData('getSpec.php'))?.body).toBe(text);
+});
+
+test('the single-byte tables agree with the reference decoder, byte for byte', () => {
+  const all = Uint8Array.from({ length: 256 }, (_, i) => i);
+  for (const label of ['windows-1256', 'iso-8859-6']) expect(decodeCharset(label, all)).toBe(new TextDecoder(label).decode(all));
+});
+
+test('an answer in a character set the app does not know is a format failure on every platform', async () => {
+  ctx.server.answer({ contentType: 'application/json; charset=shift_jis', body: Buffer.from('{}') });
+  expect(await new CallApi().getData('getSpec.php')).toBeNull();
+  expect(ctx.log.mock.calls[0][0]).toBe('Timeout Error get: FormatException: unknown charset "shift_jis"');
+});
+
+/** The byte of one character in a single-byte set, found with the reference decoder. */
+function encodeByte(label: string, c: string): number {
+  if (c.charCodeAt(0) < 0x80) return c.charCodeAt(0);
+  const d = new TextDecoder(label);
+  for (let b = 0x80; b < 0x100; b++) if (d.decode(Uint8Array.of(b)) === c) return b;
+  throw new Error(`${c} has no byte in ${label}`);
+}
 
 test('an unreachable back-end gives one "Socket Error: " line and no response', async () => {
   const root = ctx.server.root;
