@@ -10,17 +10,25 @@ function withSlash(root: string): string {
   return root.endsWith('/') ? root : root + '/';
 }
 
+let phoneDefault = 'http://127.0.0.1:8080/';
+
+/** A phone's default site root: from the development server, the stand-in on the machine that serves the bundle. */
+export function setPhoneSiteRoot(root: string | undefined): void {
+  if (root) phoneDefault = withSlash(root);
+}
+
 /**
  * The back-end site root: every address is this root followed directly by a relative path.
  * EXPO_PUBLIC_SITE_ROOT wins; in the browser the origin that served the page is the default, so
- * any server that serves the build and the endpoints under one origin drives the app.
+ * any server that serves the build and the endpoints under one origin drives the app; on a phone
+ * the one set at start.
  */
 export function siteRoot(): string {
   const configured = process.env.EXPO_PUBLIC_SITE_ROOT;
   if (configured) return withSlash(configured);
   const origin = browserOrigin();
   if (origin) return withSlash(origin);
-  return 'http://127.0.0.1:8080/';
+  return phoneDefault;
 }
 
 /** Time limit of one request; a request still open after it fails as a time-out. */

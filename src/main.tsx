@@ -9,7 +9,9 @@ import { Screen } from './components/screen';
 import { MainModel, MainModelProvider } from './models/mainmodel';
 import type { RootStackParamList } from './navigation';
 import { ToastHost } from './platform/toast';
-import { installBackPolicy, setBackTarget } from './platform/back';
+import { setPhoneSiteRoot } from './config';
+import { useBackPolicy } from './platform/back';
+import { devSiteRoot } from './platform/devHost';
 import { LINK_PREFIXES } from './platform/linkPrefixes';
 import { hideNativeSplash, holdNativeSplash, NATIVE_LOGO_WIDTH } from './platform/nativeSplash';
 import { createStackNavigator } from './platform/stackNavigator';
@@ -34,6 +36,7 @@ const navigationRef = createNavigationContainerRef<RootStackParamList>();
 I18nManager.allowRTL(false);
 I18nManager.forceRTL(false);
 holdNativeSplash();
+setPhoneSiteRoot(devSiteRoot());
 
 const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -97,19 +100,7 @@ const appLinking = { ...linking, prefixes: LINK_PREFIXES };
 
 export function MyApp() {
   const [model] = useState(() => new MainModel());
-  // Registered after the screen stack's own listener, so the back policy is asked first.
-  useEffect(() => {
-    setBackTarget(() => {
-      if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
-      navigationRef.goBack();
-      return true;
-    });
-    const remove = installBackPolicy();
-    return () => {
-      remove();
-      setBackTarget(undefined);
-    };
-  }, []);
+  useBackPolicy(navigationRef);
   return (
     <View style={styles.root}>
       <SafeAreaProvider>

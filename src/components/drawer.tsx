@@ -117,17 +117,11 @@ export function Drawer({ open, onOpen, onClose, content, children }: Props) {
       >
         {children}
       </View>
-      <Animated.View style={[StyleSheet.absoluteFill, styles.dim, { opacity: dim }]} pointerEvents={shown ? 'auto' : 'none'}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessibilityLabel="إغلاق القائمة"
-          accessibilityRole="button"
-          focusable={open}
-          accessibilityElementsHidden={!open}
-          importantForAccessibility={open ? 'yes' : 'no-hide-descendants'}
-        />
-      </Animated.View>
+      {shown ? (
+        <Animated.View style={[StyleSheet.absoluteFill, styles.dim, { opacity: dim }]}>
+          <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="إغلاق القائمة" accessibilityRole="button" />
+        </Animated.View>
+      ) : null}
       <Animated.View
         style={[styles.panel, { width, transform: [{ translateX }] }]}
         pointerEvents={shown ? 'auto' : 'none'}

@@ -57,10 +57,36 @@ export function useScreenBack(onBack: () => void, active: boolean): void {
   useEntry(screens, onBack, active);
 }
 
+/** The root stack as the policy sees it. */
+export interface BackStack {
+  isReady(): boolean;
+  canGoBack(): boolean;
+  goBack(): void;
+}
+
+/**
+ * The app's root runs the policy for its stack. It is registered after the stack's own listener
+ * (a parent's effect runs after its children's), so the policy is asked first.
+ */
+export function useBackPolicy(stack: BackStack): void {
+  useEffect(() => {
+    setBackTarget(() => {
+      if (!stack.isReady() || !stack.canGoBack()) return false;
+      stack.goBack();
+      return true;
+    });
+    const remove = installBackPolicy();
+    return () => {
+      remove();
+      setBackTarget(undefined);
+    };
+  }, [stack]);
+}
+
 let installed = false;
 
-/** Listens for the back button (phones) or Escape (browser); called once by the app's root. */
-export function installBackPolicy(): () => void {
+/** Listens for the back button (phones) or Escape (browser), once. */
+function installBackPolicy(): () => void {
   if (installed) return () => undefined;
   installed = true;
   if (Platform.OS === 'web') {

@@ -2,7 +2,9 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { Text } from 'react-native';
+import { useBackPolicy, type BackStack } from '../platform/back';
 import { MainModel, MainModelProvider } from '../models/mainmodel';
 import type { RootStackParamList } from '../navigation';
 import { SCREENS, type ScreenName } from '../screens';
@@ -13,6 +15,12 @@ function Opener() {
   return <Text>opener</Text>;
 }
 
+/** The app root's back policy, around the stack. */
+function WithBack({ stack, children }: { stack: BackStack; children: ReactNode }) {
+  useBackPolicy(stack);
+  return children;
+}
+
 /**
  * Opens the given screen on top of an opener standing in for the home screen; returns the
  * navigation handle.
@@ -21,6 +29,7 @@ export function renderOnStack<N extends ScreenName>(first: N, params?: RootStack
   const nav = createNavigationContainerRef<RootStackParamList>();
   render(
     <MainModelProvider model={model}>
+      <WithBack stack={nav}>
       <NavigationContainer ref={nav} onReady={() => (nav.navigate as (name: string, params?: object) => void)(first, params)}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="HomePage" component={Opener} />
@@ -31,6 +40,7 @@ export function renderOnStack<N extends ScreenName>(first: N, params?: RootStack
             ))}
         </Stack.Navigator>
       </NavigationContainer>
+      </WithBack>
     </MainModelProvider>,
   );
   return {
