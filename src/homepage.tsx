@@ -98,7 +98,7 @@ export function HomePage() {
           </Pressable>
         </View>
         <View style={styles.fill}>{content}</View>
-        <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+        <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist" testID="tab-bar">
           {TABS.map((t, i) => {
             const selected = i === tab;
             const color = selected ? colors.white : colors.barIdle;

@@ -75,23 +75,23 @@ export function takeAfterHome(): ScreenOfPath[] {
   return screens;
 }
 
-let started = false;
-
-/** The splash has given way: from now on an address opens its screen at once. */
-export function markStarted(): void {
-  started = true;
+/**
+ * The linking of the app's stack, on the phone (with its address prefixes) and in the browser
+ * alike. `starting` tells whether the stack is not yet shown or still on the splash: an address
+ * then waits for the splash to give way, over a new home screen.
+ */
+export function appLinking(prefixes: string[], starting: () => boolean): LinkingOptions<RootStackParamList> {
+  return {
+    ...linking,
+    prefixes,
+    getStateFromPath: (path, options) =>
+      starting() ? { routes: [{ name: 'Sscreen', params: { next: path } }] } : getStateFromPath(path, options),
+  };
 }
 
-export const linking: LinkingOptions<RootStackParamList> = {
+const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config,
-  getStateFromPath: (path, options) => {
-    if (!started) {
-      started = true;
-      return { routes: [{ name: 'Sscreen', params: { next: path } }] };
-    }
-    return getStateFromPath(path, options);
-  },
   // While the splash is shown the address stays the one the page was opened at.
   getPathFromState: (state, options) => {
     const route = state.routes[state.index ?? state.routes.length - 1];

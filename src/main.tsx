@@ -13,12 +13,12 @@ import { setPhoneSiteRoot } from './config';
 import { useBackPolicy } from './platform/back';
 import { devSiteRoot } from './platform/devHost';
 import { LINK_PREFIXES } from './platform/linkPrefixes';
-import { hideNativeSplash, holdNativeSplash, NATIVE_LOGO_WIDTH } from './platform/nativeSplash';
+import { NATIVE_LOGO_WIDTH, nativeSplash } from './platform/nativeSplash';
 import { createStackNavigator } from './platform/stackNavigator';
 import { checkVersion } from './platform/versionCheck';
 import { installWebStyles, useHtmlSplashWhileMounted } from './platform/web';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { linking, markStarted, openAfterHome, screensOfPath } from './linking';
+import { appLinking, openAfterHome, screensOfPath } from './linking';
 import { SCREENS, type ScreenName } from './screens';
 import { colors } from './theme';
 
@@ -35,7 +35,7 @@ const navigationRef = createNavigationContainerRef<RootStackParamList>();
 // to the right themselves. (The native projects say the same: see plugins/phone.js.)
 I18nManager.allowRTL(false);
 I18nManager.forceRTL(false);
-holdNativeSplash();
+nativeSplash.hold();
 setPhoneSiteRoot(devSiteRoot());
 
 const navigationTheme: Theme = {
@@ -56,7 +56,6 @@ export function Sscreen({ navigation, route }: NativeStackScreenProps<RootStackP
     // ran: the 3 seconds count from then.
     const shownFor = Platform.OS === 'web' && typeof performance !== 'undefined' ? performance.now() : 0;
     const timer = setTimeout(() => {
-      markStarted();
       // The screens of the address the app was opened at follow, over the home screen.
       if (next) openAfterHome(screensOfPath(next));
       navigation.replace('HomePage');
@@ -70,7 +69,7 @@ export function Sscreen({ navigation, route }: NativeStackScreenProps<RootStackP
   const fullWidth = Math.min(width, height) - 60;
   const [grow] = useState(() => new Animated.Value(Platform.OS === 'web' || fullWidth <= 0 ? 1 : NATIVE_LOGO_WIDTH / fullWidth));
   function drawn() {
-    hideNativeSplash();
+    nativeSplash.hide();
     Animated.timing(grow, { toValue: 1, duration: LOGO_GROW_MS, useNativeDriver: Platform.OS !== 'web' }).start();
   }
 
@@ -96,7 +95,7 @@ installWebStyles();
 // The icon font loads during the splash, so that no icon is blank when the home screen appears.
 MaterialIcons.loadFont().catch(() => undefined);
 
-const appLinking = { ...linking, prefixes: LINK_PREFIXES };
+const linking = appLinking(LINK_PREFIXES, () => !navigationRef.isReady() || navigationRef.getCurrentRoute()?.name === 'Sscreen');
 
 export function MyApp() {
   const [model] = useState(() => new MainModel());
@@ -105,7 +104,7 @@ export function MyApp() {
     <View style={styles.root}>
       <SafeAreaProvider>
         <MainModelProvider model={model}>
-          <NavigationContainer ref={navigationRef} theme={navigationTheme} documentTitle={{ enabled: false }} linking={appLinking}>
+          <NavigationContainer ref={navigationRef} theme={navigationTheme} documentTitle={{ enabled: false }} linking={linking}>
             <Stack.Navigator initialRouteName="Sscreen" screenOptions={{ headerShown: false }}>
               <Stack.Screen name="Sscreen" component={Sscreen} />
               {(Object.keys(SCREENS) as ScreenName[]).map((name) => (

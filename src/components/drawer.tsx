@@ -128,6 +128,7 @@ export function Drawer({ open, onOpen, onClose, content, children }: Props) {
         importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
         accessibilityElementsHidden={!open}
         accessibilityViewIsModal={open}
+        onAccessibilityEscape={onClose}
       >
         {mounted ? content : null}
       </Animated.View>

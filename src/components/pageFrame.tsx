@@ -37,10 +37,16 @@ function Body({ scroll, contact, contentStyle, anchorBottom, children }: Pick<Pr
   const bottom = useFrameBottom();
   const sight = useFocusInSight();
 
-  if (!scroll) return <View style={[styles.fill, styles.column, { paddingBottom: bottom }]}>{children}</View>;
+  if (!scroll)
+    return (
+      <View style={[styles.fill, styles.column, { paddingBottom: bottom }]} testID="page-body">
+        {children}
+      </View>
+    );
   return (
     <ScrollView
       {...sight}
+      testID="page-body"
       style={styles.fill}
       contentContainerStyle={[
         styles.scrollContent,
@@ -84,7 +90,7 @@ export function PageFrame({
     title !== undefined ? (
       <TitleBar title={title} onBack={onBack} background={barBackground} />
     ) : (
-      <View style={{ height: insets.top }} />
+      <View style={{ height: insets.top }} testID="title-bar" />
     );
   return (
     <Screen background={background} header={header}>

@@ -29,7 +29,7 @@ export function SuccessLayout({ children }: { children: ReactNode }) {
   useScreenBack(() => openHomeAlone(navigation), useScreenShown());
   return (
     <Screen statusBar="light" background={colors.accent}>
-    <ScrollView style={styles.page} contentContainerStyle={[styles.column, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 }]}>
+    <ScrollView testID="page-body" style={styles.page} contentContainerStyle={[styles.column, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 }]}>
       <MaterialIcons name="check-circle" size={150} color={colors.white} accessibilityElementsHidden importantForAccessibility="no" />
       <View style={{ height: 30 }} />
       <Text style={styles.headline} numberOfLines={1} accessibilityRole="header">

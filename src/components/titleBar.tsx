@@ -13,7 +13,7 @@ interface Props {
 export function TitleBar({ title, onBack, background = colors.lightGrey }: Props) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { backgroundColor: background, paddingTop: insets.top }]}>
+    <View style={[styles.bar, { backgroundColor: background, paddingTop: insets.top }]} testID="title-bar">
       {onBack ? (
         <Pressable
           onPress={onBack}

@@ -64,7 +64,7 @@ export function useBottomPanel<K = string>(): BottomPanel<K> {
 function PanelOverlay({ children }: { children: ReactNode }) {
   const bottom = useFrameBottom();
   return (
-    <View style={[styles.overlay, { paddingBottom: 20 + bottom }]} pointerEvents="box-none">
+    <View style={[styles.overlay, { paddingBottom: 20 + bottom }]} pointerEvents="box-none" testID="panel-room">
       <View style={styles.panel} testID="bottom-panel">
         {children}
       </View>

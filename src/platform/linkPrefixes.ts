@@ -2,4 +2,15 @@
 // development server, the address Expo Go knows the app by. The paths are the browser's.
 import { createURL } from 'expo-linking';
 
-export const LINK_PREFIXES: string[] = [createURL('/'), 'velmora://'];
+export const APP_SCHEME = 'velmora';
+
+/** Expo's address of the app; none where the app's config cannot be read (it names the scheme). */
+function expoAddress(): string[] {
+  try {
+    return [createURL('/')];
+  } catch {
+    return [];
+  }
+}
+
+export const LINK_PREFIXES: string[] = [...expoAddress(), `${APP_SCHEME}://`];

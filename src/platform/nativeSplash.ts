@@ -5,10 +5,11 @@ import * as SplashScreen from 'expo-splash-screen';
 /** The logo's width on the launch screen (the app config's splash `imageWidth`). */
 export const NATIVE_LOGO_WIDTH = 180;
 
-export function holdNativeSplash(): void {
-  SplashScreen.preventAutoHideAsync().catch(() => undefined);
-}
-
-export function hideNativeSplash(): void {
-  SplashScreen.hide();
-}
+export const nativeSplash = {
+  hold(): void {
+    SplashScreen.preventAutoHideAsync().catch(() => undefined);
+  },
+  hide(): void {
+    SplashScreen.hide();
+  },
+};

@@ -23,6 +23,7 @@ export function ToastBody({ kind, text, size }: { kind: ToastKind; text?: string
       // phone readers are told by the host; the browser reads the alert
       accessibilityRole={Platform.OS === 'web' ? 'alert' : undefined}
       accessibilityLiveRegion="polite"
+      testID="toast"
     >
       <Text style={[styles.text, { fontSize: size }]}>{text}</Text>
     </View>

@@ -25,14 +25,14 @@ function WithBack({ stack, children }: { stack: BackStack; children: ReactNode }
  * Opens the given screen on top of an opener standing in for the home screen; returns the
  * navigation handle.
  */
-export function renderOnStack<N extends ScreenName>(first: N, params?: RootStackParamList[N], model = new MainModel()) {
+export function renderOnStack<N extends ScreenName>(first: N, params?: RootStackParamList[N], model = new MainModel(), { realHome = false } = {}) {
   const nav = createNavigationContainerRef<RootStackParamList>();
   render(
     <MainModelProvider model={model}>
       <WithBack stack={nav}>
-      <NavigationContainer ref={nav} onReady={() => (nav.navigate as (name: string, params?: object) => void)(first, params)}>
+      <NavigationContainer ref={nav} onReady={() => first !== 'HomePage' && (nav.navigate as (name: string, params?: object) => void)(first, params)}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="HomePage" component={Opener} />
+          <Stack.Screen name="HomePage" component={realHome ? SCREENS.HomePage : Opener} />
           {(Object.keys(SCREENS) as ScreenName[])
             .filter((n) => n !== 'HomePage')
             .map((n) => (

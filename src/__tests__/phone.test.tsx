@@ -1,0 +1,372 @@
+// What a phone does that the browser does not: the insets of a notch and a navigation bar, the
+// back button, the keyboard, the start through the launch screen and the splash, deep links, the
+// carousel's timing, and toasts a screen reader hears. Run on both presets (Android and iOS).
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor, type RenderResult } from '@testing-library/react-native';
+import { Profiler } from 'react';
+import { AccessibilityInfo, Linking, Modal, Platform, StyleSheet } from 'react-native';
+import { AdCarousel } from '../components/adCarousel';
+import { screensOfPath } from '../linking';
+import { MyApp } from '../main';
+import type { RootStackParamList } from '../navigation';
+import { nativeSplash } from '../platform/nativeSplash';
+import { _reopenPrefs, openPrefs, writeLogin } from '../platform/session';
+import { showResultToast } from '../platform/toast';
+import { toastHost, ToastHost } from '../platform/toastHost';
+import { endpointOf, fakeBackEnd, restoreTransport, type FakeAnswer } from '../test/fakeTransport';
+import { back, hideKeyboard, PHONE_INSETS, showKeyboard } from '../test/phone';
+import { renderOnStack } from '../test/renderScreens';
+import type { ScreenName } from '../screens';
+
+const body = (v: unknown): FakeAnswer => ({ status: 200, body: JSON.stringify(v) });
+const SPEC = { id: 3, name: 'الباطنة' };
+const BRANCH = { id: 1, label: 'فرع الزمرد' };
+const DAY = { id: 1, label: 'الأحد' };
+
+function centre() {
+  return fakeBackEnd((r) => {
+    const e = endpointOf(r);
+    if (e === 'getSpec.php') return body({ error: 'false', Spec: [{ id: '3', name: 'الباطنة' }] });
+    if (e === 'home_degree_cost.php') return body({ error: 'false', Data: [{ id: '2', name: 'استشاري', cost: '150' }] });
+    if (e === 'getAd.php') return body({ error: 'false', Ad: [{ name: 'a.png' }, { name: 'b.png' }] });
+    return body({ error: 'true' });
+  });
+}
+
+async function logIn() {
+  writeLogin(await openPrefs(), { id: 5, fName: 'منى', sName: 'فؤاد', phone: '01099999999' });
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  _reopenPrefs();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(toastHost, 'present').mockImplementation(() => undefined);
+  centre();
+});
+
+afterEach(() => {
+  hideKeyboard();
+  jest.restoreAllMocks();
+  restoreTransport();
+});
+
+const styleOf = (id: string, prop: 'style' | 'contentContainerStyle' = 'style') =>
+  StyleSheet.flatten(screen.getByTestId(id).props[prop]) as Record<string, number | undefined>;
+
+/** The room a page keeps at its foot: its body's own padding (scrolling or not). */
+function bottomRoom(): number {
+  const body = screen.getByTestId('page-body');
+  const style = StyleSheet.flatten(body.props.contentContainerStyle ?? body.props.style) as { paddingBottom?: number };
+  return style.paddingBottom ?? 0;
+}
+
+const PAGES: [ScreenName, object | undefined][] = [
+  ['AboutPage', undefined],
+  ['LoginPage', undefined],
+  ['RegPage', undefined],
+  ['UserPage', undefined],
+  ['DocBook', undefined],
+  ['DocBookingPage', { spec: SPEC, branch: BRANCH, day: DAY }],
+  ['HomeBook', undefined],
+  ['ArchievPage', undefined],
+  ['BookingPage', undefined],
+  ['DocBooking', { specId: 3, spec: SPEC, branch: BRANCH, mode: 1, name: '' }],
+  ['DocEsByDay', { spec: SPEC, branch: BRANCH, day: DAY }],
+];
+
+describe('a 48 status bar and a 48 navigation bar', () => {
+  test.each(PAGES)('%s starts below the status bar and ends above the navigation bar', async (name, params) => {
+    renderOnStack(name, params as never);
+    await screen.findByTestId('title-bar');
+    expect(styleOf('title-bar').paddingTop ?? styleOf('title-bar').height).toBe(PHONE_INSETS.top);
+    expect(bottomRoom()).toBeGreaterThanOrEqual(PHONE_INSETS.bottom);
+  });
+
+  test.each<[ScreenName, object]>([
+    ['SuccessPage', { number: 7 }],
+    ['HomeSuccessPage', {}],
+  ])('the confirmation page %s keeps clear of both bars', async (name, params) => {
+    renderOnStack(name, params as never);
+    await screen.findByTestId('page-body');
+    const content = styleOf('page-body', 'contentContainerStyle');
+    expect(content.paddingTop).toBeGreaterThanOrEqual(PHONE_INSETS.top);
+    expect(content.paddingBottom).toBeGreaterThanOrEqual(PHONE_INSETS.bottom);
+  });
+
+  test('home: the header under the status bar, the bottom bar over the navigation bar', async () => {
+    renderOnStack('HomePage', undefined, undefined, { realHome: true });
+    const title = await screen.findByText('مركز فيلمورا الطبي', { exact: true });
+    expect(StyleSheet.flatten(title.parent?.parent?.props.style).paddingTop).toBe(PHONE_INSETS.top);
+    expect(StyleSheet.flatten(screen.getByTestId('tab-bar').props.style).paddingBottom).toBe(PHONE_INSETS.bottom);
+    expect(StyleSheet.flatten(screen.getByRole('button', { name: 'القائمة' }).props.style).top).toBeGreaterThan(PHONE_INSETS.top);
+  });
+
+  test('a bottom panel stays above the navigation bar', async () => {
+    await logIn();
+    renderOnStack('UserPage');
+    fireEvent.press(await screen.findByText('تعديل'));
+    expect(styleOf('panel-room').paddingBottom).toBe(20 + PHONE_INSETS.bottom);
+  });
+});
+
+describe('the back button', () => {
+  test('on home it closes the drawer first, then leaves the app', async () => {
+    renderOnStack('HomePage', undefined, undefined, { realHome: true });
+    fireEvent.press(await screen.findByRole('button', { name: 'القائمة' }));
+    // open, the drawer is what a screen reader sees
+    expect(screen.getByTestId('drawer')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'القائمة' })).toBeNull();
+    expect(back()).toBe(true);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'القائمة' })).toBeOnTheScreen());
+    expect(back()).toBe(false);
+  });
+
+  test('on the profile page it closes the edit panel, keeping what was typed, then the page', async () => {
+    await logIn();
+    const { routes } = renderOnStack('UserPage');
+    fireEvent.press(await screen.findByText('تعديل'));
+    fireEvent.changeText(screen.getByLabelText('الاسم الأول'), 'هبة');
+    expect(back()).toBe(true);
+    expect(screen.queryByText('تعديل بيانات المستخدم')).toBeNull();
+    expect(routes()).toEqual(['HomePage', 'UserPage']);
+    fireEvent.press(screen.getByText('تعديل'));
+    expect(screen.getByLabelText('الاسم الأول').props.value).toBe('هبة');
+    expect(back()).toBe(true);
+    expect(back()).toBe(true);
+    expect(routes()).toEqual(['HomePage']);
+  });
+
+  test('on the home-visit page it closes the address panel, keeping the address, then the page', async () => {
+    await logIn();
+    const { routes } = renderOnStack('HomeBook');
+    fireEvent.press(await screen.findByRole('button', { name: 'أختر التخصص' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'الباطنة' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'الدرجة العلمية' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'استشاري' }));
+    fireEvent.press(screen.getByRole('button', { name: 'أحجز الأن' }));
+    fireEvent.changeText(await screen.findByLabelText('أدخل العنوان'), '12 شارع النصر');
+    expect(back()).toBe(true);
+    expect(screen.queryByLabelText('أدخل العنوان')).toBeNull();
+    expect(routes()).toEqual(['HomePage', 'HomeBook']);
+    fireEvent.press(screen.getByRole('button', { name: 'أحجز الأن' }));
+    expect((await screen.findByLabelText('أدخل العنوان')).props.value).toBe('12 شارع النصر');
+    expect(back()).toBe(true);
+    expect(back()).toBe(true);
+    expect(routes()).toEqual(['HomePage']);
+  });
+
+  test("a dropdown's open list closes on the back button (its own window takes it) and leaves the page", async () => {
+    const { routes } = renderOnStack('HomeBook');
+    fireEvent.press(await screen.findByRole('button', { name: 'أختر التخصص' }));
+    const list = screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible)!;
+    act(() => list.props.onRequestClose());
+    expect(screen.queryByRole('radio', { name: 'الباطنة' })).toBeNull();
+    expect(routes()).toEqual(['HomePage', 'HomeBook']);
+  });
+
+  test('a confirmation page alone on the stack opens home; another page goes back one screen', async () => {
+    const { nav, routes } = renderOnStack('AboutPage');
+    await screen.findByText('عن فيلمورا');
+    expect(back()).toBe(true);
+    expect(routes()).toEqual(['HomePage']);
+    act(() => nav.reset({ index: 0, routes: [{ name: 'SuccessPage', params: { number: 9 } }] }));
+    expect(await screen.findByText('رقم الكشف :9')).toBeOnTheScreen();
+    expect(back()).toBe(true);
+    expect(routes()).toEqual(['HomePage']);
+  });
+});
+
+describe('the keyboard', () => {
+  const KEYBOARD = 300;
+
+  /** The screen's body ends at the keyboard's top edge, and a panel's foot with it. */
+  function expectAboveKeyboard(covered: number) {
+    expect(styleOf('screen-body').marginBottom).toBe(covered);
+  }
+
+  test.each<[string, ScreenName, string]>([
+    ['the login phone field', 'LoginPage', 'رقم الهاتف'],
+    ['the registration fields', 'RegPage', 'الاسم الأول'],
+    ['the doctor-name search', 'BookingPage', 'اسم الطبيب'],
+  ])('%s: the page ends at the keyboard, and again at the foot when it goes', async (_what, name, field) => {
+    renderOnStack(name);
+    fireEvent(await screen.findByLabelText(field), 'focus');
+    showKeyboard(KEYBOARD);
+    expectAboveKeyboard(KEYBOARD);
+    expect(bottomRoom()).toBeLessThan(KEYBOARD);
+    hideKeyboard();
+    expectAboveKeyboard(0);
+    expect(bottomRoom()).toBeGreaterThanOrEqual(PHONE_INSETS.bottom);
+  });
+
+  test('the profile panel sits on the keyboard, its foot no longer kept for the navigation bar', async () => {
+    await logIn();
+    renderOnStack('UserPage');
+    fireEvent.press(await screen.findByText('تعديل'));
+    showKeyboard(KEYBOARD);
+    expectAboveKeyboard(KEYBOARD);
+    expect(styleOf('panel-room').paddingBottom).toBe(20);
+  });
+
+  test('the home-visit address panel sits on the keyboard', async () => {
+    await logIn();
+    renderOnStack('HomeBook');
+    fireEvent.press(await screen.findByRole('button', { name: 'أختر التخصص' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'الباطنة' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'الدرجة العلمية' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'استشاري' }));
+    fireEvent.press(screen.getByRole('button', { name: 'أحجز الأن' }));
+    fireEvent(await screen.findByLabelText('أدخل العنوان'), 'focus');
+    showKeyboard(KEYBOARD);
+    expectAboveKeyboard(KEYBOARD);
+    expect(styleOf('panel-room').paddingBottom).toBe(20);
+  });
+});
+
+describe('start', () => {
+  test('the launch screen goes once the splash is drawn; after 3 s home; back then leaves the app', async () => {
+    jest.useFakeTimers();
+    try {
+      const hide = jest.spyOn(nativeSplash, 'hide');
+      render(<MyApp />);
+      const splash = await screen.findByTestId('splash');
+      expect(hide).not.toHaveBeenCalled();
+      fireEvent(splash, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 352, height: 740 } } });
+      expect(hide).toHaveBeenCalledTimes(1);
+      await act(async () => jest.advanceTimersByTime(2900));
+      expect(screen.getByTestId('splash')).toBeOnTheScreen();
+      await act(async () => jest.advanceTimersByTime(200));
+      expect(screen.queryByTestId('splash')).toBeNull();
+      expect(screen.getByTestId('tab-bar')).toBeOnTheScreen();
+      expect(back()).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('opened at velmora://about, the app shows About over home once the splash has gone', async () => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('velmora://about');
+    jest.useFakeTimers();
+    try {
+      render(<MyApp />);
+      // the stack starts once the initial address has been read
+      await screen.findByTestId('splash');
+      await act(async () => jest.advanceTimersByTime(3000));
+      await act(async () => jest.advanceTimersByTime(100));
+      expect(screen.getByText('عن فيلمورا')).toBeOnTheScreen();
+      expect(back()).toBe(true);
+      expect(screen.getByTestId('tab-bar')).toBeOnTheScreen();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('deep links', () => {
+  const spec = encodeURIComponent(JSON.stringify(SPEC));
+  const branch = encodeURIComponent(JSON.stringify(BRANCH));
+  const day = encodeURIComponent(JSON.stringify(DAY));
+  test.each<[keyof RootStackParamList, string, object | undefined]>([
+    ['AboutPage', 'about', undefined],
+    ['LoginPage', 'login', undefined],
+    ['RegPage', 'register', undefined],
+    ['UserPage', 'profile', undefined],
+    ['DocBook', 'clinic-booking', undefined],
+    ['DocBookingPage', `clinic-booking/doctors?spec=${spec}&branch=${branch}&day=${day}`, { spec: SPEC, branch: BRANCH, day: DAY }],
+    ['SuccessPage', 'clinic-booking/done?number=12', { number: 12 }],
+    ['HomeBook', 'home-visit', undefined],
+    ['HomeSuccessPage', 'home-visit/done', undefined],
+    ['ArchievPage', 'bookings', undefined],
+    ['BookingPage', 'schedules', undefined],
+    ['DocBooking', `schedules/doctors?specId=3&mode=1&name=&spec=${spec}&branch=${branch}`, { specId: 3, mode: 1, name: '', spec: SPEC, branch: BRANCH }],
+    ['DocEsByDay', `schedules/by-day?spec=${spec}&branch=${branch}&day=${day}`, { spec: SPEC, branch: BRANCH, day: DAY }],
+  ])('%s opens from its address', (name, path, params) => {
+    const [opened] = screensOfPath(path);
+    expect(opened.name).toBe(name);
+    if (params) expect(opened.params).toEqual(params);
+  });
+
+  test.each<[ScreenName, object | undefined]>([
+    ['SuccessPage', undefined],
+    ['SuccessPage', { number: 'x' }],
+    ['DocBookingPage', { spec: SPEC }],
+    ['DocBooking', { specId: 3 }],
+    ['DocEsByDay', { day: DAY }],
+  ])('%s without its values (%j) opens home alone', async (name, params) => {
+    const { routes } = renderOnStack(name, params as never);
+    await waitFor(() => expect(routes()).toEqual(['HomePage']));
+  });
+});
+
+describe('the carousel', () => {
+  const NAMES = ['1.png', '2.png', '3.png', '4.png', '5.png'];
+  const shown = () => screen.getAllByLabelText(/^إعلان/).map((i) => i.props.accessibilityLabel);
+  let renders = 0;
+  function draw(active = true): RenderResult {
+    return render(
+      <Profiler id="carousel" onRender={() => renders++}>
+        <AdCarousel names={NAMES} width={360} height={400} active={active} />
+      </Profiler>,
+    );
+  }
+
+  beforeEach(() => {
+    renders = 0;
+    jest.useFakeTimers();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  test('the first turn 4 s after it appears, then every 4 s, drawn once a turn', () => {
+    draw();
+    expect(shown()).toEqual(['إعلان 5', 'إعلان 1', 'إعلان 2']);
+    act(() => jest.advanceTimersByTime(3999));
+    expect(shown()).toEqual(['إعلان 5', 'إعلان 1', 'إعلان 2']);
+    const before = renders;
+    act(() => jest.advanceTimersByTime(1));
+    expect(shown()).toEqual(['إعلان 1', 'إعلان 2', 'إعلان 3']);
+    // the 2 s turn itself draws nothing more
+    act(() => jest.advanceTimersByTime(3999));
+    expect(renders - before).toBe(1);
+    act(() => jest.advanceTimersByTime(1));
+    expect(shown()).toEqual(['إعلان 2', 'إعلان 3', 'إعلان 4']);
+  });
+
+  test('held still while touched; the next turn 4 s after the touch ends', () => {
+    draw();
+    const box = screen.getByTestId('ads-carousel');
+    act(() => jest.advanceTimersByTime(3000));
+    fireEvent(box, 'touchStart');
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(shown()).toEqual(['إعلان 5', 'إعلان 1', 'إعلان 2']);
+    fireEvent(box, 'touchEnd');
+    act(() => jest.advanceTimersByTime(3999));
+    expect(shown()).toEqual(['إعلان 5', 'إعلان 1', 'إعلان 2']);
+    act(() => jest.advanceTimersByTime(1));
+    expect(shown()).toEqual(['إعلان 1', 'إعلان 2', 'إعلان 3']);
+  });
+
+  test('it rests while it cannot be seen', () => {
+    const view = draw(false);
+    act(() => jest.advanceTimersByTime(20_000));
+    expect(shown()).toEqual(['إعلان 5', 'إعلان 1', 'إعلان 2']);
+    view.rerender(
+      <Profiler id="carousel" onRender={() => renders++}>
+        <AdCarousel names={NAMES} width={360} height={400} active />
+      </Profiler>,
+    );
+    act(() => jest.advanceTimersByTime(4000));
+    expect(shown()).toEqual(['إعلان 1', 'إعلان 2', 'إعلان 3']);
+  });
+});
+
+test('a toast is told to the screen reader, and is no alert the phone may skip', () => {
+  jest.mocked(toastHost.present).mockRestore();
+  const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
+  render(<ToastHost />);
+  act(() => showResultToast('تم تسجيل الخروج'));
+  expect(announce).toHaveBeenCalledWith('تم تسجيل الخروج');
+  const toast = screen.getByTestId('toast');
+  expect(toast.props.accessibilityRole).toBeUndefined();
+  if (Platform.OS === 'android') expect(toast.props.accessibilityLiveRegion).toBe('polite');
+});
