@@ -1,4 +1,4 @@
-// The whole test command: typecheck, lint, the Jest projects, the back-end tests, the browser
+// The whole test command: typecheck, lint, the SDK's versions and native modules, the Jest projects, the back-end tests, the browser
 // build and the end-to-end tests in Debian's Chromium. Ends with one line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -51,6 +51,8 @@ function ensureChromium() {
 
 check('typecheck (tsc --noEmit)', 'npx', ['tsc', '--noEmit']);
 check('lint (eslint)', 'npx', ['eslint', '.']);
+check("the SDK's versions (expo install --check)", 'npx', ['expo', 'install', '--check']);
+check("one copy of each of the SDK's native modules", 'node', ['scripts/check-native-modules.mjs']);
 
 const jestReport = join(reports, 'jest.json');
 run('unit and component tests (jest)', 'npx', ['jest', '--json', '--outputFile', jestReport]);

@@ -9,6 +9,7 @@ import { AdCarousel } from '../components/adCarousel';
 import { screensOfPath } from '../linking';
 import { MyApp } from '../main';
 import type { RootStackParamList } from '../navigation';
+import { standInRootOf } from '../platform/devHost';
 import { nativeSplash } from '../platform/nativeSplash';
 import { _reopenPrefs, openPrefs, writeLogin } from '../platform/session';
 import { showResultToast } from '../platform/toast';
@@ -369,4 +370,14 @@ test('a toast is told to the screen reader, and is no alert the phone may skip',
   const toast = screen.getByTestId('toast');
   expect(toast.props.accessibilityRole).toBeUndefined();
   if (Platform.OS === 'android') expect(toast.props.accessibilityLiveRegion).toBe('polite');
+});
+
+test.each([
+  ['192.168.1.20:8081', 'http://192.168.1.20:8080/'],
+  ['exp://10.0.0.7:8081', 'http://10.0.0.7:8080/'],
+  ['[fd00::5]:8081', 'http://[fd00::5]:8080/'],
+  ['laptop.local:19000', 'http://laptop.local:8080/'],
+  [undefined, undefined],
+])('from the development server at %s the stand-in is %s', (hostUri, root) => {
+  expect(standInRootOf(hostUri)).toBe(root);
 });

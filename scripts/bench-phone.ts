@@ -1,0 +1,62 @@
+// Measures the phone bundles: the size of `expo export` for Android and iOS (Hermes bytecode),
+// beside a hello-world on the same toolchain (the same node_modules, Expo, React Native and
+// Hermes), and the ratio of the two. `npm run bench:phone`.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync, copyFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const root = join(__dirname, '..');
+const PLATFORMS = ['android', 'ios'] as const;
+const mb = (n: number) => `${(n / 1e6).toFixed(2)} MB`;
+
+/** The size of the one bundle `expo export` writes for a platform in `project`. */
+function exportedSize(project: string, platform: string): number {
+  const out = mkdtempSync(join(tmpdir(), `export-${platform}-`));
+  try {
+    execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', out], {
+      cwd: project,
+      env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' },
+      stdio: 'ignore',
+    });
+    const dir = join(out, '_expo', 'static', 'js', platform);
+    const bundles = readdirSync(dir).filter((f) => f.endsWith('.hbc') || f.endsWith('.js'));
+    return bundles.reduce((sum, f) => sum + statSync(join(dir, f)).size, 0);
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+/** A hello-world Expo app beside the project's own node_modules. */
+function helloWorld(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'hello-world-'));
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
+  copyFileSync(join(root, 'babel.config.js'), join(dir, 'babel.config.js'));
+  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'hello-world', version: '1.0.0', private: true, main: 'index.js' }));
+  writeFileSync(join(dir, 'app.json'), JSON.stringify({ expo: { name: 'hello', slug: 'hello-world' } }));
+  writeFileSync(
+    join(dir, 'index.js'),
+    `import { registerRootComponent } from 'expo';
+import { Text, View } from 'react-native';
+registerRootComponent(() => <View><Text>Hello</Text></View>);
+`,
+  );
+  mkdirSync(join(dir, 'assets'), { recursive: true });
+  return dir;
+}
+
+function main() {
+  const hello = helloWorld();
+  try {
+    console.log('platform  app        hello-world  ratio');
+    for (const platform of PLATFORMS) {
+      const app = exportedSize(root, platform);
+      const base = exportedSize(hello, platform);
+      console.log(`${platform.padEnd(9)} ${mb(app).padEnd(10)} ${mb(base).padEnd(12)} ${(app / base).toFixed(2)}×`);
+    }
+  } finally {
+    rmSync(hello, { recursive: true, force: true });
+  }
+}
+
+main();
