@@ -1,6 +1,6 @@
 // Measures the browser build: the entry script's size raw, gzip -9 and brotli; first contentful
 // paint, the time the main thread is blocked during the splash, and the moment the home screen is
-// drawn (after the 3 s splash) at 1× and 4× CPU throttling, each the median of RUNS cold loads
+// drawn (after the 3 s splash) and the main thread's work a second on an idle home at 1× and 4× CPU throttling, each the median of RUNS cold loads
 // (412×860, Chromium, the stand-in on loopback).
 // `npm run bench:web` (RUNS); build first with `npm run build:web`.
 import { chromium } from '@playwright/test';
@@ -11,6 +11,7 @@ import { startLocal } from '../server/src/local';
 import { chromiumPath } from './chromium.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 5);
+const IDLE_MS = 8000;
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
 
@@ -40,13 +41,16 @@ async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--headless', '--disable-gpu'] });
   console.log(`\nmedian of ${RUNS} cold loads; "home" is the time the home screen is drawn, less the 3 s of the splash`);
   console.log('"blocked" is the time beyond 50 ms of every main-thread task during the splash, the longest such task in brackets\n');
-  console.log('CPU   first contentful paint   blocked during the splash   home drawn after the splash   icon font ready when home appears');
+  console.log(`"idle home" is the main thread's work a second while home just sits there, carousel turning (${IDLE_MS / 1000} s from 1 s after home appears)\n`);
+  console.log('CPU   first contentful paint   blocked during the splash   home drawn after the splash   icon font ready when home appears   idle home (script)');
   for (const rate of [1, 4]) {
     const fcp: number[] = [];
     const home: number[] = [];
     const blocked: number[] = [];
     const longest: number[] = [];
     let iconsReady = 0;
+    const idleTask: number[] = [];
+    const idleScript: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
       const page = await context.newPage();
@@ -77,10 +81,22 @@ async function main() {
       fcp.push(paint);
       home.push(at - 3000);
       iconsReady += ready;
+      await cdp.send('Performance.enable');
+      await page.waitForTimeout(1000);
+      const metrics = async () => {
+        const { metrics: m } = await cdp.send('Performance.getMetrics');
+        const of = (name: string) => m.find((x) => x.name === name)?.value ?? 0;
+        return [of('TaskDuration'), of('ScriptDuration')];
+      };
+      const [task0, script0] = await metrics();
+      await page.waitForTimeout(IDLE_MS);
+      const [task1, script1] = await metrics();
+      idleTask.push(((task1 - task0) * 1000) / (IDLE_MS / 1000));
+      idleScript.push(((script1 - script0) * 1000) / (IDLE_MS / 1000));
       await context.close();
     }
     console.log(
-      `${rate}×    ${(median(fcp) / 1000).toFixed(2)} s                 ${`${Math.round(median(blocked))} ms (${Math.round(median(longest))} ms)`.padEnd(28)}+${(median(home) / 1000).toFixed(2)} s                       ${iconsReady} of ${RUNS} loads`,
+      `${rate}×    ${(median(fcp) / 1000).toFixed(2)} s                 ${`${Math.round(median(blocked))} ms (${Math.round(median(longest))} ms)`.padEnd(28)}+${(median(home) / 1000).toFixed(2)} s                       ${`${iconsReady} of ${RUNS} loads`.padEnd(36)}${median(idleTask).toFixed(1)} ms/s (${median(idleScript).toFixed(1)} ms/s)`,
     );
   }
   await browser.close();

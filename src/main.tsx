@@ -3,7 +3,7 @@
 import { createNavigationContainerRef, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, I18nManager, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, I18nManager, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Screen } from './components/screen';
 import { MainModel, MainModelProvider } from './models/mainmodel';
@@ -13,7 +13,8 @@ import { setPhoneSiteRoot } from './config';
 import { useBackPolicy } from './platform/back';
 import { devSiteRoot } from './platform/devHost';
 import { LINK_PREFIXES } from './platform/linkPrefixes';
-import { NATIVE_LOGO_WIDTH, nativeSplash } from './platform/nativeSplash';
+import { nativeSplash } from './platform/nativeSplash';
+import { useSplashLogo } from './components/splashLogo';
 import { createStackNavigator } from './platform/stackNavigator';
 import { checkVersion } from './platform/versionCheck';
 import { installWebStyles, useHtmlSplashWhileMounted } from './platform/web';
@@ -63,33 +64,25 @@ export function Sscreen({ navigation, route }: NativeStackScreenProps<RootStackP
     return () => clearTimeout(timer);
   }, [navigation, next]);
 
-  // On a phone the logo starts at the launch screen's size and place (both centred), so the
-  // launch screen goes without a jump, and grows to fill the page.
-  const { width, height } = useWindowDimensions();
-  const fullWidth = Math.min(width, height) - 60;
-  const [grow] = useState(() => new Animated.Value(Platform.OS === 'web' || fullWidth <= 0 ? 1 : NATIVE_LOGO_WIDTH / fullWidth));
-  function drawn() {
-    nativeSplash.hide();
-    Animated.timing(grow, { toValue: 1, duration: LOGO_GROW_MS, useNativeDriver: Platform.OS !== 'web' }).start();
-  }
+  const { logo, drawn } = useSplashLogo(SPLASH_LOGO);
 
   return (
     <Screen>
-      <View style={styles.splash} testID="splash" onLayout={drawn}>
-        <Animated.Image
-          source={SPLASH_LOGO}
-          style={[styles.logo, { transform: [{ scale: grow }] }]}
-          resizeMode="contain"
-          accessibilityRole="image"
-          accessibilityLabel="مركز فيلمورا الطبي"
-        />
+      <View
+        style={styles.splash}
+        testID="splash"
+        onLayout={() => {
+          // drawn: the phone's launch screen gives way to it
+          nativeSplash.hide();
+          drawn();
+        }}
+      >
+        {logo}
         <ActivityIndicator style={styles.progress} size="large" color={colors.primary} accessibilityLabel="جار التحميل" />
       </View>
     </Screen>
   );
 }
-
-const LOGO_GROW_MS = 400;
 
 installWebStyles();
 // The icon font loads during the splash, so that no icon is blank when the home screen appears.
@@ -122,6 +115,5 @@ export function MyApp() {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   splash: { flex: 1, margin: 30 },
-  logo: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   progress: { position: 'absolute', bottom: 80, left: 0, right: 0, alignSelf: 'center' },
 });

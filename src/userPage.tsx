@@ -3,7 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { PageFrame } from './components/pageFrame';
-import { useFocusInSight } from './platform/keyboard';
+import { useFocusInSight } from './platform/focusInSight';
 import { asObject, bodyOf, decodeJson } from './api/answer';
 import { CallApi } from './api/api';
 import { reportFailure, TRY_AGAIN } from './api/failures';

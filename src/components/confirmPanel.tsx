@@ -3,7 +3,7 @@
 // indicator takes the confirm button's place, in the same space.
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useFocusInSight } from '../platform/keyboard';
+import { useFocusInSight } from '../platform/focusInSight';
 import { colors } from '../theme';
 
 interface Props {

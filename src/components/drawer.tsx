@@ -1,13 +1,12 @@
-// The home screen's side drawer, on React Native's Animated and its responders: it slides in from
-// the left over a dimmed screen, follows a finger from the screen's left edge (phones), and closes
-// with a tap beside it, a swipe back, the back button or Escape. Its content is drawn while it
-// slides, so a swipe never shows an empty panel.
+// The home screen's side drawer on a phone (see drawer.web.tsx for the browser), on React Native's
+// Animated with the native driver and its responders: it slides in from the left over a dimmed
+// screen, follows a finger from the screen's left edge, and closes with a tap beside it, a swipe
+// back or the back button. Its content is always drawn, so a swipe never shows an empty panel.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, PanResponder, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useDismiss } from '../platform/back';
+import { drawerWidth, SLIDE_MS } from './drawerLayout';
 
-const NATIVE = Platform.OS !== 'web';
-const SLIDE_MS = 250;
 /** Width of the strip at the left edge from which a finger pulls the drawer out. */
 const EDGE = 24;
 
@@ -18,10 +17,6 @@ interface Props {
   onClose: () => void;
   content: ReactNode;
   children: ReactNode;
-}
-
-export function drawerWidth(screenWidth: number): number {
-  return Math.min(screenWidth - 56, 320);
 }
 
 type DrawerProps = { open: boolean; width: number; onOpen: () => void; onClose: () => void };
@@ -79,7 +74,7 @@ class DrawerMotion {
       toValue: open ? 1 : 0,
       duration: SLIDE_MS,
       easing: Easing.out(Easing.cubic),
-      useNativeDriver: NATIVE,
+      useNativeDriver: true,
     });
   }
 }
@@ -105,11 +100,9 @@ export function Drawer({ open, onOpen, onClose, content, children }: Props) {
   const shown = open || sliding;
   const translateX = motion.progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] });
   const dim = motion.progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.5] });
-  // The browser has no edge swipe, and its hidden drawer must not hold the keyboard's focus.
-  const mounted = NATIVE || shown;
 
   return (
-    <View style={styles.root} {...(NATIVE ? motion.pan.panHandlers : {})}>
+    <View style={styles.root} {...motion.pan.panHandlers}>
       <View
         style={styles.root}
         importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}
@@ -130,7 +123,7 @@ export function Drawer({ open, onOpen, onClose, content, children }: Props) {
         accessibilityViewIsModal={open}
         onAccessibilityEscape={onClose}
       >
-        {mounted ? content : null}
+        {content}
       </Animated.View>
     </View>
   );

@@ -5,7 +5,8 @@
 import type { ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useFocusInSight, useFrameBottom } from '../platform/keyboard';
+import { useFocusInSight } from '../platform/focusInSight';
+import { useFrameBottom } from '../platform/frameBottom';
 import { colors, CONTENT_MAX_WIDTH } from '../theme';
 import { FloatButton } from './floatactionbutton';
 import { Screen } from './screen';

@@ -2,11 +2,12 @@
 // screen's body ends at the keyboard's top edge) and what a bottom panel keeps free below itself
 // (the home indicator or navigation bar). Safe-area insets are read here and in the title bar
 // only; no screen pads for a notch by hand.
-import { setStatusBarStyle } from 'expo-status-bar';
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { FrameBottom, useKeyboardCover } from '../platform/keyboard';
+import { FrameBottom } from '../platform/frameBottom';
+import { useKeyboardCover } from '../platform/keyboard';
+import { setStatusBarIcons } from '../platform/statusBar';
 import { useScreenShown } from '../platform/visibility';
 import { colors } from '../theme';
 
@@ -27,7 +28,7 @@ export function Screen({ statusBar = 'dark', background = colors.white, header, 
   // The screen on top sets the status bar's icons; one coming back on top sets them again.
   const shown = useScreenShown();
   useEffect(() => {
-    if (shown) setStatusBarStyle(statusBar, true);
+    if (shown) setStatusBarIcons(statusBar);
   }, [shown, statusBar]);
   // While the keyboard is up it covers the navigation bar or home indicator too.
   const bottom = covered > 0 ? 0 : insets.bottom;

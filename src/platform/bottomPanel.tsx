@@ -6,7 +6,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { StyleSheet, View } from 'react-native';
 import { colors, CONTENT_MAX_WIDTH } from '../theme';
 import { useDismiss } from './back';
-import { useFrameBottom } from './keyboard';
+import { useFrameBottom } from './frameBottom';
 
 export const PANEL_DISPLAY_MS = 300_000;
 

@@ -3,19 +3,8 @@
 // window does not shrink for the keyboard, and iOS never shrinks it: both report the keyboard's
 // top edge, and the part of the window below it is what is covered. (The browser resizes its
 // viewport itself and reports nothing.)
-import { createContext, useContext, useEffect, useRef, useState } from 'react';
-import {
-  Dimensions,
-  findNodeHandle,
-  Keyboard,
-  Platform,
-  ScrollView,
-  TextInput,
-  type KeyboardEvent,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useEffect, useState } from 'react';
+import { Dimensions, Keyboard, Platform, type KeyboardEvent } from 'react-native';
 
 /** The part of the window's height that the keyboard covers, from its top edge in the event. */
 export function coveredBy(e: KeyboardEvent, windowHeight = Dimensions.get('window').height): number {
@@ -38,64 +27,4 @@ export function useKeyboardCover(): number {
     return () => subs.forEach((s) => s.remove());
   }, []);
   return covered;
-}
-
-/**
- * What a bottom panel keeps free below itself: the home indicator or navigation bar, or nothing
- * while the keyboard is up (the frame's body then already ends at the keyboard).
- */
-export const FrameBottom = createContext(0);
-
-export function useFrameBottom(): number {
-  return useContext(FrameBottom);
-}
-
-const FIELD_MARGIN = 16;
-
-/**
- * Props for a scroll view whose fields must stay in sight: once the keyboard is up (and the
- * screen's body has shrunk above it), the focused field inside is scrolled into what it shows.
- */
-export function useFocusInSight() {
-  const ref = useRef<ScrollView>(null);
-  const offset = useRef(0);
-  const height = useRef(0);
-  useEffect(() => {
-    if (Platform.OS === 'web') return;
-    const sub = Keyboard.addListener('keyboardDidShow', () => {
-      // after the frame in which the body took its new height
-      requestAnimationFrame(() => {
-        const input = TextInput.State.currentlyFocusedInput?.();
-        const scrollView = ref.current;
-        const inner = scrollView?.getInnerViewNode?.();
-        if (!input || !scrollView || !inner) return;
-        input.measureLayout(
-          findNodeHandle(inner) ?? inner,
-          (_x: number, y: number, _w: number, h: number) => {
-            const to = scrollTarget(y, h, offset.current, height.current);
-            if (to !== undefined) scrollView.scrollTo({ y: to });
-          },
-          () => undefined,
-        );
-      });
-    });
-    return () => sub.remove();
-  }, []);
-  return {
-    ref,
-    onLayout: (e: LayoutChangeEvent) => {
-      height.current = e.nativeEvent.layout.height;
-    },
-    onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      offset.current = e.nativeEvent.contentOffset.y;
-    },
-    scrollEventThrottle: 32,
-  };
-}
-
-/** Where to scroll so that a field at `y` of height `h` is in sight, or undefined when it is. */
-export function scrollTarget(y: number, h: number, offset: number, visible: number): number | undefined {
-  if (y + h + FIELD_MARGIN > offset + visible) return y + h + FIELD_MARGIN - visible;
-  if (y - FIELD_MARGIN < offset) return Math.max(0, y - FIELD_MARGIN);
-  return undefined;
 }

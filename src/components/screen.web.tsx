@@ -1,0 +1,34 @@
+// The wrapper of every screen in the browser (see screen.tsx for the phones): the browser has no
+// status bar of the app's and resizes the page for its keyboard itself, so what is left is the
+// page's background and what a bottom panel keeps free below itself (a phone browser's bottom
+// inset).
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FrameBottom } from '../platform/frameBottom';
+import { colors } from '../theme';
+
+interface Props {
+  statusBar?: 'dark' | 'light';
+  background?: string;
+  header?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+export function Screen({ background = colors.white, header, style, children }: Props) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.page, { backgroundColor: background }]}>
+      {header}
+      <View style={[styles.body, style]} testID="screen-body">
+        <FrameBottom.Provider value={insets.bottom}>{children}</FrameBottom.Provider>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+});

@@ -1,0 +1,14 @@
+// The splash's logo in the browser: the page's own splash showed it at this size from its first
+// paint (see platform/web.ts), so it takes over as it is.
+import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+
+export function useSplashLogo(source: ImageSourcePropType): { logo: React.ReactNode; drawn: () => void } {
+  return {
+    logo: <Image source={source} style={styles.logo} resizeMode="contain" accessibilityRole="image" accessibilityLabel="مركز فيلمورا الطبي" />,
+    drawn: () => undefined,
+  };
+}
+
+const styles = StyleSheet.create({
+  logo: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+});
