@@ -4,7 +4,7 @@
 // the page shown and its two neighbours are drawn, however many pages there are, and React draws
 // once a turn, never once a frame: phones move the pages on React Native's native driver, the
 // browser with a CSS transition (adMotion). It rests while it cannot be seen (`active` false).
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, PanResponder, StyleSheet, View, type ViewStyle } from 'react-native';
 import { adImageAddress } from '../api/api';
 import { DRAWS_EACH_MOVE, PagePosition, PageView } from './adMotion';
@@ -69,6 +69,19 @@ class Track {
   }
 }
 
+/** A page's picture; a turn moves the page and leaves the picture as it was drawn. */
+const AdImage = memo(function AdImage({ name, page }: { name: string; page: number }) {
+  return (
+    <Image
+      source={{ uri: adImageAddress(name) }}
+      style={styles.image}
+      resizeMode="stretch"
+      accessibilityRole="image"
+      accessibilityLabel={`إعلان ${page + 1}`}
+    />
+  );
+});
+
 export function AdCarousel({ names, width, height, active = true }: Props) {
   const size = Math.min(width, height);
   const step = size - PARALLAX_OFFSET;
@@ -102,13 +115,7 @@ export function AdCarousel({ names, width, height, active = true }: Props) {
           const page = mod(v, n);
           return (
             <PageView key={v} style={[styles.page, { width: size, height: size }, track.position.pageStyle(v, step) as ViewStyle]}>
-              <Image
-                source={{ uri: adImageAddress(names[page]) }}
-                style={styles.image}
-                resizeMode="stretch"
-                accessibilityRole="image"
-                accessibilityLabel={`إعلان ${page + 1}`}
-              />
+              <AdImage name={names[page]} page={page} />
             </PageView>
           );
         })}
