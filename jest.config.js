@@ -1,6 +1,9 @@
 // The app's components run on both phone presets (Android and iOS), with a 48 status bar and a 48
 // navigation bar; the code that talks HTTP (the clients and the models' loaders) runs in plain
 // Node, where the platform fetch is Node's own.
+// Every test runs on a device in Cairo (UTC+2 in winter, +3 in summer), whatever the machine's zone.
+process.env.TZ = 'Africa/Cairo';
+
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|date-fns|linkify-it|uc.micro|mdurl|punycode)',
 ];

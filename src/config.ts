@@ -49,21 +49,42 @@ export const STORE_APP_ID = {
   iosNumericId: '0000000000',
 };
 
-/** Branches' addresses, numbers and map links, in the order the About page lists them. */
-export const ABOUT_TEXT = [
-  'فرع الزمرد : 14 شارع التحرير، الدقي، الجيزة',
-  'ت/ 0233381122 - 0233381133 - 01001234570',
-  'https://www.google.com/maps/place/30.0385,31.2118?hl=ar&z=17',
-  '',
-  'فرع الياقوت : 27 شارع عباس العقاد، مدينة نصر، القاهرة',
-  'ت/ 0222745566 - 0222745577 - 01001234567',
-  'https://www.google.com/maps/place/30.0561,31.3401?hl=ar&z=17',
-  '',
-  'فرع اللؤلؤ : 9 شارع النصر، المعادي الجديدة، القاهرة',
-  'ت/ 0225198844 - 01001234569',
-  'https://www.google.com/maps/place/29.9626,31.2769?hl=ar&z=17',
-  '',
-  'فرع المرجان : 112 شارع الحجاز، مصر الجديدة، القاهرة',
-  'ت/ 0226349900 - 0226349911 - 01001234568',
-  'https://www.google.com/maps/place/30.1030,31.3372?hl=ar&z=17',
-].join('\n');
+/** The branches' addresses, numbers and map links (`id`: the back-end's "branch_id"), in the order the About page lists them. */
+export const BRANCH_FACTS = [
+  {
+    id: 4,
+    name: 'فرع الزمرد',
+    address: '14 شارع التحرير، الدقي، الجيزة',
+    phones: 'ت/ 0233381122 - 0233381133 - 01001234570',
+    map: 'https://www.google.com/maps/place/30.0385,31.2118?hl=ar&z=17',
+  },
+  {
+    id: 1,
+    name: 'فرع الياقوت',
+    address: '27 شارع عباس العقاد، مدينة نصر، القاهرة',
+    phones: 'ت/ 0222745566 - 0222745577 - 01001234567',
+    map: 'https://www.google.com/maps/place/30.0561,31.3401?hl=ar&z=17',
+  },
+  {
+    id: 3,
+    name: 'فرع اللؤلؤ',
+    address: '9 شارع النصر، المعادي الجديدة، القاهرة',
+    phones: 'ت/ 0225198844 - 01001234569',
+    map: 'https://www.google.com/maps/place/29.9626,31.2769?hl=ar&z=17',
+  },
+  {
+    id: 2,
+    name: 'فرع المرجان',
+    address: '112 شارع الحجاز، مصر الجديدة، القاهرة',
+    phones: 'ت/ 0226349900 - 0226349911 - 01001234568',
+    map: 'https://www.google.com/maps/place/30.1030,31.3372?hl=ar&z=17',
+  },
+] as const;
+
+/** The About page's text: each branch's name and address, its numbers and its map link. */
+export const ABOUT_TEXT = BRANCH_FACTS.map((b) => [`${b.name} : ${b.address}`, b.phones, b.map].join('\n')).join('\n\n');
+
+/** A branch's street address, by its id. */
+export function branchAddress(id: number): string | undefined {
+  return BRANCH_FACTS.find((b) => b.id === id)?.address;
+}

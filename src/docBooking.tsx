@@ -14,7 +14,8 @@ import { useLoader } from './hooks/useLoader';
 import type { DocTimes } from './models/doctimes';
 import type { DoctorTime } from './models/doctorTime';
 import { _changeFormat } from './models/timeLabel';
-import { isItemParam, isSpecParam, useRouteValues, type RootStackParamList } from './navigation';
+import { localDateText } from './models/dates';
+import { isItemParam, isSpecParam, useRouteValues, type RootStackParamList, type VisitParam } from './navigation';
 import { useBottomPanel } from './platform/bottomPanel';
 import { isLoggedIn, openPrefs } from './platform/session';
 import { showResultToast } from './platform/toast';
@@ -28,6 +29,8 @@ export interface BookPanel {
   patient: string;
   spec: string;
   hours: string;
+  /** The visit's details, for the confirmation page's calendar entry. */
+  visit: VisitParam;
 }
 
 export function DocBookingPage(props: NativeStackScreenProps<RootStackParamList, 'DocBookingPage'>) {
@@ -43,14 +46,14 @@ function DoctorsOfDay({ navigation, route }: NativeStackScreenProps<RootStackPar
 
   const booking = useAction((p: BookPanel) => insert_book(p.d_id, p.doc_id, p.userId), {
     keepMessage: true,
-    apply: (outcome) => {
+    apply: (outcome, p) => {
       if (outcome.value !== undefined) {
-        navigation.reset({ index: 0, routes: [{ name: 'SuccessPage', params: { number: outcome.value } }] });
+        navigation.reset({ index: 0, routes: [{ name: 'SuccessPage', params: { number: outcome.value, visit: p.visit } }] });
       }
     },
   });
 
-  async function _chech_login(slot: DocTimes) {
+  async function _chech_login(slot: DocTimes, doctor: string) {
     try {
       const verdict = bookingWindow(slot);
       if (verdict !== 'open') {
@@ -75,6 +78,7 @@ function DoctorsOfDay({ navigation, route }: NativeStackScreenProps<RootStackPar
         patient: 'اسم المريض : ' + fname + ' ' + lname,
         spec: 'التخصص : ' + spec.name,
         hours: 'من : ' + _changeFormat(slot.from) + '  -  إلي : ' + _changeFormat(slot.to),
+        visit: { doctor, spec: spec.name, branch, date: localDateText(), from: slot.from, to: slot.to },
       });
     } catch (e) {
       console.log('error ' + classify(e).text);
@@ -92,7 +96,7 @@ function DoctorsOfDay({ navigation, route }: NativeStackScreenProps<RootStackPar
             to={slot.to}
             action={
               <Pressable
-                onPress={() => void _chech_login(slot)}
+                onPress={() => void _chech_login(slot, item.name)}
                 accessibilityRole="button"
                 style={({ pressed }) => [styles.bookButton, pressed && styles.pressed]}
               >

@@ -29,7 +29,7 @@ const SCREEN_PATHS: PathConfigMap<RootStackParamList> = {
     parse: { spec: json.parse, branch: json.parse, day: json.parse },
     stringify: { spec: json.stringify, branch: json.stringify, day: json.stringify },
   },
-  SuccessPage: { path: 'clinic-booking/done', parse: { number: Number } },
+  SuccessPage: { path: 'clinic-booking/done', parse: { number: Number, visit: json.parse }, stringify: { visit: json.stringify } },
   HomeBook: 'home-visit',
   HomeSuccessPage: 'home-visit/done',
   ArchievPage: 'bookings',

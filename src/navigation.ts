@@ -14,6 +14,18 @@ export interface ItemParam {
   label: string;
 }
 
+/** A booked clinic visit as the confirmation page carries it: enough for a calendar entry. */
+export interface VisitParam {
+  doctor: string;
+  spec: string;
+  branch: ItemParam;
+  /** The local date "yyyy-MM-dd" of the visit (the day it was booked). */
+  date: string;
+  /** The slot's hours, "HH:mm". */
+  from: string;
+  to: string;
+}
+
 /** Every screen of the one root stack with the plain values it is opened with. */
 export type RootStackParamList = {
   /** `next`: in the browser, the address the page was opened at. */
@@ -25,7 +37,8 @@ export type RootStackParamList = {
   UserPage: undefined;
   DocBook: undefined;
   DocBookingPage: { spec: SpecParam; branch: ItemParam; day: ItemParam };
-  SuccessPage: { number: number };
+  /** `visit`: what the visit's calendar entry is made of, when the booking page knew it. */
+  SuccessPage: { number: number; visit?: VisitParam };
   HomeSuccessPage: undefined;
   HomeBook: undefined;
   ArchievPage: undefined;
@@ -50,6 +63,23 @@ export const isSpecParam = (v: unknown): v is SpecParam =>
 
 export const isItemParam = (v: unknown): v is ItemParam =>
   typeof v === 'object' && v !== null && Number.isInteger((v as ItemParam).id) && typeof (v as ItemParam).label === 'string';
+
+const TEXT_LIMIT = 500;
+const isText = (v: unknown): v is string => typeof v === 'string' && v.length <= TEXT_LIMIT;
+
+export const isVisitParam = (v: unknown): v is VisitParam => {
+  const p = v as VisitParam;
+  return (
+    typeof v === 'object' &&
+    v !== null &&
+    isText(p.doctor) &&
+    isText(p.spec) &&
+    isItemParam(p.branch) &&
+    /^\d{4}-\d{2}-\d{2}$/.test(String(p.date)) &&
+    /^\d{1,2}:\d{2}/.test(String(p.from)) &&
+    /^\d{1,2}:\d{2}/.test(String(p.to))
+  );
+};
 
 /**
  * For a screen whose values come with its route: when they cannot be read (a browser address

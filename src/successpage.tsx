@@ -1,11 +1,40 @@
-// The clinic confirmation page, with the visit number the back-end gave.
+// The clinic confirmation page, with the visit number the back-end gave and, when the visit's
+// details came with it, a button that puts the visit into the patient's calendar.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { successText, SuccessLayout } from './components/successLayout';
-import { useRouteValues, type RootStackParamList } from './navigation';
+import { PageButton, successText, SuccessLayout } from './components/successLayout';
+import { visitEntry } from './models/visitEntry';
+import { isVisitParam, useRouteValues, type RootStackParamList, type VisitParam } from './navigation';
+import { addToCalendar } from './platform/calendar';
+
+export const ADD_TO_CALENDAR = 'أضف إلى التقويم';
+
+function CalendarButton({ visit, number }: { visit: VisitParam; number: number }) {
+  // one entry a tap: a tap while the calendar's screen is open adds nothing more
+  const open = useRef(false);
+  async function add() {
+    if (open.current) return;
+    open.current = true;
+    try {
+      await addToCalendar(visitEntry(visit, number));
+    } catch (e) {
+      console.log('Calendar: ' + String(e));
+    } finally {
+      open.current = false;
+    }
+  }
+  return (
+    <>
+      <View style={{ height: 25 }} />
+      <PageButton label={ADD_TO_CALENDAR} onPress={() => void add()} />
+    </>
+  );
+}
 
 export function SuccessPage({ route }: NativeStackScreenProps<RootStackParamList, 'SuccessPage'>) {
   const number = route.params?.number;
+  const visit = route.params?.visit;
   if (!useRouteValues(Number.isInteger(number))) return null;
   return (
     <SuccessLayout>
@@ -13,6 +42,7 @@ export function SuccessPage({ route }: NativeStackScreenProps<RootStackParamList
       <Text style={styles.number} numberOfLines={1}>
         {'رقم الكشف :' + String(number)}
       </Text>
+      {isVisitParam(visit) ? <CalendarButton visit={visit} number={number} /> : null}
       <View style={{ height: 30 }} />
       <Text style={successText.line} numberOfLines={2}>
         للمزيد من المعلومات يرجي الإتصال بخدمة العملاء

@@ -186,6 +186,8 @@ describe('doctor booking page', () => {
     fireEvent.press(confirm);
     expect(await screen.findByText('رقم الكشف :12')).toBeOnTheScreen();
     expect(routes()).toEqual(['SuccessPage']);
+    // the visit's details came along, for its calendar entry
+    expect(screen.getByRole('button', { name: 'أضف إلى التقويم' })).toBeOnTheScreen();
     expect(seen.filter((r) => endpointOf(r) === 'book').map((r) => r.fields)).toEqual([{ user_id: '5', doc_id: '1', dd: '44' }]);
     expect(toasts().at(-1)).toEqual({ type: 'result', text: 'تم تسجيل الطلب بنجاح', long: false });
     fireEvent.press(screen.getByRole('button', { name: 'الذهاب للرئيسية' }));

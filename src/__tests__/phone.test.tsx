@@ -1,14 +1,16 @@
 // What a phone does that the browser does not: the insets of a notch and a navigation bar, the
 // back button, the keyboard, the start through the launch screen and the splash, deep links, the
-// carousel's timing, and toasts a screen reader hears. Run on both presets (Android and iOS).
+// carousel's timing, toasts a screen reader hears and the visit's calendar entry. Run on both presets (Android and iOS).
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, type RenderResult } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { AccessibilityInfo, Linking, Modal, Platform, StyleSheet } from 'react-native';
+import { createEventInCalendarAsync } from 'expo-calendar/legacy';
 import { AdCarousel } from '../components/adCarousel';
 import { screensOfPath } from '../linking';
 import { MyApp } from '../main';
 import type { RootStackParamList } from '../navigation';
+import { clock } from '../platform/clock';
 import { standInRootOf } from '../platform/devHost';
 import { nativeSplash } from '../platform/nativeSplash';
 import { _reopenPrefs, openPrefs, writeLogin } from '../platform/session';
@@ -18,6 +20,9 @@ import { endpointOf, fakeBackEnd, restoreTransport, type FakeAnswer } from '../t
 import { back, hideKeyboard, PHONE_INSETS, showKeyboard } from '../test/phone';
 import { renderOnStack } from '../test/renderScreens';
 import type { ScreenName } from '../screens';
+
+// The phone's calendar: the native module's new-event screen.
+jest.mock('expo-calendar/legacy', () => ({ createEventInCalendarAsync: jest.fn() }));
 
 const body = (v: unknown): FakeAnswer => ({ status: 200, body: JSON.stringify(v) });
 const SPEC = { id: 3, name: 'الباطنة' };
@@ -380,4 +385,43 @@ test.each([
   [undefined, undefined],
 ])('from the development server at %s the stand-in is %s', (hostUri, root) => {
   expect(standInRootOf(hostUri)).toBe(root);
+});
+
+describe('the calendar entry of a clinic visit', () => {
+  const visit = { doctor: 'د. سارة', spec: 'الأطفال', branch: { id: 4, label: 'فرع الزمرد' }, date: '2026-12-20', from: '17:00', to: '21:00' };
+
+  test("the system's new-event screen opens filled in, once a tap", async () => {
+    jest.spyOn(clock, 'now').mockImplementation(() => new Date('2026-12-20T10:00:00'));
+    let close: (() => void) | undefined;
+    const create = jest.mocked(createEventInCalendarAsync).mockImplementation(
+      () => new Promise((resolve) => (close = () => resolve({ action: 'saved', id: '1' } as never))),
+    );
+    renderOnStack('SuccessPage', { number: 12, visit });
+    const button = await screen.findByRole('button', { name: 'أضف إلى التقويم' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(create.mock.calls[0][0]).toEqual({
+      title: 'كشف د. سارة',
+      startDate: new Date('2026-12-20T17:00:00'),
+      endDate: new Date('2026-12-20T21:00:00'),
+      location: 'فرع الزمرد، 14 شارع التحرير، الدقي، الجيزة',
+      notes: 'رقم الكشف : 12\nالتخصص : الأطفال',
+      alarms: [{ relativeOffset: -30 }],
+    });
+    await act(async () => close?.());
+    // the page is as it was; asked again, the patient gets a second entry
+    expect(screen.getByText('رقم الكشف :12')).toBeOnTheScreen();
+    fireEvent.press(button);
+    expect(create).toHaveBeenCalledTimes(2);
+  });
+
+  test.each([
+    ['no details', undefined],
+    ['details without the hours', { ...visit, from: undefined }],
+  ])('with %s the page has no calendar button', async (_what, details) => {
+    renderOnStack('SuccessPage', { number: 12, visit: details as never });
+    expect(await screen.findByText('رقم الكشف :12')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'أضف إلى التقويم' })).toBeNull();
+  });
 });

@@ -12,7 +12,8 @@ import { colors } from '../theme';
 
 export const DONE = 'تم تسجيل طلبك بنجاح';
 
-function PageButton({ label, onPress }: { label: string; onPress: () => void }) {
+/** A button of the page's style. */
+export function PageButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
       <Text style={styles.buttonText}>{label}</Text>

@@ -1,0 +1,19 @@
+// Puts a visit into the patient's calendar from the browser: an .ics file that the browser
+// downloads and any calendar opens.
+import type { CalendarEntry } from '../models/visitEntry';
+import { clock } from './clock';
+import { writeIcs } from './ics';
+
+export async function addToCalendar(entry: CalendarEntry): Promise<void> {
+  const now = clock.now();
+  const uid = `${entry.start.getTime()}-${now.getTime()}-${Math.random().toString(36).slice(2)}@velmora`;
+  const file = new Blob([writeIcs(entry, uid, now)], { type: 'text/calendar;charset=utf-8' });
+  const url = URL.createObjectURL(file);
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = 'velmora-visit.ics';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+  setTimeout(() => URL.revokeObjectURL(url), 60_000);
+}
