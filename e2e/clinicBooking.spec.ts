@@ -25,6 +25,9 @@ test('book a clinic slot today, see the number, and be refused the same slot aga
   await findSlot();
   await expect(page.getByText('رقم الكشف :1', { exact: true })).toBeVisible();
   await expect(toast(page, 'تم تسجيل الطلب بنجاح')).toBeVisible();
+  // the toast leaves the visit number readable
+  const [shown, number] = await Promise.all([toast(page, 'تم تسجيل الطلب بنجاح').boundingBox(), page.getByText('رقم الكشف :1', { exact: true }).boundingBox()]);
+  expect(shown!.y + shown!.height <= number!.y || number!.y + number!.height <= shown!.y).toBe(true);
   await page.getByRole('button', { name: 'الذهاب للرئيسية' }).click();
   await page.clock.runFor(800);
   await expect(page.getByRole('tab', { name: 'الرئيسية' })).toBeVisible();

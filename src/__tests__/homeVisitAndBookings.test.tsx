@@ -175,3 +175,31 @@ describe('home visit', () => {
     await waitFor(() => expect(routes()).toEqual(['HomePage', 'HomeBook', 'LoginPage']));
   });
 });
+
+describe('the bookings tab and the bookings page agree', () => {
+  test('a cancellation on the bookings page shows in the tab once home is back, without a spinner', async () => {
+    await logIn();
+    let cancelled = false;
+    fakeBackEnd((r) => {
+      if (endpointOf(r) === 'update_status_book.php') {
+        cancelled = true;
+        return body({ message: 'OK' });
+      }
+      if (endpointOf(r) === 'user_archiev.php')
+        return body({ error: 'false', Data: [cancelled ? booking({ status: '3', status_name: 'تم الإلغاء' }) : booking()] });
+      return body({ error: 'true' });
+    });
+    const { nav, routes } = renderOnStack('HomePage', undefined, undefined, { realHome: true });
+    fireEvent.press(await screen.findByRole('tab', { name: 'حجوزاتي' }));
+    expect(await screen.findByText('حالة الكشف :قيد الانتظار')).toBeOnTheScreen();
+    act(() => nav.navigate('ArchievPage'));
+    await waitFor(() => expect(routes()).toEqual(['HomePage', 'ArchievPage']));
+    const onPage = await screen.findAllByRole('button', { name: 'إلغاء الطلب' });
+    fireEvent.press(onPage[onPage.length - 1]);
+    await waitFor(() => expect(cancelled).toBe(true));
+    act(() => nav.goBack());
+    await waitFor(() => expect(screen.getByText('حالة الكشف :تم الإلغاء')).toBeOnTheScreen());
+    expect(screen.queryByRole('button', { name: 'إلغاء الطلب' })).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});

@@ -1,12 +1,13 @@
 // The patient's bookings: one loader and one list item for the bookings page and the home tab.
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 import { _getArchiev } from '../api/archive';
 import { useLoader, type Loader } from '../hooks/useLoader';
 import type { Archiev } from '../models/archiev';
 import { openPrefs } from '../platform/session';
 import { useAlive } from '../platform/useAlive';
-import { colors } from '../theme';
+import { useScreenShown } from '../platform/visibility';
+import { colors, CONTENT_MAX_WIDTH } from '../theme';
 import { CancellButton } from './cancellingbutton';
 import { CentredMessage } from './centredMessage';
 
@@ -14,7 +15,9 @@ export const LOG_IN_FIRST = 'يرجي تسجيل الدخول أولا';
 
 /**
  * Reads the stored id, then loads its bookings. The id is known to the caller as soon as it is
- * read: undefined when none was ever stored, 0 after a logout, 0 too before it is read.
+ * read: undefined when none was ever stored, 0 after a logout, 0 too before it is read. When its
+ * screen comes back into view (a cancellation or a login may have happened on another), the
+ * bookings load again: behind the list when one is shown, as at first otherwise.
  */
 export function useArchive(logEmpty: boolean): { list: Loader<Archiev[]>; userId: number | undefined } {
   const alive = useAlive();
@@ -24,6 +27,17 @@ export function useArchive(logEmpty: boolean): { list: Loader<Archiev[]>; userId
     if (alive.current) setUserId(id);
     return _getArchiev(id, logEmpty);
   }, [] as Archiev[]);
+  const shown = useScreenShown();
+  const wasShown = useRef(shown);
+  const { refresh, reload } = list;
+  const showsList = !list.loading && list.message === null;
+  useEffect(() => {
+    const back = shown && !wasShown.current;
+    wasShown.current = shown;
+    if (!back) return;
+    if (showsList) refresh();
+    else reload();
+  }, [shown, showsList, refresh, reload]);
   return { list, userId };
 }
 
@@ -32,7 +46,8 @@ export function BookingItem({ booking }: { booking: Archiev }) {
     <View style={styles.card} testID="booking-item">
       <Text style={styles.doctor}>{booking.doc_name}</Text>
       <Text style={styles.line}>{'التخصص :' + booking.spec_name}</Text>
-      <CancellButton booking={booking} />
+      {/* a status the back-end has changed since starts the row anew */}
+      <CancellButton key={booking.status} booking={booking} />
       {booking.daily_num !== 0 ? <Text style={styles.line}>{'رقم الكشف :' + String(booking.daily_num)}</Text> : null}
       <View style={styles.divider} />
       <Text style={styles.created}>{booking.created_at}</Text>
@@ -91,7 +106,8 @@ export function ArchiveContiner() {
 
 const styles = StyleSheet.create({
   tab: { flex: 1, backgroundColor: colors.white },
-  list: { paddingVertical: 6, paddingBottom: 140 },
+  // the readable column on a wide window, as on every content page
+  list: { paddingVertical: 6, paddingBottom: 140, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   message: { fontSize: 17, fontWeight: 'bold', color: colors.primaryDark, textAlign: 'center', writingDirection: 'rtl' },
   card: {

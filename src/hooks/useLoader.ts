@@ -23,6 +23,8 @@ export interface LoaderState<T> {
 export interface Loader<T> extends LoaderState<T> {
   /** Loads again, as the retry button does. */
   reload: () => void;
+  /** Loads again behind what is shown: the state changes only when the answer has been read. */
+  refresh: () => void;
 }
 
 /**
@@ -93,5 +95,5 @@ export function useLoader<T>(load: () => Promise<Loaded<T>>, initial: T, options
     };
   }, [auto, start]);
 
-  return { ...state, reload };
+  return { ...state, reload, refresh: start };
 }

@@ -1,6 +1,5 @@
 // Short centred messages: validation toasts (dark red, before any request) and result toasts
 // (the theme's primary colour, after a request).
-import { Dimensions } from 'react-native';
 import type { ToastKind } from './toastBody';
 import { toastHost } from './toastHost';
 
@@ -20,7 +19,6 @@ export function showToast(kind: ToastKind, message: string, options: ToastOption
     kind,
     message,
     size: options.size ?? 13,
-    topOffset: Math.max(40, Dimensions.get('window').height / 2 - 24),
     visibleMs: DURATION_MS[options.duration ?? 'short'],
   });
 }

@@ -10,8 +10,6 @@ export interface ToastRequest {
   message: string;
   size: number;
   visibleMs: number;
-  /** From the top of the window. */
-  topOffset: number;
 }
 
 const BACKGROUND: Record<ToastKind, string> = { validation: colors.validation, result: colors.primary };

@@ -1,8 +1,11 @@
 // The toast host of every platform: one toast at a time, a new one taking the place of the one
-// shown, each gone after its time. A screen reader hears each toast as it appears: the browser
+// shown, each gone after its time. It stands just below the status bar and a screen's title bar:
+// clear of the line a page exists to show (a visit number), of a focused field and the keyboard,
+// of the floating buttons and of a bottom panel's buttons. A screen reader hears each toast as it appears: the browser
 // reads the alert, Android the live region, and iOS (and Android's older readers) are told it.
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ToastBody, type ToastRequest } from './toastBody';
 
 type Shown = ToastRequest & { id: number };
@@ -19,7 +22,11 @@ export const toastHost = {
 };
 
 /** Placed once, above every screen. */
+/** Below a title bar (56 high) with a small gap. */
+export const TOAST_TOP = 64;
+
 export function ToastHost() {
+  const insets = useSafeAreaInsets();
   const [toast, setToast] = useState<Shown | undefined>();
   useEffect(() => {
     show = setToast;
@@ -34,7 +41,7 @@ export function ToastHost() {
   }, [toast]);
   if (!toast) return null;
   return (
-    <View style={[styles.layer, { top: toast.topOffset }]} pointerEvents="box-none">
+    <View style={[styles.layer, { top: insets.top + TOAST_TOP }]} pointerEvents="box-none">
       <ToastBody key={toast.id} kind={toast.kind} text={toast.message} size={toast.size} />
     </View>
   );
