@@ -116,9 +116,9 @@ describe('registration page', () => {
     ['another message', body({ message: 'maybe' }), TRY_AGAIN, {}],
     ['JSON null', body('null'), TRY_AGAIN, {}],
     ['a new user with a non-decimal id', body({ message: 'user', Data: [{ ...USER, id: 'x' }] }), 'No Response!', {}],
-    ['a new user without data', body({ message: 'user' }), 'General Error: "Data" is undefined, not a list', {}],
+    ['a new user without data', body({ message: 'user' }), 'General Error: تعذر قراءة رد المركز، يرجي المحاولة مرة أخري', {}],
     ['an error page with status 500', body('<h1>500</h1>', 500), 'No Response!', {}],
-    ['no response', 'unreachable', 'General Error: no response to read the body of', {}],
+    ['no response', 'unreachable', 'General Error: تعذر قراءة رد المركز، يرجي المحاولة مرة أخري', {}],
   ])('%s', async (_what, answer, toast, stored) => {
     const seen = fakeBackEnd(() => answer);
     const { routes } = renderOnStack('RegPage');
@@ -150,7 +150,7 @@ describe('profile page', () => {
     ['another message', body({ message: 'hm' }), TRY_AGAIN, false, undefined],
     ['a status other than 200', body({ message: 'OK' }, 503), TRY_AGAIN, false, undefined],
     ['not JSON', body('oops'), 'No Response!', false, 'Timeout Error: '],
-    ['no response', 'unreachable', 'General Error: no response to read the body of', false, 'General Error: '],
+    ['no response', 'unreachable', 'General Error: تعذر قراءة رد المركز، يرجي المحاولة مرة أخري', false, 'General Error: '],
   ])('%s', async (_what, answer, toast, updated, line) => {
     const seen = fakeBackEnd(() => answer);
     await openEdit();

@@ -1,7 +1,7 @@
 // Typed readers of the back-end's JSON answers. Each raises the failure kind that a caller's
 // failure table expects: a value of the wrong JSON type is a program error, a number that is not
 // decimal text (and a body that is not JSON) is a format failure.
-import { FormatFailure, ProgramError } from './failures';
+import { FormatFailure, NoResponse, ProgramError } from './failures';
 
 /** What a client hands back: the HTTP status and the body text; null when the call failed. */
 export interface ApiResponse {
@@ -25,7 +25,7 @@ export function decodeJson(body: string): unknown {
  * the body of no response is a program error.
  */
 export function bodyOf(response: ApiResponse | null): string {
-  if (response === null) throw new ProgramError('no response to read the body of');
+  if (response === null) throw new NoResponse('no response to read the body of');
   return response.body;
 }
 

@@ -5,7 +5,7 @@ import { Archiev } from '../models/archiev';
 import { parseCreatedAt, wholeDaysBetween } from '../models/dates';
 import { asObject, bodyOf, decodeJson, isOk, isSuccess, readInt, readObjects, readText } from './answer';
 import { CallApi } from './api';
-import { reportFailure, TRY_AGAIN } from './failures';
+import { reportActionFailure, reportFailure, TRY_AGAIN } from './failures';
 import { LIST_MESSAGES } from './doctors';
 
 export const NO_BOOKINGS = 'لا يوجد حجوزات مضافة إلي الأن!';
@@ -41,7 +41,7 @@ export async function _getArchiev(userId: number | undefined, logEmpty: boolean,
     for (const b of readObjects(answer, 'Data')) bookings.push(readArchiev(b));
     return { data: bookings, message: null };
   } catch (e) {
-    return { data: bookings, message: reportFailure(e, LIST_MESSAGES) };
+    return { data: bookings, message: reportFailure(e, LIST_MESSAGES), retry: true };
   }
 }
 
@@ -64,6 +64,6 @@ export async function _update_status(id: number, api = new CallApi()): Promise<O
     }
     return { message: null };
   } catch (e) {
-    return { message: reportFailure(e) };
+    return { message: reportActionFailure(e) };
   }
 }

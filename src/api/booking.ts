@@ -5,7 +5,7 @@ import type { DocTimes } from '../models/doctimes';
 import { clock } from '../platform/clock';
 import { asObject, bodyOf, decodeJson, readNumber, readOptionalText } from './answer';
 import { BookCallApi } from './bookApi';
-import { reportFailure } from './failures';
+import { reportActionFailure } from './failures';
 
 export const BOOKED = 'تم تسجيل الطلب بنجاح';
 export const OTHER_DAY = 'نأسف لا يمكنك الحجز إلا في نفس يوم الكشف وقبل ميعاد العيادة';
@@ -36,6 +36,6 @@ export async function insert_book(dd: number, docId: number, userId: number | un
     }
     return { message: null };
   } catch (e) {
-    return { message: reportFailure(e) };
+    return { message: reportActionFailure(e) };
   }
 }

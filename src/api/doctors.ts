@@ -7,12 +7,12 @@ import { DoctorTime } from '../models/doctorTime';
 import { DocTimes } from '../models/doctimes';
 import { asObject, decodeJson, isOk, isSuccess, readInt, readList, readObjects, readOptionalText, readText, type JsonObject } from './answer';
 import { CallApi } from './api';
-import { messagesWith, ProgramError, reportFailure } from './failures';
+import { messagesWith, ProgramError, reportFailure, UNREADABLE } from './failures';
 
 export const NO_DOCS = 'لا يوجد مواعيد مضافة إلي الأن!';
 
 /** Lists show a format failure with the time-out prefix and its text. */
-export const LIST_MESSAGES = messagesWith({ format: (t) => 'Timeout Error: ' + t });
+export const LIST_MESSAGES = messagesWith({ format: () => 'Timeout Error: ' + UNREADABLE });
 
 const TEXT_KEYS = ['name', 'phone', 'image', 'info', 'location', 'gender', 'cost', 'latitude', 'longitude'] as const;
 
@@ -87,7 +87,7 @@ export async function loadList<T>(
     }
     return { data: items, message: null };
   } catch (e) {
-    return { data: items, message: reportFailure(e, LIST_MESSAGES) };
+    return { data: items, message: reportFailure(e, LIST_MESSAGES), retry: true };
   }
 }
 

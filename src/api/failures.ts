@@ -11,6 +11,10 @@ export class NetworkFailure extends Error {
 export class ProgramError extends Error {
   override name = 'ProgramError';
 }
+/** An answer was to be read where the client got none (it has written its console line). */
+export class NoResponse extends ProgramError {
+  override name = 'NoResponse';
+}
 /** The exchange did not end within its time limit. */
 export class TimeoutFailure extends Error {
   override name = 'TimeoutFailure';
@@ -59,11 +63,20 @@ export type MessageTable = Record<FailureKind, (text: string) => string>;
 export const NO_CONNECTION = 'لا يوجد اتصال بالانترنت!';
 export const TRY_AGAIN = 'يوجد خطأ ما يرجي المحاولة مرة أخري';
 
+/**
+ * What a patient reads after the prefixes "General Error: " and "Timeout Error: ": what happened
+ * and what to do, in Arabic. The failure's own text goes to the console line only.
+ */
+export const UNREADABLE = 'تعذر قراءة رد المركز، يرجي المحاولة مرة أخري';
+export const TOO_SLOW = 'لم يصل رد المركز في الوقت المحدد، يرجي المحاولة مرة أخري';
+/** An action (a booking, a home visit, a cancellation) that got no answer may or may not have been carried out. */
+export const NOT_KNOWN = 'لم يصل رد المركز، وقد يكون طلبك وصل إليه أو لم يصل: تجد في حجوزاتي ما وصل';
+
 /** The messages most screens show for a failure met while reading an answer. */
 export const COMMON_MESSAGES: MessageTable = {
   network: () => NO_CONNECTION,
-  program: (t) => 'General Error: ' + t,
-  timeout: (t) => 'Timeout Error: ' + t,
+  program: () => 'General Error: ' + UNREADABLE,
+  timeout: () => 'Timeout Error: ' + TOO_SLOW,
   format: () => 'No Response!',
 };
 
@@ -83,4 +96,14 @@ export function reportFailure(e: unknown, messages: MessageTable = COMMON_MESSAG
   const f = classify(e);
   console.log(CONSOLE_PREFIX[f.kind] + f.text);
   return messages[f.kind](f.text);
+}
+
+/**
+ * As reportFailure, for an action that changes something at the centre: with no answer at all the
+ * patient is told that it may or may not have happened, and where to look.
+ */
+export function reportActionFailure(e: unknown): string {
+  if (!(e instanceof NoResponse)) return reportFailure(e);
+  console.log(CONSOLE_PREFIX.program + e.message);
+  return 'General Error: ' + NOT_KNOWN;
 }

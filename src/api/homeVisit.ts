@@ -4,7 +4,7 @@ import { unanswered, type Loaded } from '../hooks/useLoader';
 import { Degree } from '../models/degree';
 import { asObject, bodyOf, decodeJson, isOk, isSuccess, readInt, readObjects, readText } from './answer';
 import { CallApi } from './api';
-import { reportFailure, TRY_AGAIN } from './failures';
+import { reportActionFailure, reportFailure, TRY_AGAIN } from './failures';
 
 export const DEGREE_PLACEHOLDER = 'الدرجة العلمية';
 export const HOME_BOOKED = 'تم الحجز  بنجاح';
@@ -16,7 +16,7 @@ export function placeholderDegree(): Degree {
 /**
  * "home_degree_cost.php": the placeholder, then the degrees in answer order. No usable answer
  * (none, another status, "error" other than "false") offers a retry; a failure while reading
- * keeps what was read, with no message.
+ * keeps what was read, with no message, and offers a retry too.
  */
 export async function _getDegree(api = new CallApi()): Promise<Loaded<Degree[]>> {
   const degrees = [placeholderDegree()];
@@ -30,7 +30,9 @@ export async function _getDegree(api = new CallApi()): Promise<Loaded<Degree[]>>
     if (!isSuccess(answer)) return unanswered(response, degrees);
     for (const d of readObjects(answer, 'Data')) degrees.push(new Degree(readInt(d, 'id'), readText(d, 'name'), readInt(d, 'cost')));
   } catch (e) {
+    // what was read stays, and the list offers to load again
     reportFailure(e);
+    return { data: degrees, message: null, retry: true };
   }
   return { data: degrees, message: null };
 }
@@ -72,6 +74,6 @@ export async function _insert_book(v: HomeVisit, api = new CallApi()): Promise<O
     }
     return { message: null };
   } catch (e) {
-    return { message: reportFailure(e) };
+    return { message: reportActionFailure(e) };
   }
 }

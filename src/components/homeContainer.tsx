@@ -53,7 +53,7 @@ export async function _getAds(update: (s: AdsState) => void, api = new CallApi()
       update({ names, loading: false, message: NO_ADS, retry: false });
     }
   } catch (e) {
-    update({ names, loading: false, message: describeFailure(e), retry: false });
+    update({ names, loading: false, message: describeFailure(e), retry: true });
   }
 }
 

@@ -50,6 +50,7 @@ export class SpecModel extends Observable {
       }
     } catch (e) {
       this.specStatus = reportFailure(e);
+      this.specRetry = true;
     }
     this.specLoading = false;
     this.notify();

@@ -39,26 +39,27 @@ describe('the doctors of a day with their slots', () => {
     [
       '"Times" shorter than "Data"',
       { body: JSON.stringify({ error: 'false', Data: [doctor('1', 'أ'), doctor('2', 'ب')], Times: [[]] }) },
-      'General Error: "Times" has 1 entries, fewer than "Data"',
-      false,
+      'General Error: تعذر قراءة رد المركز، يرجي المحاولة مرة أخري',
+      true,
       'General Error: ',
     ],
     [
       'a JSON number where text is expected',
       { body: JSON.stringify({ error: 'false', Data: [{ ...doctor('1', 'أ'), id: 1 }], Times: [[]] }) },
-      'General Error: "id" is number, not text',
-      false,
+      'General Error: تعذر قراءة رد المركز، يرجي المحاولة مرة أخري',
+      true,
       'General Error: ',
     ],
     [
       'an id that is not decimal',
       { body: JSON.stringify({ error: 'false', Data: [doctor('1', 'أ')], Times: [[{ ...slot('x') }]] }) },
-      'Timeout Error: FormatException: "d_id" "x" is not a decimal integer',
-      false,
+      'Timeout Error: تعذر قراءة رد المركز، يرجي المحاولة مرة أخري',
+      true,
       'Timeout Error: ',
     ],
-    ['text that is not JSON', { body: '<html>portal</html>' }, 'Timeout Error: FormatException', false, 'Timeout Error: '],
+    ['text that is not JSON', { body: '<html>portal</html>' }, 'Timeout Error: تعذر قراءة رد المركز، يرجي المحاولة مرة أخري', true, 'Timeout Error: '],
     ['status 500', { status: 500, body: '{}' }, 'يوجد خطأ ما يرجي المحاولة مرة أخري', true, undefined],
+  // a failure of any kind offers to load again; only "no doctors" does not
   ])('%s', async (_, answer, message, retry, logged) => {
     ctx.server.answer(answer);
     const r = await _getBookDoctors(1, 1, 7);
@@ -94,7 +95,7 @@ describe('booking a slot', () => {
     ['a refusal at another status is not acted on', { status: 403, body: '{"message":"x"}' }, null],
     ['JSON null', { body: 'null' }, null],
     ['no message', { body: '{}' }, null],
-    ['a number that is not an integer', { body: '{"message":"تم تسجيل الطلب بنجاح","number":"12"}' }, 'General Error: "number" is string, not an integer'],
+    ['a number that is not an integer', { body: '{"message":"تم تسجيل الطلب بنجاح","number":"12"}' }, 'General Error: تعذر قراءة رد المركز، يرجي المحاولة مرة أخري'],
     ['text that is not JSON, at any status', { status: 502, body: 'Bad gateway' }, 'No Response!'],
   ])('%s', async (_, answer, message) => {
     ctx.server.answer(answer);

@@ -2,6 +2,8 @@ import { bookingRow } from '../../test/answers';
 import { withTestServer } from '../../test/httpServer';
 import { _getArchiev, _update_status, cancelAllowed } from '../archive';
 import { _getDegree, _insert_book, priceText } from '../homeVisit';
+import { insert_book } from '../booking';
+import { NOT_KNOWN } from '../failures';
 import { Degree } from '../../models/degree';
 
 const ctx = withTestServer();
@@ -42,11 +44,11 @@ describe('the bookings list', () => {
     [
       'an empty "dd_id" fails the whole list',
       { body: JSON.stringify({ error: 'false', Data: [booking({ dd_id: '' })] }) },
-      'Timeout Error: FormatException: "dd_id" "" is not a decimal integer',
+      'Timeout Error: تعذر قراءة رد المركز، يرجي المحاولة مرة أخري',
       [],
     ],
-    ['a missing key', { body: JSON.stringify({ error: 'false', Data: [{ id: '1' }] }) }, 'General Error: "doc_id" is undefined, not text', []],
-    ['text that is not JSON', { body: 'oops' }, 'Timeout Error: FormatException: not JSON', []],
+    ['a missing key', { body: JSON.stringify({ error: 'false', Data: [{ id: '1' }] }) }, 'General Error: تعذر قراءة رد المركز، يرجي المحاولة مرة أخري', []],
+    ['text that is not JSON', { body: 'oops' }, 'Timeout Error: تعذر قراءة رد المركز، يرجي المحاولة مرة أخري', []],
   ])('%s', async (_, answer, message, numbers) => {
     ctx.server.answer(answer);
     const r = await _getArchiev(5, true);
@@ -92,7 +94,7 @@ describe('degrees and the home-visit request', () => {
   test.each<[string, { status?: number; body: string }, boolean, number]>([
     ['"error" other than "false" offers a retry', { body: '{"error":"true"}' }, true, 1],
     ['another status offers a retry', { status: 404, body: '' }, true, 1],
-    ['a failure keeps what was read, with no message', { body: JSON.stringify({ error: 'false', Data: [{ id: '1', name: 'أ', cost: '10' }, { id: '2', name: 'ب', cost: 'x' }] }) }, false, 2],
+    ['a failure keeps what was read, with no message, and offers to load again', { body: JSON.stringify({ error: 'false', Data: [{ id: '1', name: 'أ', cost: '10' }, { id: '2', name: 'ب', cost: 'x' }] }) }, true, 2],
   ])('%s', async (_, answer, retry, count) => {
     ctx.server.answer(answer);
     const r = await _getDegree();
@@ -115,5 +117,19 @@ describe('degrees and the home-visit request', () => {
   ])('%s', async (_, answer, message) => {
     ctx.server.answer(answer);
     expect((await _insert_book({ userId: 5, degreeId: 1, specId: 1, cost: 1, address: 'a', date: '2026-12-19' })).message).toBe(message);
+  });
+});
+
+describe('an action that got no answer', () => {
+  const visit = { userId: 5, degreeId: 2, specId: 3, cost: 150, address: 'شارع 9', date: '2026-12-19' };
+  test.each<[string, () => Promise<{ message: string | null }>]>([
+    ['a clinic booking', () => insert_book(44, 1, 5)],
+    ['a home visit', () => _insert_book(visit)],
+    ['a cancellation', () => _update_status(7)],
+  ])('%s says it may or may not have reached the centre, and where to look', async (_what, act) => {
+    process.env.EXPO_PUBLIC_SITE_ROOT = 'http://127.0.0.1:9/';
+    expect((await act()).message).toBe('General Error: ' + NOT_KNOWN);
+    expect(NOT_KNOWN).toMatch(/حجوزاتي/);
+    expect(ctx.log.mock.calls.map(([l]) => String(l).split(':')[0])).toEqual(['Socket Error', 'General Error']);
   });
 });

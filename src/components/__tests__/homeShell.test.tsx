@@ -118,8 +118,8 @@ describe('advertisements', () => {
     ['another error', { body: '{"error":"true"}' }, { message: 'NO Ads' }],
     ['the JSON boolean false', { body: '{"error":false,"Ad":[]}' }, { message: 'NO Ads' }],
     ['not JSON', { body: '<html>' }, { message: 'No Response!' }],
-    ['a name that is not text', { body: '{"error":"false","Ad":[{"name":"a.png"},{"name":5}]}' }, { names: ['a.png'], message: 'General Error: "name" is number, not text' }],
-    ['no list', { body: '{"error":"false"}' }, { message: 'General Error: "Ad" is undefined, not a list' }],
+    ['a name that is not text', { body: '{"error":"false","Ad":[{"name":"a.png"},{"name":5}]}' }, { names: ['a.png'], message: 'General Error: تعذر قراءة رد المركز، يرجي المحاولة مرة أخري' }],
+    ['no list', { body: '{"error":"false"}' }, { message: 'General Error: تعذر قراءة رد المركز، يرجي المحاولة مرة أخري' }],
     ['no response', 'unreachable', { message: 'لا يوجد اتصال بالانترنت!', retry: true }],
     ['a status other than 200', { status: 500, body: ADS }, { message: 'يوجد خطأ ما يرجي المحاولة مرة أخري', retry: true }],
   ])('%s', async (_what, answer, expected) => {

@@ -36,7 +36,7 @@ test.each<[string, string, State[], string | undefined]>([
   [
     'a JSON-number id',
     '{"error":"false","Spec":[{"id":1,"name":"أ"}]}',
-    [[true, 'null', []], [true, 'null', []], [false, 'General Error: "id" is number, not text', []]],
+    [[true, 'null', []], [true, 'null', []], [false, 'General Error: تعذر قراءة رد المركز، يرجي المحاولة مرة أخري', []]],
     'General Error: ',
   ],
 ])('%s', async (_what, body, states, line) => {
