@@ -28,9 +28,11 @@ test('book a clinic slot today, see the number, and be refused the same slot aga
   // the toast leaves the visit number readable
   const [shown, number] = await Promise.all([toast(page, 'تم تسجيل الطلب بنجاح').boundingBox(), page.getByText('رقم الكشف :1', { exact: true }).boundingBox()]);
   expect(shown!.y + shown!.height <= number!.y || number!.y + number!.height <= shown!.y).toBe(true);
-  await page.getByRole('button', { name: 'الذهاب للرئيسية' }).click();
+  // the browser's back from the confirmation opens home, not the booking again
+  await page.goBack();
   await page.clock.runFor(800);
   await expect(page.getByRole('tab', { name: 'الرئيسية' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'حجز الأطباء' })).toHaveCount(0);
 
   await findSlot();
   await expect(toast(page, 'لديك حجز بالفعل في هذا الموعد اليوم')).toBeVisible();

@@ -89,6 +89,9 @@ export function appLinking(prefixes: string[], starting: () => boolean): Linking
   };
 }
 
+/** The confirmation pages: the last page of a booking, alone on the stack. */
+export const CONFIRMATIONS: readonly (keyof RootStackParamList)[] = ['SuccessPage', 'HomeSuccessPage'];
+
 const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config,

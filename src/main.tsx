@@ -17,9 +17,9 @@ import { nativeSplash } from './platform/nativeSplash';
 import { useSplashLogo } from './components/splashLogo';
 import { createStackNavigator } from './platform/stackNavigator';
 import { checkVersion } from './platform/versionCheck';
-import { installWebStyles, useHtmlSplashWhileMounted } from './platform/web';
+import { installWebStyles, useBrowserBackFrom, useHtmlSplashWhileMounted } from './platform/web';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { appLinking, openAfterHome, screensOfPath } from './linking';
+import { appLinking, CONFIRMATIONS, openAfterHome, screensOfPath } from './linking';
 import { SCREENS, type ScreenName } from './screens';
 import { colors } from './theme';
 
@@ -88,11 +88,15 @@ installWebStyles();
 // The icon font loads during the splash, so that no icon is blank when the home screen appears.
 MaterialIcons.loadFont().catch(() => undefined);
 
-const linking = appLinking(LINK_PREFIXES, () => !navigationRef.isReady() || navigationRef.getCurrentRoute()?.name === 'Sscreen');
+const current = () => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined);
+const openHome = () => navigationRef.reset({ index: 0, routes: [{ name: 'HomePage' }] });
+const linking = appLinking(LINK_PREFIXES, () => current() === undefined || current() === 'Sscreen');
 
 export function MyApp() {
   const [model] = useState(() => new MainModel());
   useBackPolicy(navigationRef);
+  // the browser's back from a confirmation page opens home, never the booking again
+  useBrowserBackFrom(CONFIRMATIONS, navigationRef, openHome);
   return (
     <View style={styles.root}>
       <SafeAreaProvider>
