@@ -66,7 +66,12 @@ test('the drawer of a fresh install, and the About page with its map links', asy
   await expect(page.getByRole('heading', { name: 'عن فيلمورا' })).toBeVisible();
   const links = page.getByRole('link');
   await expect(links).toHaveCount(4);
-  for (const link of await links.all()) await expect(link).not.toContainText('?');
+  for (const link of await links.all()) {
+    await expect(link).not.toContainText('?');
+    // a real link: it can be copied, and it opens in a new tab
+    await expect(link).toHaveAttribute('href', /^https:\/\/www\.google\.com\/maps\/place\/[\d.,]+\?hl=ar&z=17$/);
+    await expect(link).toHaveAttribute('target', '_blank');
+  }
   await expect(page.getByText(/ت\/ \d+\s-\s\d+/).first()).toBeVisible();
   await page.context().route('https://www.google.com/maps/**', (route) => route.fulfill({ body: 'map' }));
   const popup = page.waitForEvent('popup');

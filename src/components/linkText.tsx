@@ -1,6 +1,6 @@
 // Text in which every http and https address is a tappable link, shown without its query part.
 import LinkifyIt from 'linkify-it';
-import { Text, type TextStyle } from 'react-native';
+import { Platform, Text, type TextStyle } from 'react-native';
 import { urlLauncher } from '../platform/urlLauncher';
 
 const linkify = new LinkifyIt({ fuzzyLink: false, fuzzyEmail: false, fuzzyIP: false });
@@ -39,12 +39,21 @@ async function openLink(url: string): Promise<void> {
   }
 }
 
+/**
+ * In the browser a link is a real one (react-native-web's `href`): it can be copied and opened in
+ * a new tab; the browser follows it. A phone opens it with the URL launcher.
+ */
+function linkProps(url: string): object {
+  if (Platform.OS === 'web') return { href: url, hrefAttrs: { target: '_blank', rel: 'noopener noreferrer' } };
+  return { onPress: () => void openLink(url) };
+}
+
 export function LinkText({ text, style, linkStyle }: { text: string; style?: TextStyle; linkStyle?: TextStyle }) {
   return (
     <Text style={style}>
       {splitLinks(text).map((s, i) =>
         'url' in s ? (
-          <Text key={i} style={linkStyle} accessibilityRole="link" onPress={() => void openLink(s.url)}>
+          <Text key={i} style={linkStyle} accessibilityRole="link" {...linkProps(s.url)}>
             {LTR_ISOLATE + wrappable(s.text) + POP_ISOLATE}
           </Text>
         ) : (
