@@ -1,6 +1,6 @@
 // A home visit: specialty and degree with its price, then the address in the confirmation panel.
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { _getDegree, _insert_book, DEGREE_PLACEHOLDER, placeholderDegree, priceText } from './api/homeVisit';
 import { RETRY } from './components/centredMessage';
 import { CatalogueGate, FormButton, FormCard } from './components/catalogueGate';
@@ -120,7 +120,15 @@ export function HomeBook() {
       <CatalogueGate>
         {(specs) => (
           <FormCard>
-            <Dropdown label="أختر التخصص" choices={specs} value={spec} labelOf={(s) => s.name} onChange={setSpec} />
+            {/* room where the degree's row shows its price, so both selectors are as wide */}
+            <Dropdown
+              label="أختر التخصص"
+              choices={specs}
+              value={spec}
+              labelOf={(s) => s.name}
+              onChange={setSpec}
+              trailing={<View style={styles.priceRoom} />}
+            />
             <Dropdown
               label={DEGREE_PLACEHOLDER}
               choices={degrees.data}
@@ -138,8 +146,11 @@ export function HomeBook() {
   );
 }
 
+const PRICE_WIDTH = 84;
+
 const styles = StyleSheet.create({
-  price: { minWidth: 64, fontSize: 15, fontWeight: 'bold', color: colors.primary, textAlign: 'left', writingDirection: 'rtl' },
+  priceRoom: { width: PRICE_WIDTH },
+  price: { width: PRICE_WIDTH, fontSize: 15, fontWeight: 'bold', color: colors.primary, textAlign: 'left', writingDirection: 'rtl' },
   retry: { backgroundColor: colors.button, borderRadius: 12, minHeight: 44, paddingHorizontal: 14, justifyContent: 'center', alignSelf: 'flex-end' },
   retryText: { color: colors.primaryDark, fontWeight: 'bold', fontSize: 14 },
   pressed: { opacity: 0.7 },

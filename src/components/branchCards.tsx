@@ -14,9 +14,12 @@ export function BranchCards({ branch, children }: { branch: ItemParam; children:
     <>
       {branchesToShow(branch).map((b) => (
         <View key={b.id} style={styles.card} testID={`branch-${b.id}`}>
-          <Text style={styles.label} accessibilityRole="header">
-            {b.label}
-          </Text>
+          {/* the underline is a line under the label's box, clear of the letters' descenders (ع, ق) */}
+          <View style={styles.labelRow}>
+            <Text style={styles.label} accessibilityRole="header">
+              {b.label}
+            </Text>
+          </View>
           {children(b)}
           <View style={{ height: 10 }} />
         </View>
@@ -27,13 +30,15 @@ export function BranchCards({ branch, children }: { branch: ItemParam; children:
 
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.white, borderRadius: 15, padding: 8, margin: 6 },
+  labelRow: { alignSelf: 'flex-end' },
   label: {
     fontSize: 18,
     fontWeight: 'bold',
-    textDecorationLine: 'underline',
     textAlign: 'right',
     writingDirection: 'rtl',
     color: colors.primaryDark,
-    alignSelf: 'stretch',
+    borderBottomWidth: 1.5,
+    borderBottomColor: colors.primaryDark,
+    paddingBottom: 2,
   },
 });

@@ -72,6 +72,8 @@ const TILES: Tile[] = [
   { target: 'HomeBook', image: require('../../images/h.png'), label: 'كشف منزلي', heightDivisor: 12 },
 ];
 
+const TILE_BOX_DIVISOR = Math.min(...TILES.map((t) => t.heightDivisor));
+
 export interface HomeContainerProps {
   /** Opens the screen of a tile; the screen reads the app-wide model itself. */
   onOpen: (target: TileTarget) => void;
@@ -125,13 +127,16 @@ export function HomeContainer({ onOpen }: HomeContainerProps) {
             accessibilityRole="button"
             style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
           >
-            <Image
-              source={t.image}
-              style={{ width: width / 4.5, height: height / t.heightDivisor }}
-              resizeMode="contain"
-              accessibilityElementsHidden
-              importantForAccessibility="no"
-            />
+            {/* every tile's picture in a box of the tallest one's height, so the three labels line up */}
+            <View style={[styles.tileImage, { height: height / TILE_BOX_DIVISOR }]}>
+              <Image
+                source={t.image}
+                style={{ width: width / 4.5, height: height / t.heightDivisor }}
+                resizeMode="contain"
+                accessibilityElementsHidden
+                importantForAccessibility="no"
+              />
+            </View>
             <View style={styles.tileGap} />
             <Text style={styles.tileLabel}>{t.label}</Text>
           </Pressable>
@@ -161,6 +166,7 @@ const styles = StyleSheet.create({
   tiles: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 14 },
   tile: { alignItems: 'center', borderRadius: 12, padding: 4 },
   pressed: { backgroundColor: colors.pressed },
+  tileImage: { justifyContent: 'center' },
   tileGap: { height: 5 },
   tileLabel: { color: colors.blueText, fontSize: 16, fontWeight: 'bold' },
   ads: { justifyContent: 'center', alignItems: 'center' },
