@@ -64,10 +64,19 @@ export function readFirst(obj: JsonObject, key: string): JsonObject {
   return asObject(list[0], `"${key}"[0]`);
 }
 
+/** Longer than any real name, address or message: a longer text is cut, so no answer can freeze a screen. */
+export const TEXT_LIMIT = 500;
+
+/** A text cut to TEXT_LIMIT characters (never inside one) and marked with "…". */
+export function bounded(text: string): string {
+  if (text.length <= TEXT_LIMIT) return text;
+  return [...text.slice(0, TEXT_LIMIT + 1)].slice(0, TEXT_LIMIT).join('') + '…';
+}
+
 export function readText(obj: JsonObject, key: string): string {
   const v = obj[key];
   if (typeof v !== 'string') throw new ProgramError(`"${key}" is ${typeName(v)}, not text`);
-  return v;
+  return bounded(v);
 }
 
 /** A text key that may be absent (or null); any other type is a program error. */

@@ -33,11 +33,17 @@ export function readSlot(s: JsonObject): DocTimes {
   return new DocTimes(d_id, doc_id, day_id, readOptionalText(s, 'from') ?? '', readOptionalText(s, 'to') ?? '');
 }
 
+/**
+ * More clinic-hours rows than a doctor can have in a day (one every half hour): rows beyond it are
+ * not read, so that no answer can flood a doctor's card.
+ */
+export const SLOTS_LIMIT = 48;
+
 /** Element i of "Times": it must exist for every doctor of "Data". */
 function timesOf(answer: JsonObject, i: number): JsonObject[] {
   const times = readList(answer, 'Times');
   if (i >= times.length) throw new ProgramError(`"Times" has ${times.length} entries, fewer than "Data"`);
-  return readObjects({ t: times[i] }, 't');
+  return readObjects({ t: times[i] }, 't').slice(0, SLOTS_LIMIT);
 }
 
 /**
@@ -118,7 +124,7 @@ export async function _getTimes(docId: number, branchId: number, dayId: number, 
   try {
     const answer = asObject(decodeJson(response.body));
     if (!isSuccess(answer)) console.log('No Docs Yet!');
-    else for (const s of readObjects(answer, 'Data')) slots.push(readSlot(s));
+    else for (const s of readObjects(answer, 'Data').slice(0, SLOTS_LIMIT)) slots.push(readSlot(s));
   } catch (e) {
     reportFailure(e);
   }

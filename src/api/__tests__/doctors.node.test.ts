@@ -1,5 +1,6 @@
 import { withTestServer } from '../../test/httpServer';
 import { insert_book } from '../booking';
+import { bounded } from '../answer';
 import { _getBookDoctors } from '../doctors';
 
 const ctx = withTestServer();
@@ -79,6 +80,22 @@ describe('the doctors of a day with their slots', () => {
     const r = await _getBookDoctors(1, 1, 7);
     expect(r.data.map((d) => d.name)).toEqual(['أ']);
     expect(r.message).toMatch(/^Timeout Error: /);
+  });
+});
+
+describe('an answer larger than any real one', () => {
+  test('a 200 000-character name is cut at 500 characters with "…", and 30 000 rows of a day at 48', async () => {
+    const name = 'د'.repeat(200_000);
+    const rows = Array.from({ length: 30_000 }, (_, i) => slot(String(i + 1)));
+    ctx.server.answer({ body: JSON.stringify({ error: 'false', Data: [doctor('1', name)], Times: [rows] }) });
+    const r = await _getBookDoctors(1, 1, 7);
+    expect(r.message).toBeNull();
+    expect(r.data[0].name).toBe('د'.repeat(500) + '…');
+    expect(r.data[0].Times).toHaveLength(48);
+  });
+
+  test('a cut never splits a character in two', () => {
+    expect(bounded('a'.repeat(499) + '😀' + 'b')).toBe('a'.repeat(499) + '😀…');
   });
 });
 
