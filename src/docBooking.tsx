@@ -1,7 +1,7 @@
 // The doctors of one specialty at one branch on one day with their clinic hours, and the booking
 // of a slot: the booking window, the login test, the confirmation panel and the booking request.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ActivityIndicator, FlatList, Platform, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, FlatList, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { bookingWindow, insert_book, OTHER_DAY, TOO_LATE } from './api/booking';
 import { _getBookDoctors } from './api/doctors';
 import { classify, ProgramError } from './api/failures';
@@ -21,6 +21,21 @@ import { isLoggedIn, openPrefs } from './platform/session';
 import { showResultToast } from './platform/toast';
 import { colors } from './theme';
 
+/** Why a slot cannot be booked right now, in the words a patient sees under its button. */
+export const NOT_BOOKABLE: Record<'otherDay' | 'tooLate', string> = {
+  otherDay: 'يحجز في يوم الكشف فقط',
+  tooLate: 'انتهى وقت الحجز لهذا الموعد',
+};
+
+/** The booking rules' verdict on a slot now; a slot whose day or hours cannot be read counts as open (tapping it says why not). */
+function verdictOf(slot: DocTimes): 'open' | 'otherDay' | 'tooLate' {
+  try {
+    return bookingWindow(slot);
+  } catch {
+    return 'open';
+  }
+}
+
 /** The confirmation panel: its texts are fixed when it opens. */
 export interface BookPanel {
   d_id: number;
@@ -31,6 +46,33 @@ export interface BookPanel {
   hours: string;
   /** The visit's details, for the confirmation page's calendar entry. */
   visit: VisitParam;
+}
+
+/**
+ * A slot's booking button. A slot the booking rules refuse now is drawn muted, with the reason
+ * under it (a screen reader hears it too); a tap still shows the rules' toast.
+ */
+function BookButton({ slot, onPress }: { slot: DocTimes; onPress: () => void }) {
+  const verdict = verdictOf(slot);
+  const reason = verdict === 'open' ? undefined : NOT_BOOKABLE[verdict];
+  return (
+    <View style={styles.bookColumn}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityHint={reason}
+        style={({ pressed }) => [styles.bookButton, reason !== undefined && styles.bookMuted, pressed && styles.pressed]}
+      >
+        <Text style={[styles.bookText, reason !== undefined && styles.bookTextMuted]}>أحجز الأن</Text>
+      </Pressable>
+      {reason !== undefined ? (
+        // a phone's reader hears the button's hint; the browser reads the words themselves
+        <Text style={styles.reason} {...(Platform.OS === 'web' ? {} : { importantForAccessibility: 'no' as const, accessibilityElementsHidden: true })}>
+          {reason}
+        </Text>
+      ) : null}
+    </View>
+  );
 }
 
 export function DocBookingPage(props: NativeStackScreenProps<RootStackParamList, 'DocBookingPage'>) {
@@ -94,15 +136,7 @@ function DoctorsOfDay({ navigation, route }: NativeStackScreenProps<RootStackPar
             slotId={slot.d_id}
             from={slot.from}
             to={slot.to}
-            action={
-              <Pressable
-                onPress={() => void _chech_login(slot, item.name)}
-                accessibilityRole="button"
-                style={({ pressed }) => [styles.bookButton, pressed && styles.pressed]}
-              >
-                <Text style={styles.bookText}>أحجز الأن</Text>
-              </Pressable>
-            }
+            action={<BookButton slot={slot} onPress={() => void _chech_login(slot, item.name)} />}
           />
         ))}
       </DayBand>
@@ -152,8 +186,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     minHeight: 44,
     justifyContent: 'center',
-    marginRight: 8,
   },
   pressed: { opacity: 0.7 },
   bookText: { color: colors.primaryDark, fontWeight: 'bold', fontSize: 14 },
+  bookColumn: { alignItems: 'center', marginRight: 8, maxWidth: 130 },
+  bookMuted: { backgroundColor: colors.lightGrey, marginRight: 0 },
+  bookTextMuted: { color: colors.hint },
+  reason: { marginTop: 3, fontSize: 11, color: colors.hint, textAlign: 'center', writingDirection: 'rtl' },
 });

@@ -218,3 +218,23 @@ describe('doctor booking page', () => {
     expect(await screen.findByText('د. سارة')).toBeOnTheScreen();
   });
 });
+
+describe('slots the booking rules refuse now', () => {
+  const doctor = { id: '1', name: 'د. سارة', phone: '', image: 'd.png', info: '', location: '', gender: '', cost: '', latitude: '', longitude: '' };
+  const slot = (d_id: string, day_id: string, from: string) => ({ d_id, doc_id: '1', branch_id: '1', day_id, from, to: '22:00' });
+  // Saturday 12:00: a Saturday slot at 17:00 is open, one at 12:30 too late, a Sunday one another day's
+  const answer = body({ error: 'false', Data: [doctor], Times: [[slot('44', '7', '17:00'), slot('45', '7', '12:30'), slot('46', '1', '17:00')]] });
+  const params = { spec: { id: 2, name: 'الأطفال' }, branch: { id: 1, label: 'فرع الياقوت' }, day: { id: 7, label: 'السبت' } };
+
+  test('are drawn muted with the reason, which a screen reader hears; a tap still shows the toast', async () => {
+    (clock.now as jest.Mock).mockImplementation(() => new Date('2026-12-19T12:00:00'));
+    fakeBackEnd((r) => (endpointOf(r) === 'getBookDoctors.php' ? answer : NO_ABSENCE));
+    renderOnStack('DocBookingPage', params);
+    const buttons = await screen.findAllByRole('button', { name: 'أحجز الأن' });
+    expect(buttons.map((b) => b.props.accessibilityHint)).toEqual([undefined, 'انتهى وقت الحجز لهذا الموعد', 'يحجز في يوم الكشف فقط']);
+    // the words under the button (the button's hint already tells a screen reader)
+    expect(screen.getByText('انتهى وقت الحجز لهذا الموعد', { includeHiddenElements: true })).toBeOnTheScreen();
+    fireEvent.press(buttons[1]);
+    await waitFor(() => expect(toasts().at(-1)).toEqual({ type: 'result', text: 'نأسف لا يمكنك الحجز الأن يرجي الاتصال بخدمة العملاء', long: true }));
+  });
+});
