@@ -1,16 +1,19 @@
 // The doctors of one specialty at one branch on one day with their clinic hours, and the booking
 // of a slot: the booking window, the login test, the confirmation panel and the booking request.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
 import { ActivityIndicator, FlatList, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { bookingWindow, insert_book, OTHER_DAY, TOO_LATE } from './api/booking';
 import { _getBookDoctors } from './api/doctors';
 import { classify, ProgramError } from './api/failures';
 import { CentredMessage } from './components/centredMessage';
+import { absenceHeadline } from './components/docAppolo';
 import { ConfirmPanel } from './components/confirmPanel';
 import { DayBand, DoctorCard, SlotRow } from './components/doctorCard';
 import { PageFrame } from './components/pageFrame';
 import { useAction } from './hooks/useAction';
 import { useLoader } from './hooks/useLoader';
+import type { DocAPPlo } from './models/doc_appolo';
 import type { DocTimes } from './models/doctimes';
 import type { DoctorTime } from './models/doctorTime';
 import { _changeFormat } from './models/timeLabel';
@@ -36,6 +39,13 @@ function verdictOf(slot: DocTimes): 'open' | 'otherDay' | 'tooLate' {
   }
 }
 
+/** The panel's lines after the fixed ones: whom, where and when, and who stands in for an absent doctor. */
+export function visitDetails(doctor: string, branch: string, day: string, absence: DocAPPlo | undefined): string[] {
+  const lines = ['الطبيب : ' + doctor, 'الفرع : ' + branch, 'اليوم : ' + day];
+  if (absence) lines.push(absenceHeadline(absence.date).trim(), 'البديل : ' + absence.alter_name);
+  return lines;
+}
+
 /** The confirmation panel: its texts are fixed when it opens. */
 export interface BookPanel {
   d_id: number;
@@ -44,6 +54,8 @@ export interface BookPanel {
   patient: string;
   spec: string;
   hours: string;
+  /** After the lines above: the doctor, the branch, the day, and the absence notice's words when it shows one. */
+  details: string[];
   /** The visit's details, for the confirmation page's calendar entry. */
   visit: VisitParam;
 }
@@ -84,6 +96,8 @@ function DoctorsOfDay({ navigation, route }: NativeStackScreenProps<RootStackPar
   const { spec, branch, day } = route.params;
   const { height } = useWindowDimensions();
   const panel = useBottomPanel<BookPanel>();
+  // what each row's absence notice shows, for the panel to name the substitute in the same words
+  const [absences] = useState(() => new Map<number, DocAPPlo | undefined>());
   const list = useLoader(() => _getBookDoctors(spec.id, branch.id, day.id), [] as DoctorTime[]);
 
   const booking = useAction((p: BookPanel) => insert_book(p.d_id, p.doc_id, p.userId), {
@@ -120,6 +134,7 @@ function DoctorsOfDay({ navigation, route }: NativeStackScreenProps<RootStackPar
         patient: 'اسم المريض : ' + fname + ' ' + lname,
         spec: 'التخصص : ' + spec.name,
         hours: 'من : ' + _changeFormat(slot.from) + '  -  إلي : ' + _changeFormat(slot.to),
+        details: visitDetails(doctor, branch.label, day.label, absences.get(slot.d_id)),
         visit: { doctor, spec: spec.name, branch, date: localDateText(), from: slot.from, to: slot.to },
       });
     } catch (e) {
@@ -137,6 +152,9 @@ function DoctorsOfDay({ navigation, route }: NativeStackScreenProps<RootStackPar
             from={slot.from}
             to={slot.to}
             action={<BookButton slot={slot} onPress={() => void _chech_login(slot, item.name)} />}
+            onAbsence={(a) => {
+              absences.set(slot.d_id, a);
+            }}
           />
         ))}
       </DayBand>
@@ -162,7 +180,7 @@ function DoctorsOfDay({ navigation, route }: NativeStackScreenProps<RootStackPar
   const overlay = panel.render((p) => (
     <ConfirmPanel
       title="بيانات الحجز"
-      lines={[p.patient, p.spec, p.hours]}
+      lines={[p.patient, p.spec, p.hours, ...p.details]}
       height={(height * 2) / 3}
       busy={booking.busy}
       onCancel={panel.close}

@@ -171,9 +171,30 @@ describe('doctor booking page', () => {
     expect(await screen.findByText('اسم المريض : منى فؤاد')).toBeOnTheScreen();
     expect(screen.getByText('التخصص : الأطفال')).toBeOnTheScreen();
     expect(screen.getByText('من : 05:00 م  -  إلي : 08:00 م')).toBeOnTheScreen();
+    // after the fixed lines: whom, where and when
+    for (const line of ['الطبيب : د. سارة', 'الفرع : فرع الياقوت', 'اليوم : السبت']) expect(screen.getByText(line)).toBeOnTheScreen();
+    expect(screen.queryByText('البديل :', { exact: false })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'إلغاء' }));
     await act(async () => undefined);
     expect(screen.queryByText('بيانات الحجز')).toBeNull();
+  });
+
+  test('the panel names the substitute of a doctor absent today, in the notice\'s words', async () => {
+    await logIn();
+    const absence = { id: '1', doc_id: '1', day_id: '7', branch_id: '1', alter_id: '2', dd_id: '44', date: '2026-12-19', alter_name: 'د. منى', comment: 'no!' };
+    fakeBackEnd((r) => {
+      const e = endpointOf(r);
+      if (e === 'getBookDoctors.php') return doctors;
+      if (e === 'docBookAppolo.php' && r.fields.dd_id === '44') return body({ error: 'false', Data: [absence] });
+      return NO_ABSENCE;
+    });
+    renderOnStack('DocBookingPage', params);
+    expect(await screen.findByText('البديل : د. منى')).toBeOnTheScreen();
+    fireEvent.press((await bookButtons())[0]);
+    expect(await screen.findByText('بيانات الحجز')).toBeOnTheScreen();
+    expect(screen.getAllByText('البديل : د. منى')).toHaveLength(2);
+    // the notice's headline, and the panel's line (trimmed)
+    expect(screen.getAllByText(/^ ?معتذر اليوم$/)).toHaveLength(2);
   });
 
   test('a booking replaces the whole stack by the confirmation page with the number, and the toast shows', async () => {

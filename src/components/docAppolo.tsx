@@ -1,6 +1,7 @@
 // The absence notice under a clinic-hours row: whether the doctor apologises for the slot, on
 // which date, who stands in, and a comment. Silent: it shows nothing while it asks, nothing when
 // there is nothing to report, and never an error.
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { asObject, decodeJson, isOk, isSuccess, readInt, readObjects, readText } from '../api/answer';
 import { CallApi } from '../api/api';
@@ -48,7 +49,8 @@ export function absenceHeadline(date: string, today = localDateText()): string {
   return date === today ? ' معتذر اليوم' : 'معتذر ';
 }
 
-export function DocAppolo({ slotId }: { slotId: number }) {
+/** `onRead`: told the absence shown (or none), for a screen that names the substitute elsewhere too. */
+export function DocAppolo({ slotId, onRead }: { slotId: number; onRead?: (absence: DocAPPlo | undefined) => void }) {
   const { data } = useLoader(
     () => {
       const request = _getApolo(slotId);
@@ -60,6 +62,13 @@ export function DocAppolo({ slotId }: { slotId: number }) {
   );
   // An answer that carries no readable absence has nothing to show.
   const first = data.shown ? data.absences[0] : undefined;
+  const report = useRef(onRead);
+  useLayoutEffect(() => {
+    report.current = onRead;
+  });
+  useEffect(() => {
+    report.current?.(first);
+  }, [first]);
   if (!first) return null;
   const hasComment = first.comment !== NO_COMMENT;
   return (

@@ -6,6 +6,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { doctorPhotoAddress } from '../api/api';
 import { timeLabelOr } from '../models/timeLabel';
 import { colors } from '../theme';
+import type { DocAPPlo } from '../models/doc_appolo';
 import { DocAppolo } from './docAppolo';
 
 const PHOTO = 80;
@@ -45,7 +46,16 @@ export function slotText(from: string, to: string): string {
 }
 
 /** One clinic-hours row: the hours, then the slot's absence notice; `action` stands beside the hours. */
-export function SlotRow({ slotId, from, to, action }: { slotId: number; from: string; to: string; action?: ReactNode }) {
+interface SlotRowProps {
+  slotId: number;
+  from: string;
+  to: string;
+  action?: ReactNode;
+  /** Told the row's absence notice (or none) once it is read. */
+  onAbsence?: (absence: DocAPPlo | undefined) => void;
+}
+
+export function SlotRow({ slotId, from, to, action, onAbsence }: SlotRowProps) {
   return (
     <View style={styles.slot} testID="slot-row">
       <View style={styles.slotLine}>
@@ -53,7 +63,7 @@ export function SlotRow({ slotId, from, to, action }: { slotId: number; from: st
         <Text style={styles.slotText}>{slotText(from, to)}</Text>
       </View>
       <View style={{ height: 5 }} />
-      <DocAppolo slotId={slotId} />
+      <DocAppolo slotId={slotId} onRead={onAbsence} />
     </View>
   );
 }
