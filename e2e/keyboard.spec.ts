@@ -1,4 +1,4 @@
-import { expect, openHome, test } from './support/fixtures';
+import { expect, openHome, test, toast } from './support/fixtures';
 
 test('the keyboard: "next" moves to the next field, Escape closes the drawer', async ({ page, canned }) => {
   await openHome(page, canned.url);
@@ -18,4 +18,29 @@ test('the keyboard: "next" moves to the next field, Escape closes the drawer', a
   await page.keyboard.press('Enter');
   await expect(page.getByLabel('رقم الهاتف')).toBeFocused();
   await expect(page.getByLabel('اسم العائلة')).toHaveValue('الجمال');
+});
+
+test('Enter sends the login form it is in', async ({ page, canned }) => {
+  await openHome(page, canned.url);
+  await page.goto(canned.url + 'login');
+  await page.clock.runFor(3600);
+  await page.getByLabel('رقم الهاتف').fill('0101');
+  await page.keyboard.press('Enter');
+  await expect(toast(page, 'يرجي التأكد من رقم الهاتف')).toBeVisible();
+});
+
+test('on home the focus follows the reading order: right to left, top to bottom', async ({ page, canned }) => {
+  await openHome(page, canned.url);
+  const order: string[] = [];
+  for (let i = 0; i < 12; i++) {
+    await page.keyboard.press('Tab');
+    order.push(await page.evaluate(() => (document.activeElement as HTMLElement | null)?.innerText?.trim() || document.activeElement?.getAttribute('aria-label') || ''));
+  }
+  // a stop's text, its icon's glyph aside
+  const at = (name: string) => order.findIndex((text) => text.split('\n').some((line) => line.trim() === name));
+  expect(at('كشف منزلي')).toBeGreaterThanOrEqual(0);
+  expect(at('كشف منزلي')).toBeLessThan(at('مواعيد الأطباء'));
+  expect(at('مواعيد الأطباء')).toBeLessThan(at('حجز العيادات'));
+  expect(at('الرئيسية')).toBeLessThan(at('حجوزاتي'));
+  expect(at('حجوزاتي')).toBeLessThan(at('نتائج التحاليل'));
 });

@@ -172,7 +172,6 @@ function DoctorsOfDay({ navigation, route }: NativeStackScreenProps<RootStackPar
         renderItem={renderDoctor}
         contentContainerStyle={styles.list}
         initialNumToRender={4}
-        focusable={Platform.OS === 'web'}
         windowSize={7}
       />
     );

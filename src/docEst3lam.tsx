@@ -10,7 +10,7 @@ export function DocBooking({ navigation, route }: NativeStackScreenProps<RootSta
   const valid = Number.isInteger(specId) && isSpecParam(spec) && isItemParam(branch) && Number.isInteger(mode);
   if (!useRouteValues(valid)) return null;
   return (
-    <PageFrame title={spec.name} onBack={() => navigation.goBack()}>
+    <PageFrame title={spec.name} onBack={() => navigation.goBack()} readOnly>
       <BranchCards branch={branch}>{(b) => <ShowDocList specId={specId} branchId={b.id} mode={mode} name={name} />}</BranchCards>
     </PageFrame>
   );

@@ -9,7 +9,7 @@ export function DocEsByDay({ navigation, route }: NativeStackScreenProps<RootSta
   const { spec, branch, day } = route.params ?? {};
   if (!useRouteValues(isSpecParam(spec) && isItemParam(branch) && isItemParam(day))) return null;
   return (
-    <PageFrame title={spec.name} onBack={() => navigation.goBack()}>
+    <PageFrame title={spec.name} onBack={() => navigation.goBack()} readOnly>
       <BranchCards branch={branch}>{(b) => <EsShowDocByDay branchId={b.id} specId={spec.id} day={day} />}</BranchCards>
     </PageFrame>
   );

@@ -99,7 +99,8 @@ export function HomePage() {
         </View>
         <View style={styles.fill}>{content}</View>
         <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist" testID="tab-bar">
-          {TABS.map((t, i) => {
+          {/* written right to left, laid out from the right: the focus follows the reading order */}
+          {TABS.map((t, i) => ({ t, i })).reverse().map(({ t, i }) => {
             const selected = i === tab;
             const color = selected ? colors.white : colors.barIdle;
             return (
@@ -138,7 +139,7 @@ const styles = StyleSheet.create({
   barPressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
   menu: { position: 'absolute', left: 15, borderRadius: 24 },
   bar: {
-    flexDirection: 'row',
+    flexDirection: 'row-reverse',
     backgroundColor: colors.accent,
     elevation: 5,
     shadowColor: '#000',

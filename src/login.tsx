@@ -54,6 +54,8 @@ export function LoginPage() {
           prefix="+2"
           keyboardType="phone-pad"
           returnKeyType="done"
+          // Enter (the keyboard's action key) sends the form
+          onSubmitEditing={() => login.run()}
         />
         <View style={styles.buttonRow}>
           <RoundButton label="تسجيل الدخول" textColor={colors.primaryDark} onPress={() => login.run()} loading={login.busy} />

@@ -80,6 +80,7 @@ export function RegPage() {
           prefix="+2"
           keyboardType="phone-pad"
           returnKeyType="done"
+          onSubmitEditing={() => register.run()}
         />
         <View style={styles.buttonRow}>
           <RoundButton label="تسجيل حساب" textColor={colors.primaryDark} onPress={() => register.run()} loading={register.busy} />

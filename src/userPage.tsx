@@ -112,7 +112,17 @@ export function UserPage() {
         returnKeyType="next"
         onSubmitEditing={() => familyRef.current?.focus()}
       />
-      <FormField value={familyInput} onChangeText={setFamilyInput} hint="الاسم الثاني" icon="person" rtl outlined returnKeyType="done" inputRef={familyRef} />
+      <FormField
+        value={familyInput}
+        onChangeText={setFamilyInput}
+        hint="الاسم الثاني"
+        icon="person"
+        rtl
+        outlined
+        returnKeyType="done"
+        inputRef={familyRef}
+        onSubmitEditing={() => update.run(firstInput, familyInput)}
+      />
       {update.busy ? (
         <View style={styles.panelButtons}>
           <ActivityIndicator size="large" color={colors.primary} style={styles.panelProgress} accessibilityLabel="جار الحفظ" />

@@ -120,7 +120,8 @@ export function HomeContainer({ onOpen }: HomeContainerProps) {
       scrollEventThrottle={100}
     >
       <View style={[styles.box, styles.tiles]}>
-        {TILES.map((t) => (
+        {/* written right to left, laid out from the right: the focus follows the reading order */}
+        {[...TILES].reverse().map((t) => (
           <Pressable
             key={t.target}
             onPress={() => onOpen(t.target)}
@@ -163,7 +164,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
     overflow: 'hidden',
   },
-  tiles: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 14 },
+  tiles: { flexDirection: 'row-reverse', justifyContent: 'space-evenly', paddingVertical: 14 },
   tile: { alignItems: 'center', borderRadius: 12, padding: 4 },
   pressed: { backgroundColor: colors.pressed },
   tileImage: { justifyContent: 'center' },

@@ -29,12 +29,17 @@ interface Props {
   contentStyle?: StyleProp<ViewStyle>;
   /** The content stands at the foot of the page, and a longer one opens scrolled to its end. */
   anchorBottom?: boolean;
+  /**
+   * The page holds nothing a keyboard can focus (a list to read): in the browser the page itself
+   * takes the focus, so that the keyboard can scroll it. Pages with controls need no such stop.
+   */
+  readOnly?: boolean;
 }
 
 /** Room kept at the end of a page under the floating contact buttons. */
 export const CONTACT_ROOM = 150;
 
-function Body({ scroll, contact, contentStyle, anchorBottom, children }: Pick<Props, 'scroll' | 'contact' | 'contentStyle' | 'anchorBottom' | 'children'>) {
+function Body({ scroll, contact, contentStyle, anchorBottom, readOnly, children }: Pick<Props, 'scroll' | 'contact' | 'contentStyle' | 'anchorBottom' | 'readOnly' | 'children'>) {
   const bottom = useFrameBottom();
   const sight = useFocusInSight();
 
@@ -57,8 +62,7 @@ function Body({ scroll, contact, contentStyle, anchorBottom, children }: Pick<Pr
       ]}
       keyboardShouldPersistTaps="handled"
       onContentSizeChange={anchorBottom ? () => sight.ref.current?.scrollToEnd({ animated: false }) : undefined}
-      // a keyboard user can scroll a page that holds nothing else to focus
-      focusable={Platform.OS === 'web'}
+      focusable={readOnly === true && Platform.OS === 'web'}
     >
       <View style={styles.column}>{children}</View>
     </ScrollView>
@@ -85,6 +89,7 @@ export function PageFrame({
   barBackground = colors.white,
   contentStyle,
   anchorBottom,
+  readOnly,
 }: Props) {
   const insets = useSafeAreaInsets();
   const header =
@@ -95,7 +100,7 @@ export function PageFrame({
     );
   return (
     <Screen background={background} header={header}>
-      <Body scroll={scroll} contact={contact} contentStyle={contentStyle} anchorBottom={anchorBottom}>
+      <Body scroll={scroll} contact={contact} contentStyle={contentStyle} anchorBottom={anchorBottom} readOnly={readOnly}>
         {children}
       </Body>
       {contact ? <ContactButtons /> : null}

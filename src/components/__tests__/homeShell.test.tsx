@@ -92,7 +92,8 @@ describe('home page', () => {
     const seen = fakeBackEnd(() => ({ body: ADS }));
     render(inApp(HomePage));
     const tabs = await screen.findAllByRole('tab');
-    expect(tabs.map((t) => t.props.accessibilityState.selected)).toEqual([false, false, true]);
+    // in reading order, from the right: the home tab first
+    expect(tabs.map((t) => t.props.accessibilityState.selected)).toEqual([true, false, false]);
     await waitFor(() => expect(seen.filter((r) => endpointOf(r) === 'getAd.php')).toHaveLength(1));
     fireEvent.press(screen.getByText('الرئيسية'));
     await waitFor(() => expect(seen.filter((r) => endpointOf(r) === 'getAd.php')).toHaveLength(2));
