@@ -1,4 +1,4 @@
-import { expect, openHome, test, toast } from './support/fixtures';
+import { expect, logInDemo, openHome, test, toast } from './support/fixtures';
 
 test('the keyboard: "next" moves to the next field, Escape closes the drawer', async ({ page, canned }) => {
   await openHome(page, canned.url);
@@ -43,4 +43,26 @@ test('on home the focus follows the reading order: right to left, top to bottom'
   expect(at('مواعيد الأطباء')).toBeLessThan(at('حجز العيادات'));
   expect(at('الرئيسية')).toBeLessThan(at('حجوزاتي'));
   expect(at('حجوزاتي')).toBeLessThan(at('نتائج التحاليل'));
+});
+
+test('a bottom panel holds the focus while it is open and gives it back when it closes', async ({ page, standIn }) => {
+  await openHome(page, standIn.url);
+  await logInDemo(page);
+  await page.getByRole('button', { name: 'القائمة' }).click();
+  await page.clock.runFor(500);
+  await page.getByTestId('drawer').getByText('الإعدادات', { exact: true }).click();
+  await page.clock.runFor(800);
+  const edit = page.getByRole('button', { name: 'تعديل' });
+  await edit.focus();
+  await page.keyboard.press('Enter');
+  const panel = page.getByTestId('bottom-panel');
+  await expect(page.getByLabel('الاسم الأول')).toBeFocused();
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press(i % 2 ? 'Shift+Tab' : 'Tab');
+    await page.keyboard.press('Tab');
+    expect(await panel.evaluate((box) => box.contains(document.activeElement))).toBe(true);
+  }
+  await page.keyboard.press('Escape');
+  await expect(panel).toHaveCount(0);
+  await expect(edit).toBeFocused();
 });

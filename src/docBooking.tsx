@@ -95,7 +95,7 @@ export function DocBookingPage(props: NativeStackScreenProps<RootStackParamList,
 function DoctorsOfDay({ navigation, route }: NativeStackScreenProps<RootStackParamList, 'DocBookingPage'>) {
   const { spec, branch, day } = route.params;
   const { height } = useWindowDimensions();
-  const panel = useBottomPanel<BookPanel>();
+  const panel = useBottomPanel<BookPanel>('بيانات الحجز');
   // what each row's absence notice shows, for the panel to name the substitute in the same words
   const [absences] = useState(() => new Map<number, DocAPPlo | undefined>());
   const list = useLoader(() => _getBookDoctors(spec.id, branch.id, day.id), [] as DoctorTime[]);

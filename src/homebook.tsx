@@ -32,7 +32,7 @@ interface HomePanel {
 export function HomeBook() {
   const navigation = useRootNavigation();
   const { height } = useWindowDimensions();
-  const panel = useBottomPanel<HomePanel>();
+  const panel = useBottomPanel<HomePanel>('بيانات الحجز للكشف المنزلي');
   const [spec, setSpec] = useState<Spec | undefined>(undefined);
   const [degree, setDegree] = useState<Degree | undefined>(undefined);
   const [address, setAddress] = useState('');

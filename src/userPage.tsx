@@ -49,7 +49,7 @@ export function UserPage() {
   const navigation = useRootNavigation();
   const { height } = useWindowDimensions();
   const alive = useAlive();
-  const panel = useBottomPanel<'edit'>();
+  const panel = useBottomPanel<'edit'>('تعديل بيانات المستخدم');
   const [first, setFirst] = useState('');
   const [family, setFamily] = useState('');
   const [phone, setPhone] = useState('');

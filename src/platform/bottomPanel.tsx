@@ -2,8 +2,8 @@
 // asked for while another is shown waits until that one closes; a panel identical to one shown or
 // waiting is not queued again, so a double tap opens one panel and "إلغاء" closes what is seen. The screen draws the content of
 // the panel shown with its own current state, so a panel always shows what the screen holds now.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { colors, CONTENT_MAX_WIDTH } from '../theme';
 import { useDismiss } from './back';
 import { useFrameBottom } from './frameBottom';
@@ -32,7 +32,8 @@ export interface BottomPanel<K> {
   render: (content: (kind: K) => ReactNode) => ReactNode;
 }
 
-export function useBottomPanel<K = string>(): BottomPanel<K> {
+/** `label`: what a screen reader calls the panel (its title). */
+export function useBottomPanel<K = string>(label: string): BottomPanel<K> {
   const [queue, setQueue] = useState<Entry<K>[]>([]);
   const nextKey = useRef(1);
   const current = queue[0];
@@ -55,21 +56,55 @@ export function useBottomPanel<K = string>(): BottomPanel<K> {
 
   useDismiss(close, current !== undefined);
 
-  const render = (content: (kind: K) => ReactNode) => (current ? <PanelOverlay>{content(current.kind)}</PanelOverlay> : null);
+  const render = (content: (kind: K) => ReactNode) => (current ? <PanelOverlay label={label}>{content(current.kind)}</PanelOverlay> : null);
 
   return { show, close, shown: current?.kind, render };
 }
 
 /** The panel 20 from every edge, above the home indicator or navigation bar and the keyboard. */
-function PanelOverlay({ children }: { children: ReactNode }) {
+function PanelOverlay({ label, children }: { label: string; children: ReactNode }) {
   const bottom = useFrameBottom();
+  const panel = useRef<View>(null);
+  useFocusHeld(panel);
   return (
     <View style={[styles.overlay, { paddingBottom: 20 + bottom }]} pointerEvents="box-none" testID="panel-room">
-      <View style={styles.panel} testID="bottom-panel">
+      <View ref={panel} style={styles.panel} testID="bottom-panel" role="dialog" aria-modal aria-label={label}>
         {children}
       </View>
     </View>
   );
+}
+
+const FOCUSABLE = 'button, [href], input, textarea, select, [tabindex]:not([tabindex="-1"])';
+
+/**
+ * In the browser a shown panel holds the keyboard's focus: it takes it when it opens, Tab and
+ * Shift+Tab go round its own controls, and when it closes the focus goes back where it was.
+ * (A phone's screen reader keeps to the panel by its dialog role.)
+ */
+function useFocusHeld(panel: RefObject<View | null>): void {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const box = panel.current as unknown as HTMLElement | null;
+    if (!box) return;
+    const before = document.activeElement as HTMLElement | null;
+    const controls = () => [...box.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((e) => !e.hasAttribute('disabled'));
+    controls()[0]?.focus();
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Tab') return;
+      const list = controls();
+      if (list.length === 0) return;
+      const at = list.indexOf(document.activeElement as HTMLElement);
+      const next = e.shiftKey ? (at <= 0 ? list.length - 1 : at - 1) : at === -1 || at === list.length - 1 ? 0 : at + 1;
+      e.preventDefault();
+      list[next].focus();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      if (before && document.contains(before)) before.focus();
+    };
+  }, [panel]);
 }
 
 const styles = StyleSheet.create({

@@ -51,7 +51,7 @@ describe('version check', () => {
 
 describe('bottom panel', () => {
   function Screen() {
-    const panel = useBottomPanel<string>();
+    const panel = useBottomPanel<string>('لوحة');
     return (
       <View>
         <Pressable onPress={() => panel.show('one')}>
