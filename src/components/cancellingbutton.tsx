@@ -41,7 +41,8 @@ export function CancellButton({ booking }: { booking: Archiev }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
+  // as tall with its button as without it: a card does not shrink when its booking is cancelled
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 4, minHeight: 44 },
   cancelArea: { width: 104, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   button: {
     backgroundColor: '#E0E0E0',
