@@ -72,7 +72,7 @@ test('the drawer of a fresh install, and the About page with its map links', asy
     await expect(link).toHaveAttribute('href', /^https:\/\/www\.google\.com\/maps\/place\/[\d.,]+\?hl=ar&z=17$/);
     await expect(link).toHaveAttribute('target', '_blank');
   }
-  await expect(page.getByText(/ت\/ \d+\s-\s\d+/).first()).toBeVisible();
+  await expect(page.getByText(/ت\/ \d+\s-\u2060?\s\d+/).first()).toBeVisible();
   await page.context().route('https://www.google.com/maps/**', (route) => route.fulfill({ body: 'map' }));
   const popup = page.waitForEvent('popup');
   await links.first().click();
