@@ -2,24 +2,16 @@
 // Animated with the native driver and its responders: it slides in from the left over a dimmed
 // screen, follows a finger from the screen's left edge, and closes with a tap beside it, a swipe
 // back or the back button. Its content is always drawn, so a swipe never shows an empty panel.
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useDismiss } from '../platform/back';
-import { drawerWidth, SLIDE_MS } from './drawerLayout';
+import { drawerStyles as styles, drawerWidth, SLIDE_MS, type DrawerProps } from './drawerLayout';
 
 /** Width of the strip at the left edge from which a finger pulls the drawer out. */
 const EDGE = 24;
 
-interface Props {
-  open: boolean;
-  /** The drawer starts to open (a tap on the menu, or a finger from the edge). */
-  onOpen: () => void;
-  onClose: () => void;
-  content: ReactNode;
-  children: ReactNode;
-}
 
-type DrawerProps = { open: boolean; width: number; onOpen: () => void; onClose: () => void };
+type Latest = { open: boolean; width: number; onOpen: () => void; onClose: () => void };
 
 /** The drawer's position (0 closed, 1 open) and the finger that moves it. */
 class DrawerMotion {
@@ -30,7 +22,7 @@ class DrawerMotion {
   /** `latest` holds what the component last drew with. */
   constructor(
     open: boolean,
-    private readonly latest: { current: DrawerProps },
+    private readonly latest: { current: Latest },
   ) {
     this.at = open ? 1 : 0;
     this.progress = new Animated.Value(this.at);
@@ -79,10 +71,10 @@ class DrawerMotion {
   }
 }
 
-export function Drawer({ open, onOpen, onClose, content, children }: Props) {
+export function Drawer({ open, onOpen, onClose, content, children }: DrawerProps) {
   const { width: screenWidth } = useWindowDimensions();
   const width = drawerWidth(screenWidth);
-  const latest = useRef<DrawerProps>({ open, width, onOpen, onClose });
+  const latest = useRef<Latest>({ open, width, onOpen, onClose });
   useLayoutEffect(() => {
     latest.current = { open, width, onOpen, onClose };
   });
@@ -129,19 +121,3 @@ export function Drawer({ open, onOpen, onClose, content, children }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-  dim: { backgroundColor: '#000' },
-  panel: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: '#fff',
-    elevation: 8,
-    shadowColor: '#000',
-    shadowOpacity: 0.25,
-    shadowRadius: 8,
-    shadowOffset: { width: 2, height: 0 },
-  },
-});

@@ -2,22 +2,15 @@
 // from the left over a dimmed screen, moved by a CSS transition, so the page's first script needs
 // no animation code. It closes with a tap beside it or Escape; the browser has no edge swipe, and
 // a closed drawer leaves the page, so it never holds the keyboard's focus.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useDismiss } from '../platform/back';
-import { drawerWidth, SLIDE_MS } from './drawerLayout';
+import { drawerStyles as styles, drawerWidth, SLIDE_MS, type DrawerProps } from './drawerLayout';
 
-interface Props {
-  open: boolean;
-  onOpen: () => void;
-  onClose: () => void;
-  content: ReactNode;
-  children: ReactNode;
-}
 
 const slide = (ms: number) => ({ transitionProperty: 'transform, opacity', transitionDuration: `${ms}ms`, transitionTimingFunction: 'cubic-bezier(0.33, 1, 0.68, 1)' });
 
-export function Drawer({ open, onClose, content, children }: Props) {
+export function Drawer({ open, onClose, content, children }: DrawerProps) {
   const width = drawerWidth(useWindowDimensions().width);
   // Drawn a moment longer than it is open, while it slides out; opened at the left edge first.
   const [drawn, setDrawn] = useState(open);
@@ -59,18 +52,3 @@ export function Drawer({ open, onClose, content, children }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-  dim: { backgroundColor: '#000' },
-  panel: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: '#fff',
-    shadowColor: '#000',
-    shadowOpacity: 0.25,
-    shadowRadius: 8,
-    shadowOffset: { width: 2, height: 0 },
-  },
-});

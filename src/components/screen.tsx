@@ -2,8 +2,9 @@
 // screen's body ends at the keyboard's top edge) and what a bottom panel keeps free below itself
 // (the home indicator or navigation bar). Safe-area insets are read here and in the title bar
 // only; no screen pads for a notch by hand.
-import { useEffect, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { ScreenProps } from './screenProps';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FrameBottom } from '../platform/frameBottom';
 import { useKeyboardCover } from '../platform/keyboard';
@@ -11,18 +12,8 @@ import { setStatusBarIcons } from '../platform/statusBar';
 import { useScreenShown } from '../platform/visibility';
 import { colors } from '../theme';
 
-interface Props {
-  /** The status bar's icons: dark over a light top (default), light over a dark one. */
-  statusBar?: 'dark' | 'light';
-  background?: string;
-  /** Drawn above the keyboard-avoiding body, e.g. the title bar. */
-  header?: ReactNode;
-  /** The body's own style; it spans the width and ends at the keyboard. */
-  style?: StyleProp<ViewStyle>;
-  children: ReactNode;
-}
 
-export function Screen({ statusBar = 'dark', background = colors.white, header, style, children }: Props) {
+export function Screen({ statusBar = 'dark', background = colors.white, header, style, children }: ScreenProps) {
   const insets = useSafeAreaInsets();
   const covered = useKeyboardCover();
   // The screen on top sets the status bar's icons; one coming back on top sets them again.

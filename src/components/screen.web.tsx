@@ -2,21 +2,14 @@
 // status bar of the app's and resizes the page for its keyboard itself, so what is left is the
 // page's background and what a bottom panel keeps free below itself (a phone browser's bottom
 // inset).
-import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import type { ScreenProps } from './screenProps';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FrameBottom } from '../platform/frameBottom';
 import { colors } from '../theme';
 
-interface Props {
-  statusBar?: 'dark' | 'light';
-  background?: string;
-  header?: ReactNode;
-  style?: StyleProp<ViewStyle>;
-  children: ReactNode;
-}
 
-export function Screen({ background = colors.white, header, style, children }: Props) {
+export function Screen({ background = colors.white, header, style, children }: ScreenProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.page, { backgroundColor: background }]}>
