@@ -68,6 +68,24 @@ function text(body: Body, name: string, { max = MAX_TEXT } = {}): string {
   return v;
 }
 
+/**
+ * Control characters (NUL, ESC, CR, LF …) and the marks that reorder text (bidirectional
+ * embeddings, overrides and isolates) have no place in a person's name: they could break the
+ * lines the centre prints and show a name other than the one stored.
+ */
+const NOT_IN_A_NAME = /[\u0000-\u001F\u007F-\u009F\u200E\u200F\u061C\u202A-\u202E\u2066-\u2069]/u;
+
+/** A first or family name as sent: text of at most 60 characters. */
+function nameField(body: Body, name: string): string {
+  return text(body, name, { max: 60 });
+}
+
+/** A name that may be stored: not empty, and none of the characters above (else the protocol's refusal). */
+const storable = (name: string) => name !== '' && !NOT_IN_A_NAME.test(name);
+
+/** How long an identical registration counts as the same one, sent again after a lost answer. */
+const REPEAT_MS = 5 * 60_000;
+
 /** A phone number as the centre writes it: 11 ASCII digits, "01" first. */
 function phoneField(body: Body): string {
   const v = text(body, 'phone', { max: 20 });
@@ -158,6 +176,12 @@ export async function buildApp(opts: Options): Promise<FastifyInstance> {
     const port = req.socket.localPort ?? 0;
     let names = namesByPort.get(port);
     if (!names) namesByPort.set(port, (names = hostNames(opts.listenHost ?? '127.0.0.1', port, opts.allowedHosts)));
+    // HTTP/1.1 allows one Host; a request with two is malformed (the parser keeps the first)
+    const hosts = req.raw.rawHeaders.filter((h, i) => i % 2 === 0 && h.toLowerCase() === 'host').length;
+    if (hosts > 1) {
+      reply.code(400).send({ error: 'a request carries one Host header', message: 'bad request' });
+      return;
+    }
     const why = refusal(req.headers.host, req.headers.origin, names);
     if (why) reply.code(403).send({ error: why, message: 'forbidden' });
     else done();
@@ -250,6 +274,14 @@ export async function buildApp(opts: Options): Promise<FastifyInstance> {
     LOGIN,
   );
 
+  /** The registrations of the last minutes, by phone, so that a repeated one is answered as the first. */
+  const recentRegistrations = new Map<string, { fName: string; sName: string; at: number }>();
+  const forget = setInterval(() => {
+    for (const [phone, r] of recentRegistrations) if (Date.now() - r.at >= REPEAT_MS) recentRegistrations.delete(phone);
+  }, REPEAT_MS);
+  forget.unref();
+  app.addHook('onClose', async () => clearInterval(forget));
+
   const register = db.transaction((fName: string, sName: string, phone: string) => {
     if (q.userByPhone.get(phone)) return null;
     q.addUser.run(fName, sName, phone);
@@ -259,12 +291,21 @@ export async function buildApp(opts: Options): Promise<FastifyInstance> {
   post(
     'reg1.php',
     async (b) => {
-      const fName = text(b, 'fName', { max: 60 });
-      const sName = text(b, 'sName', { max: 60 });
+      const fName = nameField(b, 'fName');
+      const sName = nameField(b, 'sName');
       const phone = phoneField(b);
-      if (fName === '' || sName === '') return { message: 'failed' };
+      if (!storable(fName) || !storable(sName)) return { message: 'failed' };
       const created = await whenFree(() => register.immediate(fName, sName, phone));
-      return created ? { message: 'user', Data: [texts(created)] } : { message: 'this phone already exist!' };
+      if (created) {
+        recentRegistrations.set(phone, { fName, sName, at: Date.now() });
+        return { message: 'user', Data: [texts(created)] };
+      }
+      // the same registration again (its answer was lost on the way): the account it made
+      const recent = recentRegistrations.get(phone);
+      if (recent && recent.fName === fName && recent.sName === sName && Date.now() - recent.at < REPEAT_MS) {
+        return { message: 'user', Data: [texts(q.userByPhone.get(phone) as Record<string, unknown>)] };
+      }
+      return { message: 'this phone already exist!' };
     },
     LOGIN,
   );
@@ -272,10 +313,10 @@ export async function buildApp(opts: Options): Promise<FastifyInstance> {
   const rename = db.transaction((fName: string, sName: string, userId: number) => q.rename.run(fName, sName, userId).changes === 1);
 
   post('update_user_data.php', async (b) => {
-    const fName = text(b, 'fName', { max: 60 });
-    const sName = text(b, 'sName', { max: 60 });
+    const fName = nameField(b, 'fName');
+    const sName = nameField(b, 'sName');
     const userId = text(b, 'id', { max: 12 });
-    if (!/^\d{1,9}$/.test(userId) || fName === '' || sName === '') return { message: 'updated failed' };
+    if (!/^\d{1,9}$/.test(userId) || !storable(fName) || !storable(sName)) return { message: 'updated failed' };
     return (await whenFree(() => rename.immediate(fName, sName, Number(userId)))) ? { message: 'OK' } : { message: 'updated failed' };
   }, WRITE);
 

@@ -17,7 +17,8 @@ function hostWithPort(address: string, port: number): string {
 /**
  * The Host values the server answers to on a port: its listening address, localhost and
  * 127.0.0.1 (and every address of the machine when it listens on all of them), then the names
- * given in the setting.
+ * given in the setting, each with or without a port (a name without one is the name a proxy or
+ * a browser on the scheme's default port sends).
  */
 export function hostNames(listenHost: string, port: number, extra: readonly string[] = []): Set<string> {
   const addresses = new Set(['localhost', '127.0.0.1', '::1', listenHost]);
@@ -26,13 +27,29 @@ export function hostNames(listenHost: string, port: number, extra: readonly stri
     for (const list of Object.values(networkInterfaces())) for (const a of list ?? []) addresses.add(a.address);
   }
   const names = new Set([...addresses].map((a) => hostWithPort(a, port).toLowerCase()));
-  for (const e of extra) if (e.trim()) names.add(e.trim().toLowerCase());
+  for (const e of extra) {
+    const name = e.trim().toLowerCase();
+    if (!name) continue;
+    names.add(name);
+    // a name given without a port is also the name on this server's own port
+    if (!/:\d+$/.test(name) || name.endsWith(']')) names.add(`${name}:${port}`);
+  }
   return names;
+}
+
+const DEFAULT_PORTS = ['80', '443'];
+
+/** Whether a Host value is one of the names; a Host without a port is the name on port 80 or 443. */
+export function answersTo(host: string, names: Set<string>): boolean {
+  const h = host.toLowerCase();
+  if (names.has(h)) return true;
+  const hasPort = /:\d+$/.test(h) && !h.endsWith(']');
+  return !hasPort && DEFAULT_PORTS.some((p) => names.has(`${h}:${p}`));
 }
 
 /** Why a request is refused before it is read, or undefined when it may go on. */
 export function refusal(host: string | undefined, origin: string | undefined, names: Set<string>): string | undefined {
-  if (!host || !names.has(host.toLowerCase())) return 'this server does not answer to that host name';
+  if (!host || !answersTo(host, names)) return 'this server does not answer to that host name';
   if (origin !== undefined) {
     const own = origin === `http://${host.toLowerCase()}` || origin === `https://${host.toLowerCase()}`;
     if (!own) return 'requests from other sites are refused';

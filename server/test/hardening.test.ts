@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { BOOKED } from '../src/app';
 import { clockFrom } from '../src/clock';
+import { answersTo, hostNames } from '../src/guard';
 import { DEMO_PHONE } from '../src/seed';
 import { API, start, type Running } from './helpers';
 
@@ -242,5 +243,61 @@ describe('the server command', () => {
       child.kill('SIGKILL');
       rmSync(dir, { recursive: true, force: true });
     }
+  });
+});
+
+describe('host names behind a proxy or on a default port', () => {
+  test('a name in the setting answers with or without a port; a Host without one is the name on port 80 or 443', () => {
+    const onPort80 = hostNames('127.0.0.1', 80, ['clinic.example']);
+    const onPort8080 = hostNames('127.0.0.1', 8080, ['laptop.local', 'proxy.example:443']);
+    const cases: [Set<string>, string, boolean][] = [
+      [onPort80, 'clinic.example', true],
+      [onPort80, 'CLINIC.example:80', true],
+      [onPort80, '127.0.0.1', true],
+      [onPort80, 'clinic.example:8080', false],
+      [onPort8080, 'laptop.local:8080', true],
+      [onPort8080, 'laptop.local', true],
+      [onPort8080, 'proxy.example', true],
+      [onPort8080, '127.0.0.1', false],
+      [onPort8080, 'evil.example', false],
+      [onPort8080, '[::1]:8080', true],
+    ];
+    for (const [names, host, ok] of cases) assert.equal(answersTo(host, names), ok, host);
+  });
+
+  test('a request with two Host headers is malformed: 400', async () => {
+    const port = new URL(s.url).port;
+    const status = await new Promise<string>((resolve, reject) => {
+      const c = connect(Number(port), '127.0.0.1', () =>
+        c.end(`GET ${API}getSpec.php HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nHost: evil.example\r\nConnection: close\r\n\r\n`),
+      );
+      let text = '';
+      c.on('data', (d) => (text += d.toString()));
+      c.on('end', () => resolve(text.split('\r\n')[0]));
+      c.on('error', reject);
+    });
+    assert.match(status, / 400 /);
+  });
+});
+
+describe('names', () => {
+  test('control and direction characters are refused with the protocol\'s answer, and nothing is stored', async () => {
+    for (const bad of ['a\u0000b', 'a\u001bb', 'a\r\nb', '\u202Eabc', 'a\u2066b']) {
+      const reg = await s.post(API + 'reg1.php', { fName: bad, sName: 'b', phone: '01055550070' });
+      assert.deepEqual([reg.status, reg.json.message], [200, 'failed'], JSON.stringify(bad));
+      const rename = await s.post(API + 'update_user_data.php', { fName: 'a', sName: bad, id: demoId() });
+      assert.deepEqual([rename.status, rename.json.message], [200, 'updated failed'], JSON.stringify(bad));
+    }
+    assert.equal(s.db.prepare("SELECT 1 FROM users WHERE phone = '01055550070'").get(), undefined);
+  });
+
+  test('a registration sent again after a lost answer is answered as the first; another one is not', async () => {
+    const first = await s.post(API + 'reg1.php', { fName: 'ريم', sName: 'سالم', phone: '01055550071' });
+    const again = await s.post(API + 'reg1.php', { fName: 'ريم', sName: 'سالم', phone: '01055550071' });
+    assert.equal(first.json.message, 'user');
+    assert.deepEqual(again.json, first.json);
+    const other = await s.post(API + 'reg1.php', { fName: 'نور', sName: 'سالم', phone: '01055550071' });
+    assert.equal(other.json.message, 'this phone already exist!');
+    assert.equal((s.db.prepare("SELECT COUNT(*) AS n FROM users WHERE phone = '01055550071'").get() as { n: number }).n, 1);
   });
 });
