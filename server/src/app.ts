@@ -232,6 +232,10 @@ export async function buildApp(opts: Options): Promise<FastifyInstance> {
       `INSERT INTO bookings (user_id, kind, spec_id, degree_id, cost, address, visit_date, daily_num, status, created_at)
        VALUES (?, 'home', ?, ?, ?, ?, ?, 0, 1, ?)`,
     ),
+    sameHome: db.prepare(
+      `SELECT 1 FROM bookings WHERE user_id = ? AND kind = 'home' AND spec_id = ? AND degree_id = ? AND address = ?
+         AND visit_date = ? AND status = 1 AND created_at >= ? LIMIT 1`,
+    ),
     archive: db.prepare(
       `SELECT b.id, COALESCE(b.doc_id, 0) AS doc_id, b.user_id, COALESCE(b.dd_id, 0) AS dd_id, b.created_at, b.status,
          CASE WHEN b.kind = 'home' THEN 'كشف منزلي - ' || g.name ELSE d.name END AS doc_name,
@@ -375,9 +379,14 @@ export async function buildApp(opts: Options): Promise<FastifyInstance> {
     return book(userId, docId, slotId);
   });
 
-  /** A patient holds a few open home-visit requests at most. */
+  /**
+   * A patient holds a few open home-visit requests at most. The same request again within a few
+   * minutes (its answer was lost on the way) is answered as the first, with no second row.
+   */
   const addHomeVisit = db.transaction(
     (userId: number, specId: number, degreeId: number, cost: number, address: string, visitDate: string): boolean => {
+      const since = localDateTime(new Date(now().getTime() - REPEAT_MS));
+      if (q.sameHome.get(userId, specId, degreeId, address, visitDate, since)) return true;
       if ((q.openHomeVisits.get(userId) as { n: number }).n >= limits.openHomeVisits) return false;
       q.addHome.run(userId, specId, degreeId, cost, address, visitDate, localDateTime(now()));
       return true;

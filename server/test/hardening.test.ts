@@ -68,10 +68,22 @@ describe('floods', () => {
   });
 
   test('a patient holds at most three open home visits; the fourth answers "error"', async () => {
-    const fields = { user_id: demoId(), degree_id: '1', spec_id: '1', cost: '300', address: 'ش', date: '2026-12-20' };
+    const fields = { user_id: demoId(), degree_id: '1', spec_id: '1', cost: '300', date: '2026-12-20' };
     const messages = [];
-    for (let i = 0; i < 4; i++) messages.push((await s.post(API + 'insert_home_offline_books.php', fields)).json.message);
+    for (let i = 0; i < 4; i++) messages.push((await s.post(API + 'insert_home_offline_books.php', { ...fields, address: `ش ${i}` })).json.message);
     assert.deepEqual(messages, ['OK', 'OK', 'OK', 'error']);
+  });
+
+  test('the same home-visit request sent again is answered as the first, with no second row', async () => {
+    const user = await s.post(API + 'reg1.php', { fName: 'هالة', sName: 'يسري', phone: '01055550072' });
+    const fields = { user_id: user.json.Data[0].id, degree_id: '1', spec_id: '1', cost: '300', address: '5 شارع النيل', date: '2026-12-20' };
+    const rows = () => (s.db.prepare("SELECT COUNT(*) AS n FROM bookings WHERE user_id = ? AND kind = 'home'").get(fields.user_id) as { n: number }).n;
+    assert.equal((await s.post(API + 'insert_home_offline_books.php', fields)).json.message, 'OK');
+    assert.equal((await s.post(API + 'insert_home_offline_books.php', fields)).json.message, 'OK');
+    assert.equal(rows(), 1);
+    // another address is another request
+    assert.equal((await s.post(API + 'insert_home_offline_books.php', { ...fields, address: '7 شارع النيل' })).json.message, 'OK');
+    assert.equal(rows(), 2);
   });
 
   test('the bookings list answers the most recent 500', async () => {
