@@ -32,12 +32,6 @@ async function main() {
   };
   process.on('SIGINT', close);
   process.on('SIGTERM', close);
-  // Started through npm, the server's parent is npm, which does not pass a SIGTERM on when it is
-  // stopped by its PID: the server then stops with it, as cleanly as on a signal of its own.
-  const parent = process.ppid;
-  setInterval(() => {
-    if (process.ppid !== parent) void close();
-  }, 250).unref();
   await app.listen({ port, host });
   console.log(`Velmora stand-in back-end on http://${host}:${port}/ (database ${dbPath})`);
 }

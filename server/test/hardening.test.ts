@@ -258,6 +258,52 @@ describe('the server command', () => {
   });
 });
 
+describe('the server runs until it is told to stop', () => {
+  test('started by a shell script that returns, it keeps answering; SIGTERM then stops it', async () => {
+    const port = await new Promise<number>((resolve) => {
+      const probe = createServer().listen(0, '127.0.0.1', () => {
+        const p = (probe.address() as AddressInfo).port;
+        probe.close(() => resolve(p));
+      });
+    });
+    const dir = mkdtempSync(join(tmpdir(), 'velmora-bg-'));
+    const root = join(__dirname, '..', '..');
+    // the script starts the server in the background, prints its pid and ends
+    const script = spawn('sh', ['-c', `node --import tsx server/src/main.ts >${join(dir, 'log')} 2>&1 & echo $!`], {
+      cwd: root,
+      env: { ...process.env, PORT: String(port), DB_PATH: join(dir, 'centre.db'), NOW: '2026-12-20T09:00' },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    const pid = Number((await new Promise<string>((resolve) => script.stdout.on('data', (d: Buffer) => resolve(d.toString())))).trim());
+    await new Promise((r) => script.on('exit', r));
+    const base = `http://127.0.0.1:${port}`;
+    try {
+      let answered = false;
+      for (let i = 0; i < 60 && !answered; i++) {
+        await new Promise((r) => setTimeout(r, 100));
+        answered = await fetch(base + API + 'getSpec.php').then((r) => r.ok, () => false);
+      }
+      assert.ok(answered, 'it answers once started');
+      await new Promise((r) => setTimeout(r, 1000));
+      assert.equal((await fetch(base + API + 'getSpec.php')).status, 200, 'it still answers after the script has ended');
+      process.kill(pid, 'SIGTERM');
+      let stopped = false;
+      for (let i = 0; i < 40 && !stopped; i++) {
+        await new Promise((r) => setTimeout(r, 100));
+        stopped = await fetch(base + API + 'getSpec.php').then(() => false, () => true);
+      }
+      assert.ok(stopped, 'SIGTERM stops it');
+    } finally {
+      try {
+        process.kill(pid, 'SIGKILL');
+      } catch {
+        // already gone
+      }
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
 describe('host names behind a proxy or on a default port', () => {
   test('a name in the setting answers with or without a port; a Host without one is the name on port 80 or 443', () => {
     const onPort80 = hostNames('127.0.0.1', 80, ['clinic.example']);
