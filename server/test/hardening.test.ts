@@ -22,6 +22,16 @@ after(async () => {
 });
 
 const host = () => new URL(s.url).host;
+
+/** A port nothing listens on now. */
+function freePort(): Promise<number> {
+  return new Promise<number>((resolve) => {
+    const probe = createServer().listen(0, '127.0.0.1', () => {
+      const p = (probe.address() as AddressInfo).port;
+      probe.close(() => resolve(p));
+    });
+  });
+}
 const demoId = () => String((s.db.prepare('SELECT id FROM users WHERE phone = ?').get(DEMO_PHONE) as { id: number }).id);
 
 describe('other sites and other names', () => {
@@ -210,12 +220,7 @@ describe('headers', () => {
 
 describe('the server command', () => {
   test('SIGTERM to `npm run server` leaves no process on the port and a consistent database', async () => {
-    const port = await new Promise<number>((resolve) => {
-      const probe = createServer().listen(0, '127.0.0.1', () => {
-        const p = (probe.address() as AddressInfo).port;
-        probe.close(() => resolve(p));
-      });
-    });
+    const port = await freePort();
     const dir = mkdtempSync(join(tmpdir(), 'velmora-cmd-'));
     const dbPath = join(dir, 'centre.db');
     const child = spawn('npm', ['run', 'server', '--silent'], {
@@ -260,12 +265,7 @@ describe('the server command', () => {
 
 describe('the server runs until it is told to stop', () => {
   test('started by a shell script that returns, it keeps answering; SIGTERM then stops it', async () => {
-    const port = await new Promise<number>((resolve) => {
-      const probe = createServer().listen(0, '127.0.0.1', () => {
-        const p = (probe.address() as AddressInfo).port;
-        probe.close(() => resolve(p));
-      });
-    });
+    const port = await freePort();
     const dir = mkdtempSync(join(tmpdir(), 'velmora-bg-'));
     const root = join(__dirname, '..', '..');
     // the script starts the server in the background, prints its pid and ends
