@@ -49,8 +49,14 @@ export interface Options {
   logger?: boolean;
   /** The address the server listens on; with the port it is one of the host names it answers to. */
   listenHost?: string;
-  /** Further "name:port" values of the Host header that the server answers to. */
+  /** Further names (with or without a port) of the Host header that the server answers to. */
   allowedHosts?: readonly string[];
+  /**
+   * Behind a reverse proxy: the host, scheme and client address are the ones it forwards
+   * (X-Forwarded-Host, -Proto, -For), for the host and origin checks and the limits. Off by default:
+   * without a proxy those headers are anybody's to write.
+   */
+  trustProxy?: boolean;
   limits?: Partial<Limits>;
   /** How long a request may take to arrive whole (10 s). */
   requestTimeoutMs?: number;
@@ -134,6 +140,7 @@ export async function buildApp(opts: Options): Promise<FastifyInstance> {
   const limits: Limits = { ...DEFAULT_LIMITS, ...given };
   const app = Fastify({
     logger: opts.logger ?? false,
+    trustProxy: opts.trustProxy ?? false,
     bodyLimit: 64 * 1024,
     // A request must arrive whole within 10 s; an idle or unread connection is closed after 30 s.
     requestTimeout: opts.requestTimeoutMs ?? 10_000,
@@ -182,7 +189,8 @@ export async function buildApp(opts: Options): Promise<FastifyInstance> {
       reply.code(400).send({ error: 'a request carries one Host header', message: 'bad request' });
       return;
     }
-    const why = refusal(req.headers.host, req.headers.origin, names);
+    // Fastify's own reading of the forwarded host (when a proxy is trusted) or of Host
+    const why = refusal(opts.trustProxy ? req.host : req.headers.host, req.headers.origin, names, opts.trustProxy ? req.protocol : undefined);
     if (why) reply.code(403).send({ error: why, message: 'forbidden' });
     else done();
   });

@@ -47,11 +47,15 @@ export function answersTo(host: string, names: Set<string>): boolean {
   return !hasPort && DEFAULT_PORTS.some((p) => names.has(`${h}:${p}`));
 }
 
-/** Why a request is refused before it is read, or undefined when it may go on. */
-export function refusal(host: string | undefined, origin: string | undefined, names: Set<string>): string | undefined {
+/**
+ * Why a request is refused before it is read, or undefined when it may go on. `scheme`: the one a
+ * trusted proxy forwarded, the only one the page's origin may then have.
+ */
+export function refusal(host: string | undefined, origin: string | undefined, names: Set<string>, scheme?: string): string | undefined {
   if (!host || !answersTo(host, names)) return 'this server does not answer to that host name';
   if (origin !== undefined) {
-    const own = origin === `http://${host.toLowerCase()}` || origin === `https://${host.toLowerCase()}`;
+    const h = host.toLowerCase();
+    const own = scheme ? origin === `${scheme}://${h}` : origin === `http://${h}` || origin === `https://${h}`;
     if (!own) return 'requests from other sites are refused';
   }
   return undefined;

@@ -21,7 +21,15 @@ export interface LocalServer {
 }
 
 export async function startLocal(
-  opts: { dir?: string; now?: string; serveBuild?: boolean; limits?: Partial<Limits>; requestTimeoutMs?: number } = {},
+  opts: {
+    dir?: string;
+    now?: string;
+    serveBuild?: boolean;
+    limits?: Partial<Limits>;
+    requestTimeoutMs?: number;
+    allowedHosts?: readonly string[];
+    trustProxy?: boolean;
+  } = {},
 ): Promise<LocalServer> {
   const dir = opts.dir ?? mkdtempSync(join(tmpdir(), 'velmora-'));
   const now = clockFrom(opts.now);
@@ -34,6 +42,8 @@ export async function startLocal(
     listenHost: '127.0.0.1',
     limits: opts.limits,
     requestTimeoutMs: opts.requestTimeoutMs,
+    allowedHosts: opts.allowedHosts,
+    trustProxy: opts.trustProxy,
   });
   const url = await app.listen({ port: 0, host: '127.0.0.1' });
   return {

@@ -1,4 +1,4 @@
-// Starts the stand-in back-end: `npm run server`. PORT, HOST, DB_PATH and NOW are settings.
+// Starts the stand-in back-end: `npm run server`. PORT, HOST, DB_PATH, NOW, ALLOWED_HOSTS and TRUST_PROXY are settings.
 import { join } from 'node:path';
 import { buildApp } from './app';
 import { clockFrom } from './clock';
@@ -20,6 +20,7 @@ async function main() {
     logger: process.env.LOG === '1',
     listenHost: host,
     allowedHosts: (process.env.ALLOWED_HOSTS ?? '').split(','),
+    trustProxy: process.env.TRUST_PROXY === '1',
     limits: { logins: limit('RATE_LOGINS'), writes: limit('RATE_WRITES') },
   });
   let closing = false;

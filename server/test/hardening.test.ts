@@ -323,6 +323,39 @@ describe('host names behind a proxy or on a default port', () => {
     for (const [names, host, ok] of cases) assert.equal(answersTo(host, names), ok, host);
   });
 
+  test('behind a trusted proxy the forwarded host and scheme are checked; untrusted, they are not believed', async () => {
+    /** A POST as a proxy sends it upstream: its own Host, the patient's host and scheme forwarded. */
+    const viaProxy = (port: number, headers: string) =>
+      new Promise<string>((resolve, reject) => {
+        const body = 'phone=01012345678';
+        const c = connect(port, '127.0.0.1', () =>
+          c.end(
+            `POST ${API}login1.php HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\n${headers}Content-Type: application/x-www-form-urlencoded\r\n` +
+              `Content-Length: ${body.length}\r\nConnection: close\r\n\r\n${body}`,
+          ),
+        );
+        let text = '';
+        c.on('data', (d) => (text += d.toString()));
+        c.on('end', () => resolve(text.split('\r\n')[0]));
+        c.on('error', reject);
+      });
+    const forwarded = 'X-Forwarded-Host: clinic.example\r\nX-Forwarded-Proto: https\r\nX-Forwarded-For: 10.1.2.3\r\n';
+    const trusted = await start({ allowedHosts: ['clinic.example'], trustProxy: true });
+    const plain = await start({ allowedHosts: ['clinic.example'] });
+    try {
+      const port = (r: Running) => Number(new URL(r.url).port);
+      assert.match(await viaProxy(port(trusted), forwarded + 'Origin: https://clinic.example\r\n'), / 200 /);
+      assert.match(await viaProxy(port(trusted), forwarded + 'Origin: http://clinic.example\r\n'), / 403 /, 'the scheme is the forwarded one');
+      assert.match(await viaProxy(port(trusted), forwarded.replace('clinic.example', 'evil.example') + 'Origin: https://evil.example\r\n'), / 403 /);
+      assert.match(await viaProxy(port(plain), forwarded + 'Origin: https://clinic.example\r\n'), / 403 /, 'forwarded headers are anybody\'s without a proxy');
+    } finally {
+      for (const r of [trusted, plain]) {
+        await r.stop();
+        r.remove();
+      }
+    }
+  });
+
   test('a request with two Host headers is malformed: 400', async () => {
     const port = new URL(s.url).port;
     const status = await new Promise<string>((resolve, reject) => {

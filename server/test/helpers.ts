@@ -16,8 +16,10 @@ export interface Running extends LocalServer {
 /** Limits high enough for a suite that registers and books for hundreds of patients from one address. */
 export const FLOOD = { logins: 100_000, writes: 100_000 };
 
-export async function start(opts: { dir?: string; now?: string; limits?: Partial<Limits>; requestTimeoutMs?: number } = {}): Promise<Running> {
-  const server = await startLocal({ dir: opts.dir, now: opts.now ?? NOW, limits: opts.limits, requestTimeoutMs: opts.requestTimeoutMs });
+export async function start(
+  opts: { dir?: string; now?: string; limits?: Partial<Limits>; requestTimeoutMs?: number; allowedHosts?: readonly string[]; trustProxy?: boolean } = {},
+): Promise<Running> {
+  const server = await startLocal({ ...opts, now: opts.now ?? NOW });
   const { url } = server;
   const read = async (res: Response) => {
     const text = await res.text();
