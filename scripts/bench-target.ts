@@ -15,7 +15,7 @@ async function main() {
     console.log(JSON.stringify({ url: `http://127.0.0.1:${(bare.address() as AddressInfo).port}` }));
     return;
   }
-  const standIn = await startLocal({ now: '2026-12-20T09:00', limits: { logins: 1e9, writes: 1e9 } });
+  const standIn = await startLocal({ now: '2026-12-20T09:00', limits: { logins: 1e9, writes: 1e9, perAddress: 1e9 } });
   const { url, db } = standIn;
   const slot = db.prepare("SELECT id, doc_id FROM slots WHERE day_id = 1 AND from_time > '10:00' LIMIT 1").get() as { id: number; doc_id: number };
   const addUser = db.prepare('INSERT INTO users (fname, sname, phone) VALUES (?, ?, ?)');

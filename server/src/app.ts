@@ -6,7 +6,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { addDays, dayId, localDate, localDateTime, parseLocalDateTime, type Clock } from './clock';
-import { BadInput, Busy, hostNames, parseForm, refusal, whenFree } from './guard';
+import { BadInput, Busy, hostNames, parseForm, refusal, whenFree, WindowCounter } from './guard';
 import { groupCommit } from './groupCommit';
 import { ReadCache } from './readCache';
 import { securityHeaders } from './securityHeaders';
@@ -27,10 +27,15 @@ export const REFUSALS = {
 };
 
 export interface Limits {
-  /** Login and registration attempts per client address and window. */
+  /** Login and registration attempts per phone number tried and window: a guesser of one account is stopped. */
   logins: number;
-  /** Other writes (bookings, home visits, cancellations, renames) per client address and window. */
+  /** Other writes (bookings, home visits, cancellations, renames) per patient (or booking) and window. */
   writes: number;
+  /**
+   * Every login and write of one client address and window, loosely: a clinic's shared Wi-Fi (or
+   * a proxy) is one address for hundreds of patients; a flood from one address is still stopped.
+   */
+  perAddress: number;
   windowMs: number;
   /** Home-visit requests a patient may hold open (waiting or confirmed) at once. */
   openHomeVisits: number;
@@ -38,7 +43,7 @@ export interface Limits {
   archiveRows: number;
 }
 
-export const DEFAULT_LIMITS: Limits = { logins: 100, writes: 300, windowMs: 60_000, openHomeVisits: 3, archiveRows: 500 };
+export const DEFAULT_LIMITS: Limits = { logins: 10, writes: 60, perAddress: 3000, windowMs: 60_000, openHomeVisits: 3, archiveRows: 500 };
 
 export interface Options {
   db: DB;
@@ -196,9 +201,30 @@ export async function buildApp(opts: Options): Promise<FastifyInstance> {
   });
 
   await app.register(rateLimit, { global: false });
-  const perClient = (max: number) => ({ config: { rateLimit: { max, timeWindow: limits.windowMs } } });
-  const LOGIN = perClient(limits.logins);
-  const WRITE = perClient(limits.writes);
+  /**
+   * A limited route: at most `max` a window for the value of `field` (the phone number tried, the
+   * patient's id), and every limited route of one address shares the loose per-address ceiling.
+   */
+  const limitedBy = (field: string, max: number) => {
+    const counter = new WindowCounter(max, limits.windowMs);
+    return {
+      // the plugin keeps the per-address ceiling, shared by every limited route
+      config: { rateLimit: { max: limits.perAddress, timeWindow: limits.windowMs, groupId: 'address' } },
+      // and the field's own count, once the form is read (the plugin counts one key a route)
+      preHandler: (req: FastifyRequest, reply: FastifyReply, done: () => void) => {
+        const v = (req.body as Body | undefined)?.[field];
+        const wait = typeof v === 'string' ? counter.take(`${field}:${v}`) : 0;
+        if (wait > 0) {
+          reply.code(429).header('retry-after', String(Math.ceil(wait / 1000))).send({ error: `too many requests for this ${field}`, message: 'too many requests' });
+          return;
+        }
+        done();
+      },
+    };
+  };
+  const LOGIN = limitedBy('phone', limits.logins);
+  const WRITE_BY_USER = limitedBy('user_id', limits.writes);
+  const WRITE_BY_ID = limitedBy('id', limits.writes);
 
   const q = {
     specs: db.prepare('SELECT id, name FROM specs ORDER BY id'),
@@ -330,7 +356,7 @@ export async function buildApp(opts: Options): Promise<FastifyInstance> {
     const userId = text(b, 'id', { max: 12 });
     if (!/^\d{1,9}$/.test(userId) || !storable(fName) || !storable(sName)) return { message: 'updated failed' };
     return (await whenFree(() => rename.immediate(fName, sName, Number(userId)))) ? { message: 'OK' } : { message: 'updated failed' };
-  }, WRITE);
+  }, WRITE_BY_ID);
 
   postList(
     'getSearchDoctor.php',
@@ -381,7 +407,7 @@ export async function buildApp(opts: Options): Promise<FastifyInstance> {
     return { message: BOOKED, number: n };
   });
 
-  app.post(BOOK, WRITE, async (req) => {
+  app.post(BOOK, WRITE_BY_USER, async (req) => {
     const b = body(req);
     const [userId, docId, slotId] = [id(b, 'user_id'), id(b, 'doc_id'), id(b, 'dd')];
     return book(userId, docId, slotId);
@@ -416,7 +442,7 @@ export async function buildApp(opts: Options): Promise<FastifyInstance> {
     if (cost !== String(degree.cost) || address === '') return { message: 'error' };
     const added = await whenFree(() => addHomeVisit.immediate(userId, specId, degreeId, degree.cost, address, visitDate));
     return { message: added ? 'OK' : 'error' };
-  }, WRITE);
+  }, WRITE_BY_USER);
 
   post('user_archiev.php', (b) => {
     const userId = text(b, 'user_id', { max: 12 });
@@ -439,7 +465,7 @@ export async function buildApp(opts: Options): Promise<FastifyInstance> {
       const bookingId = id(b, 'id');
       return whenFree(() => cancel.immediate(bookingId));
     },
-    WRITE,
+    WRITE_BY_ID,
   );
 
   await app.register(fastifyStatic, { root: join(opts.assetsDir, 'doctors'), prefix: PHOTOS, decorateReply: false });

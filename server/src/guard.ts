@@ -108,3 +108,28 @@ export async function whenFree<T>(write: () => T, totalMs = 2000): Promise<T> {
     }
   }
 }
+
+/**
+ * Counts requests per key in fixed windows: `take` counts one and answers 0 while the key is
+ * within its `max`, else the milliseconds until its window ends. Keys of ended windows are
+ * dropped as the map grows, so that many keys cannot grow memory for long.
+ */
+export class WindowCounter {
+  private readonly windows = new Map<string, { n: number; until: number }>();
+
+  constructor(
+    private readonly max: number,
+    private readonly windowMs: number,
+  ) {}
+
+  take(key: string, now = Date.now()): number {
+    let w = this.windows.get(key);
+    if (!w || w.until <= now) {
+      if (this.windows.size >= 10_000) for (const [k, old] of this.windows) if (old.until <= now) this.windows.delete(k);
+      w = { n: 0, until: now + this.windowMs };
+      this.windows.set(key, w);
+    }
+    w.n++;
+    return w.n <= this.max ? 0 : w.until - now;
+  }
+}

@@ -21,7 +21,7 @@ async function main() {
     listenHost: host,
     allowedHosts: (process.env.ALLOWED_HOSTS ?? '').split(','),
     trustProxy: process.env.TRUST_PROXY === '1',
-    limits: { logins: limit('RATE_LOGINS'), writes: limit('RATE_WRITES') },
+    limits: { logins: limit('RATE_LOGINS'), writes: limit('RATE_WRITES'), perAddress: limit('RATE_ADDRESS') },
   });
   let closing = false;
   const close = async () => {

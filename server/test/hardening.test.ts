@@ -64,13 +64,38 @@ describe('other sites and other names', () => {
 });
 
 describe('floods', () => {
-  test('login attempts past the limit answer 429; a burst of a few dozen passes', async () => {
+  test('a guesser of one phone number is stopped; 300 patients behind one address are all served', async () => {
     const own = await start();
     try {
-      const answers = await Promise.all(Array.from({ length: 120 }, () => own.post(API + 'login1.php', { phone: '01000000009' })));
-      const statuses = answers.map((a) => a.status);
-      assert.equal(statuses.filter((x) => x === 200).length, 100);
-      assert.equal(statuses.filter((x) => x === 429).length, 20);
+      const guesses = await Promise.all(Array.from({ length: 40 }, () => own.post(API + 'login1.php', { phone: '01000000009' })));
+      const statuses = guesses.map((a) => a.status);
+      assert.equal(statuses.filter((x) => x === 200).length, 10);
+      assert.equal(statuses.filter((x) => x === 429).length, 30);
+      // a clinic's Wi-Fi: every patient logs in and asks for their bookings, from the same address
+      const clinic = await Promise.all(
+        Array.from({ length: 300 }, async (_, i) => {
+          const phone = '0102' + String(i).padStart(7, '0');
+          const login = await own.post(API + 'login1.php', { phone });
+          const list = await own.post(API + 'user_archiev.php', { user_id: String(1000 + i) });
+          return [login.status, list.status];
+        }),
+      );
+      assert.deepEqual(clinic.flat().filter((x) => x !== 200), []);
+      assert.equal((await own.post(API + 'login1.php', { phone: '01000000009' })).status, 429, 'the guesser is still stopped');
+    } finally {
+      await own.stop();
+      own.remove();
+    }
+  });
+
+  test('writes are limited per patient; a flood from one address meets the ceiling of the address', async () => {
+    const own = await start({ limits: { writes: 5, perAddress: 50 } });
+    try {
+      const rename = (id: string) => own.post(API + 'update_user_data.php', { fName: 'أ', sName: 'ب', id });
+      const one = await Promise.all(Array.from({ length: 8 }, () => rename('77')));
+      assert.deepEqual(one.map((a) => a.status).filter((x) => x === 429).length, 3);
+      const many = await Promise.all(Array.from({ length: 60 }, (_, i) => rename(String(100 + i))));
+      assert.ok(many.filter((a) => a.status === 429).length >= 10, 'past the address ceiling');
     } finally {
       await own.stop();
       own.remove();

@@ -14,7 +14,7 @@ export interface Running extends LocalServer {
 }
 
 /** Limits high enough for a suite that registers and books for hundreds of patients from one address. */
-export const FLOOD = { logins: 100_000, writes: 100_000 };
+export const FLOOD = { logins: 100_000, writes: 100_000, perAddress: 100_000 };
 
 export async function start(
   opts: { dir?: string; now?: string; limits?: Partial<Limits>; requestTimeoutMs?: number; allowedHosts?: readonly string[]; trustProxy?: boolean } = {},
