@@ -21,9 +21,17 @@ export const DAY_CHOICES: readonly Items[] = [ALL, ...DAYS_FROM_SATURDAY];
 
 const CHOOSE_SPEC = 'أختر التخصص';
 
-/** The names that contain the typed text, in the order of the names. */
+/** More suggestions than a specialty has doctors: the list under the field stays short whatever the answer. */
+export const SUGGESTIONS_LIMIT = 50;
+
+/** The names that contain the typed text, in the order of the names (the first SUGGESTIONS_LIMIT). */
 export function suggestionsFor(names: readonly string[], text: string): string[] {
-  return names.filter((n) => nameMatches(n, text));
+  const out: string[] = [];
+  for (const n of names) {
+    if (out.length === SUGGESTIONS_LIMIT) break;
+    if (nameMatches(n, text)) out.push(n);
+  }
+  return out;
 }
 
 const plainSpec = (s: Spec) => ({ id: s.id, name: s.name });

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { toastHost } from '../platform/toastHost';
 import { ShowDocList } from '../components/showdoctors';
+import { suggestionsFor } from '../espage';
 import { _reopenPrefs } from '../platform/session';
 import { endpointOf, fakeBackEnd, restoreTransport, type FakeAnswer, type FakeRequest } from '../test/fakeTransport';
 import { renderOnStack } from '../test/renderScreens';
@@ -64,6 +65,11 @@ describe('schedule search', () => {
     fireEvent.press(screen.getAllByRole('button', { name: 'بحث' })[1]);
     await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe('DocBooking'));
     expect(nav.getCurrentRoute()?.params).toEqual({ specId: 1, spec: { id: 1, name: 'الباطنة' }, branch: { id: 0, label: 'الكل' }, mode: 1, name: 'سا' });
+  });
+
+  test('thirty thousand names give the first 50 suggestions, in order', () => {
+    const names = Array.from({ length: 30_000 }, (_, i) => `د. سامي ${i}`);
+    expect(suggestionsFor(names, 'سامي')).toEqual(names.slice(0, 50));
   });
 
   describe('name suggestions', () => {
