@@ -27,3 +27,13 @@ test('the stand-in serves hashed files compressed and immutable, and the page it
   const gz = await request.get(standIn.url + script!.slice(1), { headers: { 'accept-encoding': 'gzip' } });
   expect(gz.headers()['content-encoding']).toBe('gzip');
 });
+
+test('the page says its language and what it is, and robots.txt is a real one', async ({ request, standIn }) => {
+  const html = await (await request.get(standIn.url)).text();
+  expect(html).toContain('<html lang="ar">');
+  expect(html).toMatch(/<meta name="description" content="[^"]*فيلمورا[^"]*" \/>/);
+  const robots = await request.get(standIn.url + 'robots.txt');
+  expect(robots.status()).toBe(200);
+  expect(robots.headers()['content-type']).toMatch(/^text\/plain/);
+  expect(await robots.text()).toContain('User-agent: *');
+});

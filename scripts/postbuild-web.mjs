@@ -14,11 +14,14 @@ const dist = join(root, 'dist');
 // it is clear, so the app's progress indicator shows through.
 const SPLASH = `<div id="html-splash" aria-hidden="true" style="position:fixed;inset:30px;z-index:10;pointer-events:none;background:url(/splash-logo.png) center/contain no-repeat"></div>`;
 
+const DESCRIPTION = 'مركز فيلمورا الطبي: مواعيد الأطباء في أربعة فروع، حجز العيادات في نفس اليوم، الكشف المنزلي وحجوزاتك';
 const indexPath = join(dist, 'index.html');
 let html = readFileSync(indexPath, 'utf8');
 if (!html.includes('id="html-splash"')) {
   html = html
     .replace('<html lang="en">', '<html lang="ar">')
+    // what a search engine shows under the page's title
+    .replace('</title>', `</title><meta name="description" content="${DESCRIPTION}" />`)
     .replace('<link rel="icon"', '<link rel="preload" as="image" href="/splash-logo.png" /><link rel="icon"')
     .replace('body {\n        overflow: hidden;', 'body {\n        overflow: hidden;\n        background: #fff;')
     .replace('<div id="root"></div>', `${SPLASH}<div id="root"></div>`);
