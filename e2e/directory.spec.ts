@@ -24,3 +24,41 @@ test('find a doctor by part of the name and see the weekly hours with today\'s a
   await expect(saturday.getByText('بتاريخ (2026-12-19)', { exact: true })).toBeVisible();
   await expect(page.getByText('د. منى', { exact: false })).toHaveCount(0);
 });
+
+test.describe('at 360 × 640', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('the floating buttons never lie on a selector, the name field or a suggestion, and come back at the page\'s end', async ({ page, standIn }) => {
+    await openHome(page, standIn.url, SATURDAY_MORNING);
+    await page.getByText('مواعيد الأطباء', { exact: true }).click();
+    await page.clock.runFor(800);
+    await page.getByTestId('name-panel').getByRole('button', { name: 'أختر التخصص' }).click();
+    await page.getByRole('radio', { name: 'الأطفال', exact: true }).click();
+    await page.getByLabel('اسم الطبيب').fill('د');
+    await expect(page.getByRole('button', { name: 'د. ياسر فهمي' })).toBeVisible();
+
+    const fields = [
+      ...(await page.getByRole('button', { name: /^أختر/ }).all()),
+      page.getByLabel('اسم الطبيب'),
+      ...(await page.getByRole('button', { name: /^د\. / }).all()),
+    ];
+    const body = page.getByTestId('page-body');
+    const buttons = page.getByRole('button', { name: /^(واتساب|اتصال)$/ });
+    let shown = 0;
+    for (let y = 0; y <= 1200; y += 60) {
+      await body.evaluate((el, to) => void (el.scrollTop = to), y);
+      await page.clock.runFor(50);
+      for (const button of await buttons.all()) {
+        shown++;
+        const b = (await button.boundingBox())!;
+        for (const field of fields) {
+          const f = (await field.boundingBox())!;
+          const apart = f.x + f.width <= b.x || b.x + b.width <= f.x || f.y + f.height <= b.y || b.y + b.height <= f.y;
+          expect(apart, `scrolled to ${y}`).toBe(true);
+        }
+      }
+    }
+    expect(shown).toBeGreaterThan(0);
+    await expect(buttons).toHaveCount(2);
+  });
+});

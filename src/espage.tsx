@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { _getSearchDoctor } from './api/doctors';
 import { CatalogueGate, FormButton, FormCard } from './components/catalogueGate';
 import { Dropdown } from './components/dropdown';
+import { KeepClear } from './components/keepClear';
 import { PageFrame } from './components/pageFrame';
 import type { Items } from './models/items';
 import { nameMatches } from './models/nameMatch';
@@ -110,7 +111,7 @@ export function BookingPage() {
               <View testID="name-panel">
                 <Dropdown label={CHOOSE_SPEC} choices={specs} value={nameSpec} labelOf={(s) => s.name} onChange={chooseNameSpec} />
               </View>
-              <View style={styles.nameField}>
+              <KeepClear style={styles.nameField}>
                 <MaterialIcons name="search" size={24} color={colors.hint} />
                 <TextInput
                   value={text}
@@ -123,25 +124,26 @@ export function BookingPage() {
                   autoCorrect={false}
                   style={styles.nameInput}
                 />
-              </View>
+              </KeepClear>
               <FormButton label="بحث" onPress={searchName} start />
               {suggestions.length > 0 && text !== ''
-                ? suggestions.map((s, i) => (
-                    <Pressable
-                      key={`${s}-${i}`}
-                      onPress={() => pickSuggestion(s)}
-                      accessibilityRole="button"
-                      style={({ pressed }) => [styles.suggestion, pressed && styles.pressed]}
-                    >
-                      <Text style={styles.suggestionText}>{s}</Text>
-                    </Pressable>
-                  ))
+                ? suggestions.map((s, i) => <Suggestion key={`${s}-${i}`} name={s} onPick={pickSuggestion} />)
                 : null}
             </FormCard>
           </>
         )}
       </CatalogueGate>
     </PageFrame>
+  );
+}
+
+function Suggestion({ name, onPick }: { name: string; onPick: (name: string) => void }) {
+  return (
+    <KeepClear>
+      <Pressable onPress={() => onPick(name)} accessibilityRole="button" style={({ pressed }) => [styles.suggestion, pressed && styles.pressed]}>
+        <Text style={styles.suggestionText}>{name}</Text>
+      </Pressable>
+    </KeepClear>
   );
 }
 

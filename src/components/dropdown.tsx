@@ -6,6 +6,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useState } from 'react';
 import { FlatList, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDismiss } from '../platform/back';
+import { KeepClear } from './keepClear';
 import { colors } from '../theme';
 
 export interface DropdownProps<T> {
@@ -29,7 +30,7 @@ export function Dropdown<T>({ label, choices, value, labelOf, onChange, placehol
   useDismiss(close, open && Platform.OS === 'web');
   const shown = value === undefined ? placeholder : labelOf(value);
   return (
-    <View style={styles.row}>
+    <KeepClear style={styles.row}>
       {trailing}
       <View style={styles.control}>
         {replacement ?? (
@@ -90,7 +91,7 @@ export function Dropdown<T>({ label, choices, value, labelOf, onChange, placehol
           </View>
         </View>
       </Modal>
-    </View>
+    </KeepClear>
   );
 }
 

@@ -22,6 +22,11 @@ export async function _makeCall(): Promise<void> {
   }
 }
 
+export const FAB_SIZE = 56;
+const FAB_GAP = 10;
+/** The column's height: two buttons and the gap between them. */
+export const FAB_COLUMN_HEIGHT = 2 * FAB_SIZE + FAB_GAP;
+
 export function FloatButton() {
   return (
     <View style={styles.column} pointerEvents="box-none">
@@ -46,9 +51,9 @@ export function FloatButton() {
 const styles = StyleSheet.create({
   column: { justifyContent: 'flex-end', alignItems: 'center' },
   fab: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
+    width: FAB_SIZE,
+    height: FAB_SIZE,
+    borderRadius: FAB_SIZE / 2,
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
@@ -60,5 +65,5 @@ const styles = StyleSheet.create({
   },
   whats: { width: 45, height: 45 },
   pressed: { backgroundColor: '#E8F5E9' },
-  gap: { height: 10 },
+  gap: { height: FAB_GAP },
 });

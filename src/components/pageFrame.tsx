@@ -2,13 +2,14 @@
 // without a title, the body starting below the status bar), the body (scrolling or not) in a
 // readable column, the floating contact buttons where a screen asks for them, and a bottom panel
 // drawn over the body. A field that takes the focus is scrolled above the keyboard.
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode, type RefObject } from 'react';
 import { Platform, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useFocusInSight } from '../platform/focusInSight';
 import { useFrameBottom } from '../platform/frameBottom';
 import { colors, CONTENT_MAX_WIDTH } from '../theme';
-import { FloatButton } from './floatactionbutton';
+import { FAB_COLUMN_HEIGHT, FAB_SIZE, FloatButton } from './floatactionbutton';
+import { KeepClearProvider, useClearance } from './keepClear';
 import { Screen } from './screen';
 import { TitleBar } from './titleBar';
 
@@ -39,19 +40,32 @@ interface Props {
 /** Room kept at the end of a page under the floating contact buttons. */
 export const CONTACT_ROOM = 150;
 
-function Body({ scroll, contact, contentStyle, anchorBottom, readOnly, children }: Pick<Props, 'scroll' | 'contact' | 'contentStyle' | 'anchorBottom' | 'readOnly' | 'children'>) {
+type BodyProps = Pick<Props, 'scroll' | 'contact' | 'contentStyle' | 'anchorBottom' | 'readOnly' | 'children'> & {
+  /** The page moved under the floating buttons. */
+  onMove: () => void;
+};
+
+function Body({ scroll, contact, contentStyle, anchorBottom, readOnly, children, onMove }: BodyProps) {
   const bottom = useFrameBottom();
   const sight = useFocusInSight();
 
   if (!scroll)
     return (
-      <View style={[styles.fill, styles.column, { paddingBottom: bottom }]} testID="page-body">
+      <View style={[styles.fill, styles.column, { paddingBottom: bottom }]} testID="page-body" onLayout={onMove}>
         {children}
       </View>
     );
   return (
     <ScrollView
       {...sight}
+      onLayout={(e) => {
+        sight.onLayout(e);
+        onMove();
+      }}
+      onScroll={(e) => {
+        sight.onScroll(e);
+        onMove();
+      }}
       testID="page-body"
       style={styles.fill}
       contentContainerStyle={[
@@ -61,7 +75,10 @@ function Body({ scroll, contact, contentStyle, anchorBottom, readOnly, children 
         { paddingBottom: bottom + (contact ? CONTACT_ROOM : 24) },
       ]}
       keyboardShouldPersistTaps="handled"
-      onContentSizeChange={anchorBottom ? () => sight.ref.current?.scrollToEnd({ animated: false }) : undefined}
+      onContentSizeChange={() => {
+        if (anchorBottom) sight.ref.current?.scrollToEnd({ animated: false });
+        onMove();
+      }}
       focusable={readOnly === true && Platform.OS === 'web'}
     >
       <View style={styles.column}>{children}</View>
@@ -69,11 +86,12 @@ function Body({ scroll, contact, contentStyle, anchorBottom, readOnly, children 
   );
 }
 
-function ContactButtons() {
+/** The buttons' corner keeps its size while the buttons are away, so that it can be measured. */
+function ContactButtons({ corner, away }: { corner: RefObject<View | null>; away: boolean }) {
   const bottom = useFrameBottom();
   return (
-    <View style={[styles.fab, { bottom: bottom + 20 }]} pointerEvents="box-none">
-      <FloatButton />
+    <View ref={corner} style={[styles.fab, { bottom: bottom + 20 }]} pointerEvents="box-none" testID="contact-corner">
+      {away ? null : <FloatButton />}
     </View>
   );
 }
@@ -92,6 +110,8 @@ export function PageFrame({
   readOnly,
 }: Props) {
   const insets = useSafeAreaInsets();
+  const corner = useRef<View>(null);
+  const clearance = useClearance(corner);
   const header =
     title !== undefined ? (
       <TitleBar title={title} onBack={onBack} background={barBackground} />
@@ -100,10 +120,12 @@ export function PageFrame({
     );
   return (
     <Screen background={background} header={header}>
-      <Body scroll={scroll} contact={contact} contentStyle={contentStyle} anchorBottom={anchorBottom} readOnly={readOnly}>
-        {children}
-      </Body>
-      {contact ? <ContactButtons /> : null}
+      <KeepClearProvider value={contact ? clearance.hub : null}>
+        <Body scroll={scroll} contact={contact} contentStyle={contentStyle} anchorBottom={anchorBottom} readOnly={readOnly} onMove={clearance.changed}>
+          {children}
+        </Body>
+      </KeepClearProvider>
+      {contact ? <ContactButtons corner={corner} away={clearance.covering} /> : null}
       {overlay}
     </Screen>
   );
@@ -114,5 +136,5 @@ const styles = StyleSheet.create({
   scrollContent: { flexGrow: 1, padding: 10 },
   anchorBottom: { justifyContent: 'flex-end' },
   column: { width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
-  fab: { position: 'absolute', right: 20 },
+  fab: { position: 'absolute', right: 20, width: FAB_SIZE, height: FAB_COLUMN_HEIGHT },
 });
