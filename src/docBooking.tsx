@@ -11,6 +11,7 @@ import { absenceHeadline } from './components/docAppolo';
 import { ConfirmPanel } from './components/confirmPanel';
 import { DayBand, DoctorCard, SlotRow } from './components/doctorCard';
 import { PageFrame } from './components/pageFrame';
+import { SettleGate } from './components/settleGate';
 import { useAction } from './hooks/useAction';
 import { useLoader } from './hooks/useLoader';
 import type { DocAPPlo } from './models/doc_appolo';
@@ -189,7 +190,7 @@ function DoctorsOfDay({ navigation, route }: NativeStackScreenProps<RootStackPar
 
   return (
     <PageFrame title={spec.name} onBack={() => navigation.goBack()} scroll={false} overlay={overlay}>
-      {body}
+      <SettleGate fill>{body}</SettleGate>
     </PageFrame>
   );
 }

@@ -2,6 +2,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { BranchCards } from './components/branchCards';
 import { PageFrame } from './components/pageFrame';
+import { SettleGate } from './components/settleGate';
 import { ShowDocList } from './components/showdoctors';
 import { isItemParam, isSpecParam, useRouteValues, type RootStackParamList } from './navigation';
 
@@ -11,7 +12,9 @@ export function DocBooking({ navigation, route }: NativeStackScreenProps<RootSta
   if (!useRouteValues(valid)) return null;
   return (
     <PageFrame title={spec.name} onBack={() => navigation.goBack()} readOnly>
-      <BranchCards branch={branch}>{(b) => <ShowDocList specId={specId} branchId={b.id} mode={mode} name={name} />}</BranchCards>
+      <SettleGate>
+        <BranchCards branch={branch}>{(b) => <ShowDocList specId={specId} branchId={b.id} mode={mode} name={name} />}</BranchCards>
+      </SettleGate>
     </PageFrame>
   );
 }

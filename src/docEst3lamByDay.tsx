@@ -2,6 +2,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { BranchCards } from './components/branchCards';
 import { PageFrame } from './components/pageFrame';
+import { SettleGate } from './components/settleGate';
 import { EsShowDocByDay } from './components/showdoc_es_byday';
 import { isItemParam, isSpecParam, useRouteValues, type RootStackParamList } from './navigation';
 
@@ -10,7 +11,9 @@ export function DocEsByDay({ navigation, route }: NativeStackScreenProps<RootSta
   if (!useRouteValues(isSpecParam(spec) && isItemParam(branch) && isItemParam(day))) return null;
   return (
     <PageFrame title={spec.name} onBack={() => navigation.goBack()} readOnly>
-      <BranchCards branch={branch}>{(b) => <EsShowDocByDay branchId={b.id} specId={spec.id} day={day} />}</BranchCards>
+      <SettleGate>
+        <BranchCards branch={branch}>{(b) => <EsShowDocByDay branchId={b.id} specId={spec.id} day={day} />}</BranchCards>
+      </SettleGate>
     </PageFrame>
   );
 }

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { toastHost } from '../platform/toastHost';
+import { SETTLE_LIMIT_MS } from '../components/settleGate';
 import { ShowDocList } from '../components/showdoctors';
 import { suggestionsFor } from '../espage';
 import { _reopenPrefs } from '../platform/session';
@@ -166,6 +167,52 @@ describe('doctor list', () => {
     expect(await screen.findAllByText('لا يوجد مواعيد مضافة إلي الأن!')).toHaveLength(4);
     expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual(expect.arrayContaining(['فرع الياقوت', 'فرع المرجان', 'فرع اللؤلؤ', 'فرع الزمرد']));
     expect(seen.map((r) => r.fields.branch_id)).toEqual(['1', '2', '3', '4']);
+  });
+
+  describe('the inquiry page is drawn once its hours and notices have loaded', () => {
+    const absence = body({ error: 'false', Data: [{ id: '1', doc_id: '1', day_id: '5', branch_id: '2', alter_id: '3', dd_id: '15', date: '2026-12-19', alter_name: 'د. هالة', comment: 'no!' }] });
+    const open = () =>
+      renderOnStack('DocBooking', { specId: 4, spec: { id: 4, name: 'العظام' }, branch: { id: 2, label: 'فرع المرجان' }, mode: 0, name: '' });
+
+    test('held out of sight while a notice is on its way, then shown whole', async () => {
+      let release: () => void = () => undefined;
+      const notices = new Promise<FakeAnswer>((resolve) => (release = () => resolve(absence)));
+      fakeBackEnd((r) => {
+        const e = endpointOf(r);
+        if (e === 'getAllDoctors.php') return answer;
+        if (e === 'getTimes.php') return times(r);
+        if (e === 'docBookAppolo.php') return notices as Promise<{ body: string }>;
+        return NONE;
+      });
+      open();
+      await waitFor(() => expect(screen.getAllByText('من  05:00 م\nإلي 09:00 م', { includeHiddenElements: true })).toHaveLength(3));
+      expect(screen.getByTestId('settling', { includeHiddenElements: true })).toBeOnTheScreen();
+      expect(screen.queryByText('Dr. Sara')).toBeNull();
+      await act(async () => release());
+      expect(await screen.findByText('Dr. Sara')).toBeOnTheScreen();
+      expect(screen.getAllByTestId('absence-notice')).toHaveLength(3);
+      expect(screen.queryByTestId('settling', { includeHiddenElements: true })).toBeNull();
+    });
+
+    test('a notice that never comes holds the page no longer than the limit', async () => {
+      jest.useFakeTimers();
+      try {
+        fakeBackEnd((r) => {
+          const e = endpointOf(r);
+          if (e === 'getAllDoctors.php') return answer;
+          if (e === 'getTimes.php') return times(r);
+          if (e === 'docBookAppolo.php') return new Promise(() => undefined);
+          return NONE;
+        });
+        open();
+        await act(async () => jest.advanceTimersByTime(SETTLE_LIMIT_MS - 100));
+        expect(screen.getByTestId('settling', { includeHiddenElements: true })).toBeOnTheScreen();
+        await act(async () => jest.advanceTimersByTime(100));
+        expect(screen.getByText('Dr. Sara')).toBeOnTheScreen();
+      } finally {
+        jest.useRealTimers();
+      }
+    });
   });
 
   test('the doctors of one day show the chosen day on every doctor, slots in answer order', async () => {

@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ApiResponse } from '../api/answer';
 import { NO_CONNECTION, TRY_AGAIN } from '../api/failures';
+import { useSettling } from './settle';
 
 export interface Loaded<T> {
   data: T;
@@ -58,6 +59,9 @@ export function useLoader<T>(load: () => Promise<Loaded<T>>, initial: T, options
   });
   const generation = useRef(0);
   const alive = useRef(true);
+  // Until the first answer has been drawn, a page that waits for its parts waits for this one.
+  const [answered, setAnswered] = useState(!auto);
+  useSettling(answered);
 
   /** Sends the request; the state changes only when its answer has been read. */
   const start = useCallback(() => {
@@ -77,6 +81,7 @@ export function useLoader<T>(load: () => Promise<Loaded<T>>, initial: T, options
       .then((r) => {
         if (!current()) return;
         setState({ loading: false, message: r.message, retry: r.retry ?? false, data: r.data });
+        setAnswered(true);
       });
     // `initial` is the start value only; later values are not looked at.
     // eslint-disable-next-line react-hooks/exhaustive-deps
