@@ -67,12 +67,13 @@ test('the drawer of a fresh install, and the About page with its map links', asy
   const links = page.getByRole('link');
   await expect(links).toHaveCount(4);
   for (const link of await links.all()) {
-    await expect(link).not.toContainText('?');
+    // what is shown, and so copied, is the address itself, with no invisible marks in it
+    expect(await link.textContent()).toMatch(/^https:\/\/www\.google\.com\/maps\/place\/[\d.,]+$/);
     // a real link: it can be copied, and it opens in a new tab
     await expect(link).toHaveAttribute('href', /^https:\/\/www\.google\.com\/maps\/place\/[\d.,]+\?hl=ar&z=17$/);
     await expect(link).toHaveAttribute('target', '_blank');
   }
-  await expect(page.getByText(/ت\/ \d+\s-\u2060?\s\d+/).first()).toBeVisible();
+  await expect(page.getByText(/ت\/ \d+ - \d+\nموبايل\/ \d+/).first()).toBeVisible();
   await page.context().route('https://www.google.com/maps/**', (route) => route.fulfill({ body: 'map' }));
   const popup = page.waitForEvent('popup');
   await links.first().click();

@@ -5,16 +5,12 @@ import { ABOUT_TEXT } from './config';
 import { useRootNavigation } from './navigation';
 import { colors } from './theme';
 
-/**
- * The branches' addresses, numbers and map links. The text is anchored to the bottom of the page;
- * a " - " between phone numbers goes with the number after it when a line wraps (a word joiner
- * after the dash: a break may come before a dash, never after it, so no line ends with one).
- */
+/** The branches' addresses, numbers and map links. The text is anchored to the bottom of the page. */
 export function AboutPage() {
   const navigation = useRootNavigation();
   return (
     <PageFrame title="عن فيلمورا" onBack={() => navigation.goBack()} background={colors.white} barBackground={colors.lightGrey} contentStyle={styles.content} anchorBottom>
-      <LinkText text={ABOUT_TEXT.replace(/ - /g, ' -\u2060\u00A0')} style={styles.text} linkStyle={styles.link} />
+      <LinkText text={ABOUT_TEXT} style={styles.text} linkStyle={styles.link} />
     </PageFrame>
   );
 }

@@ -55,34 +55,42 @@ export const BRANCH_FACTS = [
     id: 4,
     name: 'فرع الزمرد',
     address: '14 شارع التحرير، الدقي، الجيزة',
-    phones: 'ت/ 0233381122 - 0233381133 - 01001234570',
+    phones: 'ت/ 0233381122 - 0233381133',
+    mobile: 'موبايل/ 01001234570',
     map: 'https://www.google.com/maps/place/30.0385,31.2118?hl=ar&z=17',
   },
   {
     id: 1,
     name: 'فرع الياقوت',
     address: '27 شارع عباس العقاد، مدينة نصر، القاهرة',
-    phones: 'ت/ 0222745566 - 0222745577 - 01001234567',
+    phones: 'ت/ 0222745566 - 0222745577',
+    mobile: 'موبايل/ 01001234567',
     map: 'https://www.google.com/maps/place/30.0561,31.3401?hl=ar&z=17',
   },
   {
     id: 3,
     name: 'فرع اللؤلؤ',
     address: '9 شارع النصر، المعادي الجديدة، القاهرة',
-    phones: 'ت/ 0225198844 - 01001234569',
+    phones: 'ت/ 0225198844',
+    mobile: 'موبايل/ 01001234569',
     map: 'https://www.google.com/maps/place/29.9626,31.2769?hl=ar&z=17',
   },
   {
     id: 2,
     name: 'فرع المرجان',
     address: '112 شارع الحجاز، مصر الجديدة، القاهرة',
-    phones: 'ت/ 0226349900 - 0226349911 - 01001234568',
+    phones: 'ت/ 0226349900 - 0226349911',
+    mobile: 'موبايل/ 01001234568',
     map: 'https://www.google.com/maps/place/30.1030,31.3372?hl=ar&z=17',
   },
 ] as const;
 
-/** The About page's text: each branch's name and address, its numbers and its map link. */
-export const ABOUT_TEXT = BRANCH_FACTS.map((b) => [`${b.name} : ${b.address}`, b.phones, b.map].join('\n')).join('\n\n');
+/**
+ * The About page's text: each branch's name and address, its numbers and its map link. The
+ * numbers are split over two short lines, land lines and mobile, so that a narrow phone never
+ * wraps a list of numbers in the middle.
+ */
+export const ABOUT_TEXT = BRANCH_FACTS.map((b) => [`${b.name} : ${b.address}`, b.phones, b.mobile, b.map].join('\n')).join('\n\n');
 
 /** A branch's street address, by its id. */
 export function branchAddress(id: number): string | undefined {

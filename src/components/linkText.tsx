@@ -48,13 +48,36 @@ function linkProps(url: string): object {
   return { onPress: () => void openLink(url) };
 }
 
+/** An address in pieces that end after a "/" (a coordinate pair stays whole): where it may wrap. */
+export function addressPieces(address: string): string[] {
+  return address.match(/[^/]*(\/+|$)/g)?.filter((p) => p !== '') ?? [address];
+}
+
+/**
+ * What a link shows. A phone gets marks that keep the address left to right and let it wrap
+ * after a "/". The browser gets the address alone, so that copying it copies the address: there
+ * the link is isolated left to right by its `dir`, and its pieces are inline blocks, between
+ * which a line may break.
+ */
+function Address({ text, style }: { text: string; style?: TextStyle }) {
+  if (Platform.OS !== 'web') return LTR_ISOLATE + wrappable(text) + POP_ISOLATE;
+  return addressPieces(text).map((p, i) => (
+    <Text key={i} style={[style, INLINE_BLOCK]}>
+      {p}
+    </Text>
+  ));
+}
+
+const WEB_ADDRESS = Platform.OS === 'web' ? ({ dir: 'ltr' } as object) : {};
+const INLINE_BLOCK = { display: 'inline-block' } as unknown as TextStyle;
+
 export function LinkText({ text, style, linkStyle }: { text: string; style?: TextStyle; linkStyle?: TextStyle }) {
   return (
     <Text style={style}>
       {splitLinks(text).map((s, i) =>
         'url' in s ? (
-          <Text key={i} style={linkStyle} accessibilityRole="link" {...linkProps(s.url)}>
-            {LTR_ISOLATE + wrappable(s.text) + POP_ISOLATE}
+          <Text key={i} style={linkStyle} accessibilityRole="link" {...WEB_ADDRESS} {...linkProps(s.url)}>
+            <Address text={s.text} style={linkStyle} />
           </Text>
         ) : (
           <Text key={i}>{s.text}</Text>
