@@ -1,7 +1,8 @@
 // Measures the request fan-out of the two busiest pages in the browser build against the
 // stand-in: how many requests each sends, how long until every row is drawn, and the floor that
-// six connections per host set (requests ÷ 6 × the median request time). Prints the figures.
-import { chromium, type Page } from '@playwright/test';
+// six connections per host set (requests ÷ 6 × the median request time); then the same pages at
+// 4× CPU with answers larger than any real one. Prints the figures.
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { startLocal } from '../server/src/local';
 import { chromiumPath } from './chromium.mjs';
 
@@ -77,9 +78,74 @@ async function main() {
     const med = median(figures.map((f) => f.medianMs));
     console.log(`${name} | ${req} | ${drawn.toFixed(0)} ms | ${med.toFixed(1)} ms | ${((req / 6) * med).toFixed(0)} ms`);
   }
+  await oversized(browser, server.url);
   await browser.close();
   await server.stop();
   server.remove();
+}
+
+/**
+ * The same two pages at 4× CPU when the answers are larger than any real one: every text 200 000
+ * characters long, or 30 000 rows in every list. How long from the search until the page is drawn
+ * and the main thread answers a frame.
+ */
+async function oversized(browser: Browser, url: string) {
+  const answersOf = (text: string, count: number) => {
+    const slot = (i: number) => ({ d_id: String(i), doc_id: '1', branch_id: '1', day_id: '7', from: '17:00', to: '21:00' });
+    const doctor = (i: number) => ({ id: String(i), name: text || `د. ${i}`, phone: '', image: '', info: text, location: '', gender: '', cost: '', latitude: '', longitude: '' });
+    const many = <T>(f: (i: number) => T) => Array.from({ length: count }, (_, i) => f(i + 1));
+    return {
+      'getBookDoctors.php': JSON.stringify({ error: 'false', Data: [doctor(1)], Times: [many(slot)] }),
+      'getAllDoctors.php': JSON.stringify({ error: 'false', Data: many(doctor), Times: many(() => [{ day_id: '7' }]) }),
+      'getTimes.php': JSON.stringify({ error: 'false', Data: many(slot) }),
+      'docBookAppolo.php': JSON.stringify(text ? { error: 'false', Data: [{ date: '2026-12-19', alter_name: text, comment: text }] } : { error: 'true' }),
+    } as Record<string, string>;
+  };
+  const kinds: [string, Record<string, string>][] = [
+    ['200 000-character texts', answersOf('د'.repeat(200_000), 1)],
+    ['30 000 rows', answersOf('', 30_000)],
+  ];
+  const pages: [string, (page: Page) => Promise<void>, (page: Page) => Promise<void>][] = [
+    ['booking page', async (page) => {
+      await page.getByText('حجز العيادات', { exact: true }).click();
+      await choose(page, 'أختر التخصص', 'الباطنة');
+    }, (page) => page.getByRole('button', { name: 'بحث' }).click()],
+    ['inquiry page, one branch', async (page) => {
+      await page.getByText('مواعيد الأطباء', { exact: true }).click();
+      await choose(page, 'أختر الفرع', 'فرع الياقوت');
+      await choose(page, 'أختر التخصص', 'الباطنة');
+    }, (page) => page.getByRole('button', { name: 'بحث' }).first().click()],
+  ];
+  console.log('\noversized answers, 4× CPU: search → page drawn and a frame answered');
+  for (const [kind, answers] of kinds) {
+    for (const [what, prepare, search] of pages) {
+      const times: number[] = [];
+      for (let run = 0; run < RUNS; run++) {
+        const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+        const asked = new Map<string, number>();
+        await page.route(/\/el-velmora-api\/new_api\/(getBookDoctors|getAllDoctors|getTimes|docBookAppolo)\.php$/, (route) => {
+          const endpoint = route.request().url().split('/').pop()!;
+          asked.set(endpoint, (asked.get(endpoint) ?? 0) + 1);
+          return route.fulfill({ contentType: 'application/json; charset=utf-8', body: answers[endpoint] });
+        });
+        await page.goto(url + '/');
+        await page.getByRole('tab', { name: 'الرئيسية' }).waitFor({ timeout: 15_000 });
+        await prepare(page);
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+        const t0 = performance.now();
+        await search(page);
+        await page.getByTestId('slot-row').first().waitFor({ timeout: 60_000 });
+        await page.getByTestId('settling').waitFor({ state: 'detached', timeout: 60_000 });
+        await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(null)))));
+        times.push(performance.now() - t0);
+        if (process.env.VERBOSE) console.log(what, kind, Object.fromEntries(asked));
+        await page.close();
+      }
+      const sorted = [...times].sort((a, b) => a - b);
+      console.log(`${kind}, ${what} | median ${median(times).toFixed(0)} ms | ${sorted[0].toFixed(0)}–${sorted.at(-1)!.toFixed(0)} ms`);
+    }
+  }
 }
 
 main().catch((e: unknown) => {

@@ -1,6 +1,5 @@
 // The inquiry page: the doctors of a specialty, branch by branch, with their weekly hours.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { BranchCards } from './components/branchCards';
 import { PageFrame } from './components/pageFrame';
 import { SettleGate } from './components/settleGate';
 import { ShowDocList } from './components/showdoctors';
@@ -11,9 +10,9 @@ export function DocBooking({ navigation, route }: NativeStackScreenProps<RootSta
   const valid = Number.isInteger(specId) && isSpecParam(spec) && isItemParam(branch) && Number.isInteger(mode);
   if (!useRouteValues(valid)) return null;
   return (
-    <PageFrame title={spec.name} onBack={() => navigation.goBack()} readOnly>
-      <SettleGate>
-        <BranchCards branch={branch}>{(b) => <ShowDocList specId={specId} branchId={b.id} mode={mode} name={name} />}</BranchCards>
+    <PageFrame title={spec.name} onBack={() => navigation.goBack()} scroll={false}>
+      <SettleGate fill>
+        <ShowDocList specId={specId} branch={branch} mode={mode} name={name} />
       </SettleGate>
     </PageFrame>
   );

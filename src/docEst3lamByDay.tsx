@@ -1,6 +1,5 @@
 // The doctors of a specialty who hold clinic hours on one day, branch by branch.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { BranchCards } from './components/branchCards';
 import { PageFrame } from './components/pageFrame';
 import { SettleGate } from './components/settleGate';
 import { EsShowDocByDay } from './components/showdoc_es_byday';
@@ -10,9 +9,9 @@ export function DocEsByDay({ navigation, route }: NativeStackScreenProps<RootSta
   const { spec, branch, day } = route.params ?? {};
   if (!useRouteValues(isSpecParam(spec) && isItemParam(branch) && isItemParam(day))) return null;
   return (
-    <PageFrame title={spec.name} onBack={() => navigation.goBack()} readOnly>
-      <SettleGate>
-        <BranchCards branch={branch}>{(b) => <EsShowDocByDay branchId={b.id} specId={spec.id} day={day} />}</BranchCards>
+    <PageFrame title={spec.name} onBack={() => navigation.goBack()} scroll={false}>
+      <SettleGate fill>
+        <EsShowDocByDay branch={branch} specId={spec.id} day={day} />
       </SettleGate>
     </PageFrame>
   );

@@ -131,7 +131,7 @@ describe('doctor list', () => {
 
   test('mode 0 shows every doctor with a day row per working day in answer order, each with its hours', async () => {
     const seen = backEnd();
-    render(<ShowDocList specId={4} branchId={2} mode={0} name="" />);
+    render(<ShowDocList specId={4} branch={{ id: 2, label: 'فرع المرجان' }} mode={0} name="" />);
     expect(await screen.findByText('Dr. Sara')).toBeOnTheScreen();
     expect(screen.getByText('د. حسام')).toBeOnTheScreen();
     expect(screen.getAllByText(/^(الخميس|الأحد|السبت)$/).map((t) => t.props.children)).toEqual(['الخميس', 'الأحد', 'السبت']);
@@ -146,7 +146,7 @@ describe('doctor list', () => {
     ['كريم', []],
   ])('mode 1 with "%s" shows %j', async (name, shown) => {
     backEnd();
-    render(<ShowDocList specId={4} branchId={2} mode={1} name={name} />);
+    render(<ShowDocList specId={4} branch={{ id: 2, label: 'فرع المرجان' }} mode={1} name={name} />);
     await waitFor(() => expect(screen.queryByLabelText('جار التحميل')).toBeNull());
     for (const n of ['Dr. Sara', 'د. حسام', 'د. منى']) expect(screen.queryByText(n) !== null).toBe(shown.includes(n));
     expect(screen.queryByText('لا يوجد مواعيد مضافة إلي الأن!')).toBeNull();
@@ -154,10 +154,10 @@ describe('doctor list', () => {
 
   test('another mode sends nothing; "error" other than "false" shows the no-doctors message', async () => {
     const seen = backEnd(NONE);
-    render(<ShowDocList specId={4} branchId={2} mode={2} name="" />);
+    render(<ShowDocList specId={4} branch={{ id: 2, label: 'فرع المرجان' }} mode={2} name="" />);
     await act(async () => undefined);
     expect(seen).toHaveLength(0);
-    render(<ShowDocList specId={4} branchId={2} mode={0} name="" />);
+    render(<ShowDocList specId={4} branch={{ id: 2, label: 'فرع المرجان' }} mode={0} name="" />);
     expect(await screen.findByText('لا يوجد مواعيد مضافة إلي الأن!')).toBeOnTheScreen();
   });
 

@@ -34,10 +34,22 @@ export function readSlot(s: JsonObject): DocTimes {
 }
 
 /**
- * More clinic-hours rows than a doctor can have in a day (one every half hour): rows beyond it are
- * not read, so that no answer can flood a doctor's card.
+ * More clinic sessions than a doctor holds in a day (one every two hours around the clock): rows
+ * beyond it are not read, so that no answer can flood a doctor's card. Each row asks for its own
+ * absence notice, so the limit also bounds what one card sends.
  */
-export const SLOTS_LIMIT = 48;
+export const SLOTS_LIMIT = 12;
+
+/**
+ * More doctors than a specialty has at one branch: doctors beyond it are not read, so that no
+ * answer can flood a page with cards (each of which asks for its own hours).
+ */
+export const DOCTORS_LIMIT = 60;
+
+/** The doctors of "Data" that are read. */
+function doctorsOf(answer: JsonObject): JsonObject[] {
+  return readObjects(answer, 'Data').slice(0, DOCTORS_LIMIT);
+}
 
 /** Element i of "Times": it must exist for every doctor of "Data". */
 function timesOf(answer: JsonObject, i: number): JsonObject[] {
@@ -52,8 +64,7 @@ function timesOf(answer: JsonObject, i: number): JsonObject[] {
  */
 export function readBookDoctors(answer: JsonObject, into: DoctorTime[]): boolean {
   if (!isSuccess(answer)) return false;
-  const data = readObjects(answer, 'Data');
-  data.forEach((d, i) => {
+  doctorsOf(answer).forEach((d, i) => {
     const doctor = readDoctorFields(d);
     const slots = timesOf(answer, i).map(readSlot);
     into.push(new DoctorTime(doctor.name, doctor.image, slots));
@@ -64,8 +75,7 @@ export function readBookDoctors(answer: JsonObject, into: DoctorTime[]): boolean
 /** Reads a "getAllDoctors.php" answer into `into`; as readBookDoctors. */
 export function readAllDoctors(answer: JsonObject, into: Doctor[]): boolean {
   if (!isSuccess(answer)) return false;
-  const data = readObjects(answer, 'Data');
-  data.forEach((d, i) => {
+  doctorsOf(answer).forEach((d, i) => {
     const doctor = readDoctorFields(d);
     const days = timesOf(answer, i).map((t) => readInt(t, 'day_id'));
     into.push(new Doctor(doctor.id, doctor.name, doctor.image, days));

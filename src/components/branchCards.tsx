@@ -1,35 +1,160 @@
-// One card per branch to show: the branch itself, or the four branches when "الكل" was chosen.
-import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+// One card per branch to show (the branch itself, or the four branches when "الكل" was chosen),
+// each with its own doctors list. The cards are drawn as one windowed list: a card's doctors are
+// rows of it, so only the doctors near the screen are drawn, and only they ask for their hours.
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { ActivityIndicator, FlatList, Platform, StyleSheet, Text, View } from 'react-native';
+import type { Loaded } from '../hooks/useLoader';
+import { useSettling } from '../hooks/settle';
 import { BRANCHES } from '../models/tables';
 import type { ItemParam } from '../navigation';
-import { colors } from '../theme';
+import { colors, CONTENT_MAX_WIDTH } from '../theme';
+import { CentredMessage } from './centredMessage';
 
 export function branchesToShow(branch: ItemParam): readonly ItemParam[] {
   return branch.id !== 0 ? [branch] : BRANCHES;
 }
 
-export function BranchCards({ branch, children }: { branch: ItemParam; children: (branch: ItemParam) => ReactNode }) {
-  return (
-    <>
-      {branchesToShow(branch).map((b) => (
-        <View key={b.id} style={styles.card} testID={`branch-${b.id}`}>
-          {/* the underline is a line under the label's box, clear of the letters' descenders (ع, ق) */}
-          <View style={styles.labelRow}>
-            <Text style={styles.label} accessibilityRole="header">
-              {b.label}
-            </Text>
+interface BranchState<T> {
+  loading: boolean;
+  message: string | null;
+  retry: boolean;
+  data: T[];
+}
+
+const LOADING = { loading: true, message: null, retry: false, data: [] };
+
+/** One load per branch, each with its own state and retry; answers of an older load are dropped. */
+function useBranchLoads<T>(branches: readonly ItemParam[], load: (branchId: number) => Promise<Loaded<T[]>>) {
+  const [states, setStates] = useState<ReadonlyMap<number, BranchState<T>>>(() => new Map(branches.map((b) => [b.id, LOADING])));
+  const latest = useRef(load);
+  useEffect(() => {
+    latest.current = load;
+  });
+  const generations = useRef(new Map<number, number>());
+  const alive = useRef(true);
+
+  const start = useCallback((id: number) => {
+    const mine = (generations.current.get(id) ?? 0) + 1;
+    generations.current.set(id, mine);
+    const set = (s: BranchState<T>) => {
+      if (alive.current && generations.current.get(id) === mine) setStates((m) => new Map(m).set(id, s));
+    };
+    latest
+      .current(id)
+      .catch((e: unknown): Loaded<T[]> => {
+        console.log('General Error: ' + String(e));
+        return { data: [], message: null };
+      })
+      .then((r) => set({ loading: false, message: r.message, retry: r.retry ?? false, data: r.data }));
+  }, []);
+
+  const ids = branches.map((b) => b.id).join(',');
+  useEffect(() => {
+    alive.current = true;
+    for (const id of ids.split(',')) start(Number(id));
+    return () => {
+      alive.current = false;
+    };
+  }, [ids, start]);
+
+  const reload = useCallback(
+    (id: number) => {
+      setStates((m) => new Map(m).set(id, LOADING));
+      start(id);
+    },
+    [start],
+  );
+  useSettling(![...states.values()].some((s) => s.loading));
+  return { states, reload };
+}
+
+type Row<T> =
+  | { kind: 'head'; branch: ItemParam }
+  | { kind: 'state'; branch: ItemParam; state: BranchState<T> }
+  | { kind: 'item'; branch: ItemParam; item: T; index: number }
+  | { kind: 'foot'; branch: ItemParam };
+
+interface Props<T> {
+  branch: ItemParam;
+  load: (branchId: number) => Promise<Loaded<T[]>>;
+  /** The items of a branch that are shown (all of them by default). */
+  shown?: (all: readonly T[]) => readonly T[];
+  renderItem: (item: T, branch: ItemParam) => ReactElement;
+  keyOf: (item: T, index: number) => string;
+}
+
+export function BranchCards<T>({ branch, load, shown = (all) => all, renderItem, keyOf }: Props<T>) {
+  const branches = branchesToShow(branch);
+  const { states, reload } = useBranchLoads(branches, load);
+  const rows: Row<T>[] = [];
+  for (const b of branches) {
+    rows.push({ kind: 'head', branch: b });
+    const state = states.get(b.id) ?? LOADING;
+    if (state.loading || state.message !== null) rows.push({ kind: 'state', branch: b, state });
+    else shown(state.data).forEach((item, index) => rows.push({ kind: 'item', branch: b, item, index }));
+    rows.push({ kind: 'foot', branch: b });
+  }
+
+  const render = ({ item: row }: { item: Row<T> }) => {
+    const testID = `branch-${row.branch.id}`;
+    switch (row.kind) {
+      case 'head':
+        return (
+          <View style={[styles.card, styles.head]} testID={testID}>
+            {/* the underline is a line under the label's box, clear of the letters' descenders (ع, ق) */}
+            <View style={styles.labelRow}>
+              <Text style={styles.label} accessibilityRole="header">
+                {row.branch.label}
+              </Text>
+            </View>
           </View>
-          {children(b)}
-          <View style={{ height: 10 }} />
-        </View>
-      ))}
-    </>
+        );
+      case 'state': {
+        const { state } = row;
+        return (
+          <View style={styles.card} testID={testID}>
+            {state.loading ? (
+              <ActivityIndicator size="large" color={colors.primary} style={styles.progress} accessibilityLabel="جار التحميل" />
+            ) : state.retry ? (
+              <CentredMessage message={state.message ?? ''} onRetry={() => reload(row.branch.id)} />
+            ) : (
+              <Text style={styles.message}>{state.message}</Text>
+            )}
+          </View>
+        );
+      }
+      case 'item':
+        return (
+          <View style={styles.card} testID={testID}>
+            {renderItem(row.item, row.branch)}
+          </View>
+        );
+      case 'foot':
+        return <View style={[styles.card, styles.foot]} />;
+    }
+  };
+
+  const keyOfRow = (row: Row<T>) => (row.kind === 'item' ? `${row.branch.id}:${keyOf(row.item, row.index)}` : `${row.branch.id}:${row.kind}`);
+  return (
+    <FlatList
+      data={rows}
+      renderItem={render}
+      keyExtractor={keyOfRow}
+      contentContainerStyle={styles.list}
+      // a screenful: each card's head, state and foot, and the first few doctors
+      initialNumToRender={3 * branches.length + 3}
+      windowSize={5}
+      // in the browser the list itself takes the focus, so that the keyboard can scroll it
+      focusable={Platform.OS === 'web'}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, borderRadius: 15, padding: 8, margin: 6 },
+  list: { padding: 4, paddingBottom: 24, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
+  card: { backgroundColor: colors.white, marginHorizontal: 6, paddingHorizontal: 8 },
+  head: { borderTopLeftRadius: 15, borderTopRightRadius: 15, marginTop: 6, paddingTop: 8 },
+  foot: { borderBottomLeftRadius: 15, borderBottomRightRadius: 15, marginBottom: 6, height: 18 },
   labelRow: { alignSelf: 'flex-end' },
   label: {
     fontSize: 18,
@@ -41,4 +166,6 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.primaryDark,
     paddingBottom: 2,
   },
+  progress: { marginVertical: 24 },
+  message: { fontSize: 15, fontWeight: 'bold', textAlign: 'right', writingDirection: 'rtl', color: colors.primaryDark, padding: 16 },
 });

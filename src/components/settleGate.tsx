@@ -11,13 +11,18 @@ export const SETTLE_LIMIT_MS = 2000;
 /** `fill`: the gate takes the page's height (for a list that scrolls by itself). */
 export function SettleGate({ children, fill = false }: { children: ReactNode; fill?: boolean }) {
   const [held, setHeld] = useState(true);
-  const hub = useMemo(() => settleHub(() => setHeld(false)), []);
+  const [ended, setEnded] = useState(0);
+  const hub = useMemo(() => settleHub(() => setEnded((n) => n + 1)), []);
   useEffect(() => {
-    // nothing inside may be loading at all
-    hub.check();
     const limit = setTimeout(() => setHeld(false), SETTLE_LIMIT_MS);
     return () => clearTimeout(limit);
-  }, [hub]);
+  }, []);
+  // After the first draw (nothing inside may load at all) and after each part has ended: the
+  // count lives outside React and is complete only once the commit's effects have run.
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (held && hub.loading() === 0) setHeld(false);
+  }, [hub, held, ended]);
   return (
     <SettleContext.Provider value={hub}>
       <View

@@ -1,19 +1,18 @@
-// The doctors of one specialty at one branch with their working days, each day with its hours.
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+// The doctors of one specialty at a branch (or each of the four) with their working days, each
+// day with its hours.
 import { _getAllDoctors } from '../api/doctors';
-import { useLoader } from '../hooks/useLoader';
 import type { Doctor } from '../models/doctor';
 import { nameMatches } from '../models/nameMatch';
 import { dayName } from '../models/tables';
-import { colors } from '../theme';
-import { CentredMessage } from './centredMessage';
+import type { ItemParam } from '../navigation';
+import { BranchCards } from './branchCards';
 import { DayBand, DoctorCard } from './doctorCard';
 import { DocTimesList } from './docTimesList';
 
 interface Props {
   specId: number;
-  branchId: number;
-  /** 0: every doctor; 1: only those whose name contains the name text. */
+  branch: ItemParam;
+  /** 0: every doctor; 1: only those whose name contains the name text. Another mode asks nothing. */
   mode: number;
   name: string;
 }
@@ -23,33 +22,22 @@ export function shownDoctors(all: readonly Doctor[], mode: number, name: string)
   return mode === 1 ? all.filter((d) => nameMatches(d.name, name)) : all;
 }
 
-export function ShowDocList({ specId, branchId, mode, name }: Props) {
-  const list = useLoader(() => _getAllDoctors(specId, branchId), [] as Doctor[], { auto: mode === 0 || mode === 1 });
-  if (list.loading) return <ActivityIndicator size="large" color={colors.primary} style={styles.progress} accessibilityLabel="جار التحميل" />;
-  if (list.message !== null) {
-    return list.retry ? (
-      <CentredMessage message={list.message} onRetry={list.reload} />
-    ) : (
-      <Text style={styles.message}>{list.message}</Text>
-    );
-  }
+export function ShowDocList({ specId, branch, mode, name }: Props) {
   return (
-    <View>
-      {shownDoctors(list.data, mode, name).map((d, i) => (
-        <DoctorCard key={`${d.id}-${i}`} name={d.name} image={d.image}>
+    <BranchCards
+      branch={branch}
+      load={(branchId) => (mode === 0 || mode === 1 ? _getAllDoctors(specId, branchId) : Promise.resolve({ data: [], message: null }))}
+      shown={(all) => shownDoctors(all, mode, name)}
+      keyOf={(d, i) => `${d.id}-${i}`}
+      renderItem={(d, b) => (
+        <DoctorCard name={d.name} image={d.image}>
           {d.days.map((day, k) => (
             <DayBand key={`${day}-${k}`} day={dayName(day) ?? String(day)} dayWidth={55}>
-              <DocTimesList branchId={branchId} doctorId={d.id} day={day} />
+              <DocTimesList branchId={b.id} doctorId={d.id} day={day} />
             </DayBand>
           ))}
         </DoctorCard>
-      ))}
-    </View>
+      )}
+    />
   );
 }
-
-export const listStyles = StyleSheet.create({
-  progress: { marginVertical: 24 },
-  message: { fontSize: 15, fontWeight: 'bold', textAlign: 'right', writingDirection: 'rtl', color: colors.primaryDark, padding: 16 },
-});
-const styles = listStyles;

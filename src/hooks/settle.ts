@@ -20,19 +20,12 @@ export function useSettling(settled: boolean): void {
 }
 
 /**
- * The hub of one gate. `onSettled` runs once, after the first moment nothing is loading: parts
- * that appear with an answer begin in the same commit as the answer's part ends, so the count is
- * read only once that commit's effects have all run.
+ * The hub of one gate: `onChange` runs whenever a part has ended. The gate reads `loading()` once
+ * it has drawn again, after the commit's effects have all run: parts that appear with an answer
+ * begin in the same commit as the answer's part ends.
  */
-export function settleHub(onSettled: () => void): SettleHub & { check(): void } {
+export function settleHub(onChange: () => void): SettleHub & { loading(): number } {
   let loading = 0;
-  let done = false;
-  const check = () =>
-    queueMicrotask(() => {
-      if (done || loading > 0) return;
-      done = true;
-      onSettled();
-    });
   return {
     begin() {
       loading++;
@@ -41,9 +34,9 @@ export function settleHub(onSettled: () => void): SettleHub & { check(): void } 
         if (ended) return;
         ended = true;
         loading--;
-        check();
+        onChange();
       };
     },
-    check,
+    loading: () => loading,
   };
 }

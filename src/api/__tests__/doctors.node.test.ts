@@ -1,7 +1,7 @@
 import { withTestServer } from '../../test/httpServer';
 import { insert_book } from '../booking';
 import { bounded } from '../answer';
-import { _getBookDoctors } from '../doctors';
+import { _getAllDoctors, _getBookDoctors } from '../doctors';
 
 const ctx = withTestServer();
 
@@ -84,14 +84,25 @@ describe('the doctors of a day with their slots', () => {
 });
 
 describe('an answer larger than any real one', () => {
-  test('a 200 000-character name is cut at 500 characters with "…", and 30 000 rows of a day at 48', async () => {
+  test('a 200 000-character name is cut at 500 characters with "…", and 30 000 rows of a day at 12', async () => {
     const name = 'د'.repeat(200_000);
     const rows = Array.from({ length: 30_000 }, (_, i) => slot(String(i + 1)));
     ctx.server.answer({ body: JSON.stringify({ error: 'false', Data: [doctor('1', name)], Times: [rows] }) });
     const r = await _getBookDoctors(1, 1, 7);
     expect(r.message).toBeNull();
     expect(r.data[0].name).toBe('د'.repeat(500) + '…');
-    expect(r.data[0].Times).toHaveLength(48);
+    expect(r.data[0].Times).toHaveLength(12);
+  });
+
+  test.each([
+    ['getBookDoctors.php', () => _getBookDoctors(1, 1, 7)],
+    ['getAllDoctors.php', () => _getAllDoctors(1, 1)],
+  ])('30 000 doctors in a %s answer are read as the first 60', async (_, load) => {
+    const many = Array.from({ length: 30_000 }, (_, i) => doctor(String(i + 1), `د. ${i + 1}`));
+    ctx.server.answer({ body: JSON.stringify({ error: 'false', Data: many, Times: many.map(() => []) }) });
+    const r = await load();
+    expect(r.message).toBeNull();
+    expect(r.data.map((d) => d.name)).toEqual(many.slice(0, 60).map((d) => d.name));
   });
 
   test('a cut never splits a character in two', () => {
