@@ -1,34 +1,13 @@
 // Logging in with a phone number alone.
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { readUser, type Outcome } from './api/account';
-import { asObject, decodeJson, isSuccess } from './api/answer';
-import { CallApi } from './api/api';
-import { messagesWith, NO_CONNECTION, ProgramError, reportFailure } from './api/failures';
+import { _login } from './api/account';
 import { FormField, isPhoneNumber, RoundButton } from './components/form';
 import { PageFrame } from './components/pageFrame';
 import { useAccountAction } from './hooks/useAccountAction';
 import { useRootNavigation } from './navigation';
 import { colors } from './theme';
 
-export const LOGIN_OK = 'تم تسجيل الدخول بنجاح';
-export const LOGIN_REFUSED = 'يرجي التأكد من البيانات المدخلة!';
-
-/** This screen shows the no-connection text also for a program error. */
-const LOGIN_MESSAGES = messagesWith({ program: () => NO_CONNECTION });
-
-export async function _login(phone: string, api = new CallApi()): Promise<Outcome> {
-  try {
-    const response = await api.postData({ phone }, 'login1.php');
-    if (response === null) throw new ProgramError('no response to read');
-    if (response.status !== 200) return { message: null };
-    const answer = asObject(decodeJson(response.body));
-    if (!isSuccess(answer)) return { message: LOGIN_REFUSED };
-    return { message: LOGIN_OK, value: readUser(answer) };
-  } catch (e) {
-    return { message: reportFailure(e, LOGIN_MESSAGES) };
-  }
-}
 
 /** The validation toast for a phone text, or null when it may be sent. */
 export function loginValidation(phone: string): { message: string; size: number } | null {

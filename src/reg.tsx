@@ -1,35 +1,13 @@
 // Creating an account; the new user is logged in at once.
 import { useRef, useState } from 'react';
 import { Image, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
-import { readUser, type Outcome } from './api/account';
-import { asObject, bodyOf, decodeJson } from './api/answer';
-import { CallApi } from './api/api';
-import { reportFailure, TRY_AGAIN } from './api/failures';
+import { _reg } from './api/account';
 import { FormField, isPhoneNumber, RoundButton } from './components/form';
 import { PageFrame } from './components/pageFrame';
 import { useAccountAction } from './hooks/useAccountAction';
 import { useRootNavigation } from './navigation';
 import { colors } from './theme';
 
-export const REG_OK = 'تم التسجيل بنجاح';
-export const PHONE_TAKEN = 'رقم التليفون المدخل بالفعل لديه حساب!';
-
-export async function _reg(phone: string, fName: string, sName: string, api = new CallApi()): Promise<Outcome> {
-  let outcome: Outcome = { message: null };
-  try {
-    const response = await api.postData({ fName, sName, phone }, 'reg1.php');
-    const decoded = decodeJson(bodyOf(response));
-    if (decoded !== null && response?.status === 200) {
-      const answer = asObject(decoded);
-      if (answer.message === 'this phone already exist!') outcome = { message: PHONE_TAKEN };
-      if (answer.message === 'user') outcome = { message: REG_OK, value: readUser(answer) };
-      if (answer.message === 'failed') outcome = { message: TRY_AGAIN };
-    }
-  } catch (e) {
-    outcome = { message: reportFailure(e) };
-  }
-  return outcome;
-}
 
 /** The validation toast for the three texts, or null when they may be sent. */
 export function regValidation(phone: string, fName: string, sName: string): { message: string; size: number } | null {

@@ -4,37 +4,15 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { PageFrame } from './components/pageFrame';
 import { useFocusInSight } from './platform/focusInSight';
-import { asObject, bodyOf, decodeJson } from './api/answer';
-import { CallApi } from './api/api';
-import { reportFailure, TRY_AGAIN } from './api/failures';
+import { update_book } from './api/account';
 import { FormField, RoundButton } from './components/form';
 import { useRootNavigation } from './navigation';
 import { useBottomPanel } from './platform/bottomPanel';
 import { openPrefs, writeNames } from './platform/session';
-import { useAction, type Outcome } from './hooks/useAction';
+import { useAction } from './hooks/useAction';
 import { useAlive } from './platform/useAlive';
 import { colors } from './theme';
 
-export const UPDATE_OK = 'تم تحديث البيانات بنجاح';
-
-/**
- * Sends the new names. Only an answer "OK" counts as an update: the names are then written to
- * the session and the page. A refusal leaves both as they were.
- */
-export async function update_book(fName: string, sName: string, id: number | undefined, api = new CallApi()): Promise<Outcome<true>> {
-  try {
-    const response = await api.postData({ fName, sName, id: id === undefined ? 'null' : String(id) }, 'update_user_data.php');
-    const decoded = decodeJson(bodyOf(response));
-    if (decoded !== null && response?.status === 200) {
-      const answer = asObject(decoded);
-      if (answer.message === 'OK') return { message: UPDATE_OK, value: true };
-      if (answer.message === 'updated failed') return { message: TRY_AGAIN };
-    }
-    return { message: null };
-  } catch (e) {
-    return { message: reportFailure(e) };
-  }
-}
 
 function InfoRow({ label, value }: { label: string; value: string }) {
   return (

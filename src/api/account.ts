@@ -1,7 +1,10 @@
-// What the account screens read from the login and registration answers.
-import type { Outcome as ActionOutcome } from '../hooks/useAction';
+// The account's requests: logging in, registering and changing the names, with what the
+// screens read from their answers.
 import type { User } from '../platform/session';
-import { readFirst, readInt, readText, type JsonObject } from './answer';
+import { asObject, bodyOf, decodeJson, isSuccess, readFirst, readInt, readText, type JsonObject } from './answer';
+import { CallApi } from './api';
+import { messagesWith, NO_CONNECTION, ProgramError, reportFailure, TRY_AGAIN } from './failures';
+import type { Outcome as ActionOutcome } from './results';
 
 /** The end of an account request: its toast, and the user to store when it succeeded. */
 export type Outcome = ActionOutcome<User>;
@@ -15,4 +18,64 @@ export function readUser(answer: JsonObject): User {
     sName: readText(first, 'sName'),
     phone: readText(first, 'phone'),
   };
+}
+
+export const LOGIN_OK = 'تم تسجيل الدخول بنجاح';
+export const LOGIN_REFUSED = 'يرجي التأكد من البيانات المدخلة!';
+
+/** The login shows the no-connection text also for a program error. */
+const LOGIN_MESSAGES = messagesWith({ program: () => NO_CONNECTION });
+
+export async function _login(phone: string, api = new CallApi()): Promise<Outcome> {
+  try {
+    const response = await api.postData({ phone }, 'login1.php');
+    if (response === null) throw new ProgramError('no response to read');
+    if (response.status !== 200) return { message: null };
+    const answer = asObject(decodeJson(response.body));
+    if (!isSuccess(answer)) return { message: LOGIN_REFUSED };
+    return { message: LOGIN_OK, value: readUser(answer) };
+  } catch (e) {
+    return { message: reportFailure(e, LOGIN_MESSAGES) };
+  }
+}
+
+export const REG_OK = 'تم التسجيل بنجاح';
+export const PHONE_TAKEN = 'رقم التليفون المدخل بالفعل لديه حساب!';
+
+export async function _reg(phone: string, fName: string, sName: string, api = new CallApi()): Promise<Outcome> {
+  let outcome: Outcome = { message: null };
+  try {
+    const response = await api.postData({ fName, sName, phone }, 'reg1.php');
+    const decoded = decodeJson(bodyOf(response));
+    if (decoded !== null && response?.status === 200) {
+      const answer = asObject(decoded);
+      if (answer.message === 'this phone already exist!') outcome = { message: PHONE_TAKEN };
+      if (answer.message === 'user') outcome = { message: REG_OK, value: readUser(answer) };
+      if (answer.message === 'failed') outcome = { message: TRY_AGAIN };
+    }
+  } catch (e) {
+    outcome = { message: reportFailure(e) };
+  }
+  return outcome;
+}
+
+export const UPDATE_OK = 'تم تحديث البيانات بنجاح';
+
+/**
+ * Sends the new names. Only an answer "OK" counts as an update: the names are then written to
+ * the session and the page. A refusal leaves both as they were.
+ */
+export async function update_book(fName: string, sName: string, id: number | undefined, api = new CallApi()): Promise<ActionOutcome<true>> {
+  try {
+    const response = await api.postData({ fName, sName, id: id === undefined ? 'null' : String(id) }, 'update_user_data.php');
+    const decoded = decodeJson(bodyOf(response));
+    if (decoded !== null && response?.status === 200) {
+      const answer = asObject(decoded);
+      if (answer.message === 'OK') return { message: UPDATE_OK, value: true };
+      if (answer.message === 'updated failed') return { message: TRY_AGAIN };
+    }
+    return { message: null };
+  } catch (e) {
+    return { message: reportFailure(e) };
+  }
 }

@@ -1,6 +1,5 @@
 // The patient's bookings and their cancellation.
-import type { Outcome } from '../hooks/useAction';
-import { unanswered, type Loaded } from '../hooks/useLoader';
+import { unanswered, type Loaded, type Outcome } from './results';
 import { Archiev } from '../models/archiev';
 import { parseCreatedAt, wholeDaysBetween } from '../models/dates';
 import { asObject, bodyOf, decodeJson, isOk, isSuccess, readInt, readObjects, readText } from './answer';

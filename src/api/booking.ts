@@ -1,5 +1,5 @@
 // Booking a clinic slot: the booking window on the device clock and the "book" request.
-import type { Outcome } from '../hooks/useAction';
+import type { Outcome } from './results';
 import { deviceWeekday, minutesOf, minutesOfDay, weekdayOfDayId } from '../models/dates';
 import type { DocTimes } from '../models/doctimes';
 import { clock } from '../platform/clock';

@@ -1,10 +1,11 @@
-// The doctors answers of the directory and the booking page, read once for every screen that
-// shows them.
-import type { Loaded } from '../hooks/useLoader';
-import { unanswered } from '../hooks/useLoader';
+// The doctors answers of the directory and the booking page, and the absence notices of their
+// hours, read once for every screen that shows them.
+import { unanswered, type Loaded } from './results';
 import { Doctor } from '../models/doctor';
 import { DoctorTime } from '../models/doctorTime';
 import { DocTimes } from '../models/doctimes';
+import { localDateText } from '../models/dates';
+import { DocAPPlo } from '../models/doc_appolo';
 import { asObject, decodeJson, isOk, isSuccess, readInt, readList, readObjects, readOptionalText, readText, type JsonObject } from './answer';
 import { CallApi } from './api';
 import { messagesWith, ProgramError, reportFailure, UNREADABLE } from './failures';
@@ -159,4 +160,30 @@ export async function _getSearchDoctor(specId: number, api = new CallApi()): Pro
     reportFailure(e);
     return undefined;
   }
+}
+
+export interface Absences {
+  /** An answer with "error" "false" has arrived. */
+  shown: boolean;
+  absences: DocAPPlo[];
+}
+
+/** "docBookAppolo.php" for one slot with today's local date. Absences read before a failure are kept. */
+export async function _getApolo(slotId: number, api = new CallApi()): Promise<Loaded<Absences>> {
+  const response = await api.postData({ dd_id: String(slotId), date: localDateText() }, 'docBookAppolo.php');
+  const result: Absences = { shown: false, absences: [] };
+  if (!isOk(response)) return { data: result, message: null };
+  try {
+    const answer = asObject(decodeJson(response.body));
+    if (!isSuccess(answer)) return { data: result, message: null };
+    result.shown = true;
+    for (const a of readObjects(answer, 'Data')) {
+      for (const k of ['id', 'doc_id', 'day_id', 'branch_id', 'alter_id', 'dd_id']) readInt(a, k);
+      result.absences.push(new DocAPPlo(readText(a, 'date'), readText(a, 'alter_name'), readText(a, 'comment')));
+    }
+    console.log('Done');
+  } catch (e) {
+    reportFailure(e);
+  }
+  return { data: result, message: null };
 }

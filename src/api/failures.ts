@@ -1,28 +1,9 @@
 // The four kinds of failure that every exchange with the back-end can meet, and the one place
 // where a caught value is sorted into them.
 
-export type FailureKind = 'network' | 'program' | 'timeout' | 'format';
+import { FormatFailure, NetworkFailure, NoResponse, ProgramError, TimeoutFailure, type FailureKind } from '../models/failureKinds';
 
-/** No connection, name lookup failed, connection refused or reset, TLS handshake failed. */
-export class NetworkFailure extends Error {
-  override name = 'NetworkFailure';
-}
-/** A fault in the program's own handling: wrong type, absent value, bad argument. */
-export class ProgramError extends Error {
-  override name = 'ProgramError';
-}
-/** An answer was to be read where the client got none (it has written its console line). */
-export class NoResponse extends ProgramError {
-  override name = 'NoResponse';
-}
-/** The exchange did not end within its time limit. */
-export class TimeoutFailure extends Error {
-  override name = 'TimeoutFailure';
-}
-/** Text not in the expected form: an address that cannot be parsed, a body that is not JSON, a non-decimal number. */
-export class FormatFailure extends Error {
-  override name = 'FormatFailure';
-}
+export { FormatFailure, NetworkFailure, NoResponse, ProgramError, TimeoutFailure, type FailureKind };
 
 export interface Failure {
   kind: FailureKind;

@@ -1,6 +1,5 @@
 // The home-visit request: the degrees with their prices, and the request itself.
-import type { Outcome } from '../hooks/useAction';
-import { unanswered, type Loaded } from '../hooks/useLoader';
+import { unanswered, type Loaded, type Outcome } from './results';
 import { Degree } from '../models/degree';
 import { asObject, bodyOf, decodeJson, isOk, isSuccess, readInt, readObjects, readText } from './answer';
 import { CallApi } from './api';

@@ -3,10 +3,10 @@
 // rows of it, so only the doctors near the screen are drawn, and only they ask for their hours.
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Platform, StyleSheet, Text, View } from 'react-native';
-import type { Loaded } from '../hooks/useLoader';
+import type { Loaded } from '../api/results';
 import { useSettling } from '../hooks/settle';
 import { BRANCHES } from '../models/tables';
-import type { ItemParam } from '../navigation';
+import type { ItemParam } from '../models/params';
 import { colors, CONTENT_MAX_WIDTH } from '../theme';
 import { CentredMessage } from './centredMessage';
 

@@ -3,12 +3,10 @@
 // there is nothing to report, and never an error.
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { asObject, decodeJson, isOk, isSuccess, readInt, readObjects, readText } from '../api/answer';
-import { CallApi } from '../api/api';
-import { reportFailure } from '../api/failures';
-import { useLoader, type Loaded } from '../hooks/useLoader';
+import { _getApolo, type Absences } from '../api/doctors';
+import { useLoader } from '../hooks/useLoader';
 import { localDateText } from '../models/dates';
-import { DocAPPlo } from '../models/doc_appolo';
+import type { DocAPPlo } from '../models/doc_appolo';
 import { colors } from '../theme';
 
 export const NO_COMMENT = 'no!';
@@ -16,33 +14,7 @@ export const NO_COMMENT = 'no!';
 /** react-native-web's dir attribute: the browser isolates the text and lays it out left to right. */
 const LTR = { dir: 'ltr' } as object;
 
-export interface Absences {
-  /** An answer with "error" "false" has arrived. */
-  shown: boolean;
-  absences: DocAPPlo[];
-}
-
 const EMPTY: Absences = { shown: false, absences: [] };
-
-/** "docBookAppolo.php" for one slot with today's local date. Absences read before a failure are kept. */
-export async function _getApolo(slotId: number, api = new CallApi()): Promise<Loaded<Absences>> {
-  const response = await api.postData({ dd_id: String(slotId), date: localDateText() }, 'docBookAppolo.php');
-  const result: Absences = { shown: false, absences: [] };
-  if (!isOk(response)) return { data: result, message: null };
-  try {
-    const answer = asObject(decodeJson(response.body));
-    if (!isSuccess(answer)) return { data: result, message: null };
-    result.shown = true;
-    for (const a of readObjects(answer, 'Data')) {
-      for (const k of ['id', 'doc_id', 'day_id', 'branch_id', 'alter_id', 'dd_id']) readInt(a, k);
-      result.absences.push(new DocAPPlo(readText(a, 'date'), readText(a, 'alter_name'), readText(a, 'comment')));
-    }
-    console.log('Done');
-  } catch (e) {
-    reportFailure(e);
-  }
-  return { data: result, message: null };
-}
 
 /** The headline of an absence: today's is told apart by plain equality with today's local date. */
 export function absenceHeadline(date: string, today = localDateText()): string {

@@ -1,5 +1,5 @@
 // The home tab: the three entry tiles and the box of advertisements turning in a carousel.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -11,51 +11,15 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
-import { asObject, decodeJson, isSuccess, readObjects, readText } from '../api/answer';
-import { CallApi } from '../api/api';
-import { describeFailure, NO_CONNECTION, TRY_AGAIN } from '../api/failures';
+import { _getAds } from '../api/ads';
+import { useLoader } from '../hooks/useLoader';
 import { useMainModel } from '../models/mainmodel';
-import { useAlive } from '../platform/useAlive';
 import { useAppActive, useScreenShown } from '../platform/visibility';
 import { colors } from '../theme';
 import { AdCarousel } from './adCarousel';
 import { CentredMessage } from './centredMessage';
 
-export const NO_ADS = 'NO Ads';
 export { TURN_DURATION_MS, TURN_EVERY_MS } from './adTiming';
-
-export interface AdsState {
-  names: string[];
-  loading: boolean;
-  message: string | null;
-  /** The request got no usable answer; the box offers to load again. */
-  retry: boolean;
-}
-
-/**
- * Loads the advertisement names, reporting each state change. Names appended before a failure
- * stay in the list; the message is shown instead of the carousel.
- */
-export async function _getAds(update: (s: AdsState) => void, api = new CallApi()): Promise<void> {
-  const names: string[] = [];
-  update({ names, loading: true, message: null, retry: false });
-  const response = await api.getData('getAd.php');
-  if (response === null || response.status !== 200) {
-    update({ names, loading: false, message: response === null ? NO_CONNECTION : TRY_AGAIN, retry: true });
-    return;
-  }
-  try {
-    const answer = asObject(decodeJson(response.body));
-    if (isSuccess(answer)) {
-      for (const ad of readObjects(answer, 'Ad')) names.push(readText(ad, 'name'));
-      update({ names, loading: false, message: null, retry: false });
-    } else {
-      update({ names, loading: false, message: NO_ADS, retry: false });
-    }
-  } catch (e) {
-    update({ names, loading: false, message: describeFailure(e), retry: true });
-  }
-}
 
 export type TileTarget = 'DocBook' | 'BookingPage' | 'HomeBook';
 
@@ -82,16 +46,7 @@ export interface HomeContainerProps {
 export function HomeContainer({ onOpen }: HomeContainerProps) {
   useMainModel();
   const { width, height } = useWindowDimensions();
-  const alive = useAlive();
-  const [ads, setAds] = useState<AdsState>({ names: [], loading: false, message: null, retry: false });
-
-  const load = useCallback(() => {
-    void _getAds((s) => {
-      if (alive.current) setAds({ ...s, names: [...s.names] });
-    });
-  }, [alive]);
-
-  useEffect(load, [load]);
+  const ads = useLoader(() => _getAds(), [] as string[]);
 
   // The carousel turns only while it can be seen: home on top, the app in front, the box in view.
   const appActive = useAppActive();
@@ -108,9 +63,9 @@ export function HomeContainer({ onOpen }: HomeContainerProps) {
   let content;
   if (ads.loading) content = <ActivityIndicator size="large" color={colors.primary} style={styles.fill} />;
   else if (ads.message === null) content = (
-      <AdCarousel names={ads.names} width={innerWidth} height={boxHeight - 4} active={appActive && shown && inView} />
+      <AdCarousel names={ads.data} width={innerWidth} height={boxHeight - 4} active={appActive && shown && inView} />
     );
-  else content = <CentredMessage message={ads.message} onRetry={ads.retry ? load : undefined} />;
+  else content = <CentredMessage message={ads.message} onRetry={ads.retry ? ads.reload : undefined} />;
 
   return (
     <ScrollView

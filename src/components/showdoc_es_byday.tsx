@@ -1,6 +1,6 @@
 // The doctors of one specialty at a branch (or each of the four) on one day, with that day's hours.
 import { _getBookDoctors } from '../api/doctors';
-import type { ItemParam } from '../navigation';
+import type { ItemParam } from '../models/params';
 import { BranchCards } from './branchCards';
 import { DayBand, DoctorCard, SlotRow } from './doctorCard';
 

@@ -4,7 +4,7 @@ import { _getAllDoctors } from '../api/doctors';
 import type { Doctor } from '../models/doctor';
 import { nameMatches } from '../models/nameMatch';
 import { dayName } from '../models/tables';
-import type { ItemParam } from '../navigation';
+import type { ItemParam } from '../models/params';
 import { BranchCards } from './branchCards';
 import { DayBand, DoctorCard } from './doctorCard';
 import { DocTimesList } from './docTimesList';

@@ -3,13 +3,9 @@
 // tap while it runs sends nothing.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { TRY_AGAIN } from '../api/failures';
+import type { Outcome } from '../api/results';
 import { showResultToast, showValidationToast, type ToastOptions } from '../platform/toast';
 
-/** How every action ends: the toast to show (null when the answer was not acted on) and what it produced. */
-export interface Outcome<V = undefined> {
-  message: string | null;
-  value?: V;
-}
 
 /** A refusal found before anything is sent: its toast and whether it is a validation toast. */
 export interface Refusal {

@@ -2,17 +2,9 @@
 // retry offer and the data, as one immutable state; it drops answers that arrive after the
 // component has gone or after a newer load has begun.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { ApiResponse } from '../api/answer';
-import { NO_CONNECTION, TRY_AGAIN } from '../api/failures';
+import { TRY_AGAIN } from '../api/failures';
+import type { Loaded } from '../api/results';
 import { useSettling } from './settle';
-
-export interface Loaded<T> {
-  data: T;
-  /** Shown instead of the data; null shows the data. */
-  message: string | null;
-  /** The load got no usable answer; the message offers to load again. */
-  retry?: boolean;
-}
 
 export interface LoaderState<T> {
   loading: boolean;
@@ -26,14 +18,6 @@ export interface Loader<T> extends LoaderState<T> {
   reload: () => void;
   /** Loads again behind what is shown: the state changes only when the answer has been read. */
   refresh: () => void;
-}
-
-/**
- * What a loader ends with when the client gave no response (no connection) or a status other
- * than 200: a message with a retry offer. Data read so far is kept.
- */
-export function unanswered<T>(response: ApiResponse | null, data: T): Loaded<T> {
-  return { data, message: response === null ? NO_CONNECTION : TRY_AGAIN, retry: true };
 }
 
 export interface LoaderOptions {

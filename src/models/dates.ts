@@ -8,7 +8,7 @@ import { getISODay } from 'date-fns/getISODay';
 import { isValid } from 'date-fns/isValid';
 import { lightFormat } from 'date-fns/lightFormat';
 import { parseISO } from 'date-fns/parseISO';
-import { FormatFailure } from '../api/failures';
+import { FormatFailure } from './failureKinds';
 import { clock } from '../platform/clock';
 import { Day_OF_Week } from './DayOFWeek';
 

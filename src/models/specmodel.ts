@@ -1,11 +1,10 @@
 // The specialty catalogue of the app-wide model.
-import { isOk, isSuccess, asObject, decodeJson, readInt, readObjects, readText } from '../api/answer';
-import { CallApi } from '../api/api';
-import { NO_CONNECTION, reportFailure, TRY_AGAIN } from '../api/failures';
+import type { CallApi } from '../api/api';
+import { _getSpecs, NO_SPECS } from '../api/catalogue';
 import { Observable } from './observable';
-import { Spec } from './spec';
+import type { Spec } from './spec';
 
-export const NO_SPECS = 'لا يوجد تخصصات مضافة إلي الأن!';
+export { NO_SPECS };
 
 /** The text that means "no message" in specStatus. */
 export const NO_STATUS = 'null';
@@ -22,36 +21,15 @@ export class SpecModel extends Observable {
     void this.load();
   }
 
-  async load(api = new CallApi()): Promise<void> {
+  async load(api?: CallApi): Promise<void> {
     this.specLoading = true;
     this.specRetry = false;
     this.notify();
-    const response = await api.getData('getSpec.php');
-    if (!isOk(response)) {
-      this.specStatus = response === null ? NO_CONNECTION : TRY_AGAIN;
-      this.specRetry = true;
-      this.specLoading = false;
-      this.notify();
-      return;
-    }
-    try {
-      this.specStatus = NO_STATUS;
-      this.notify();
-      const answer = asObject(decodeJson(response.body));
-      if (isSuccess(answer)) {
-        this.allSpecs = [];
-        for (const e of readObjects(answer, 'Spec')) {
-          this.allSpecs.push(new Spec(readInt(e, 'id'), readText(e, 'name')));
-        }
-      } else {
-        this.allSpecs = [];
-        console.log('No Specs Yet!');
-        this.specStatus = NO_SPECS;
-      }
-    } catch (e) {
-      this.specStatus = reportFailure(e);
-      this.specRetry = true;
-    }
+    const r = await _getSpecs(api);
+    // An answer that was read replaces the catalogue, up to a failure while reading it.
+    if (r.data !== undefined) this.allSpecs = r.data;
+    this.specStatus = r.message ?? NO_STATUS;
+    this.specRetry = r.retry ?? false;
     this.specLoading = false;
     this.notify();
   }

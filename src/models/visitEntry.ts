@@ -1,7 +1,7 @@
 // The calendar entry of a booked clinic visit: what the phone's "new event" screen is filled with
 // and what the browser's .ics file holds.
 import { branchAddress } from '../config';
-import type { VisitParam } from '../navigation';
+import type { VisitParam } from './params';
 import { clock } from '../platform/clock';
 import { minutesOf } from './dates';
 

@@ -10,7 +10,8 @@ import { _reopenPrefs, openPrefs, writeLogin } from '../../platform/session';
 import { urlLauncher } from '../../platform/urlLauncher';
 import { endpointOf, fakeBackEnd, restoreTransport, type FakeAnswer } from '../../test/fakeTransport';
 import { _makeCall, FloatButton } from '../floatactionbutton';
-import { _getAds, type AdsState } from '../homeContainer';
+import { _getAds } from '../../api/ads';
+import type { Loaded } from '../../api/results';
 import { LinkText, splitLinks } from '../linkText';
 import { ShowDrawer } from '../showdrawer';
 
@@ -105,27 +106,24 @@ describe('home page', () => {
 });
 
 describe('advertisements', () => {
-  async function finalState(answer: FakeAnswer): Promise<AdsState> {
+  async function finalState(answer: FakeAnswer): Promise<Loaded<string[]>> {
     fakeBackEnd(() => answer);
-    const states: AdsState[] = [];
-    await _getAds((s) => states.push({ ...s, names: [...s.names] }));
-    expect(states[0].loading).toBe(true);
-    return states[states.length - 1];
+    return _getAds();
   }
 
-  test.each<[string, FakeAnswer, Partial<AdsState>]>([
-    ['three names', { body: ADS }, { names: ['a.png', 'b.png', 'c.png'], message: null }],
-    ['an empty list', { body: '{"error":"false","Ad":[]}' }, { names: [], message: null }],
+  test.each<[string, FakeAnswer, Partial<Loaded<string[]>>]>([
+    ['three names', { body: ADS }, { data: ['a.png', 'b.png', 'c.png'], message: null }],
+    ['an empty list', { body: '{"error":"false","Ad":[]}' }, { data: [], message: null }],
     ['another error', { body: '{"error":"true"}' }, { message: 'NO Ads' }],
     ['the JSON boolean false', { body: '{"error":false,"Ad":[]}' }, { message: 'NO Ads' }],
     ['not JSON', { body: '<html>' }, { message: 'No Response!' }],
-    ['a name that is not text', { body: '{"error":"false","Ad":[{"name":"a.png"},{"name":5}]}' }, { names: ['a.png'], message: 'General Error: تعذر قراءة رد المركز، يرجي المحاولة مرة أخري' }],
+    ['a name that is not text', { body: '{"error":"false","Ad":[{"name":"a.png"},{"name":5}]}' }, { data: ['a.png'], message: 'General Error: تعذر قراءة رد المركز، يرجي المحاولة مرة أخري' }],
     ['no list', { body: '{"error":"false"}' }, { message: 'General Error: تعذر قراءة رد المركز، يرجي المحاولة مرة أخري' }],
     ['no response', 'unreachable', { message: 'لا يوجد اتصال بالانترنت!', retry: true }],
     ['a status other than 200', { status: 500, body: ADS }, { message: 'يوجد خطأ ما يرجي المحاولة مرة أخري', retry: true }],
   ])('%s', async (_what, answer, expected) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    expect(await finalState(answer)).toMatchObject({ loading: false, ...expected });
+    expect(await finalState(answer)).toMatchObject(expected);
     expect(log.mock.calls.filter((c) => !String(c[0]).startsWith('Socket Error: '))).toEqual([]);
   });
 });

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { toastHost } from '../../platform/toastHost';
-import { useAction, type Outcome } from '../useAction';
-import { useLoader, type Loaded } from '../useLoader';
+import type { Loaded, Outcome } from '../../api/results';
+import { useAction } from '../useAction';
+import { useLoader } from '../useLoader';
 
 beforeEach(() => {
   jest.spyOn(toastHost, 'present').mockImplementation(() => undefined);

@@ -17,26 +17,26 @@ test.each<[string, string, State[], string | undefined]>([
   [
     'a catalogue',
     '{"error":"false","Spec":[{"id":"1","name":"الباطنة"},{"id":"2","name":"الأطفال"}]}',
-    [[true, 'null', []], [true, 'null', []], [false, 'null', ['الباطنة', 'الأطفال']]],
+    [[true, 'null', []], [false, 'null', ['الباطنة', 'الأطفال']]],
     undefined,
   ],
-  ['an empty catalogue', '{"error":"false","Spec":[]}', [[true, 'null', []], [true, 'null', []], [false, 'null', []]], undefined],
+  ['an empty catalogue', '{"error":"false","Spec":[]}', [[true, 'null', []], [false, 'null', []]], undefined],
   [
     'another error',
     '{"error":"true"}',
-    [[true, 'null', []], [true, 'null', []], [false, 'لا يوجد تخصصات مضافة إلي الأن!', []]],
+    [[true, 'null', []], [false, 'لا يوجد تخصصات مضافة إلي الأن!', []]],
     'No Specs Yet!',
   ],
   [
     'a non-decimal id',
     '{"error":"false","Spec":[{"id":"1","name":"أ"},{"id":"x","name":"ب"}]}',
-    [[true, 'null', []], [true, 'null', []], [false, 'No Response!', ['أ']]],
+    [[true, 'null', []], [false, 'No Response!', ['أ']]],
     'Timeout Error: ',
   ],
   [
     'a JSON-number id',
     '{"error":"false","Spec":[{"id":1,"name":"أ"}]}',
-    [[true, 'null', []], [true, 'null', []], [false, 'General Error: تعذر قراءة رد المركز، يرجي المحاولة مرة أخري', []]],
+    [[true, 'null', []], [false, 'General Error: تعذر قراءة رد المركز، يرجي المحاولة مرة أخري', []]],
     'General Error: ',
   ],
 ])('%s', async (_what, body, states, line) => {
