@@ -10,7 +10,7 @@ import { Screen } from './components/screen';
 import { FloatButton } from './components/floatactionbutton';
 import { HomeContainer } from './components/homeContainer';
 import { ShowDrawer } from './components/showdrawer';
-import { takeAfterHome } from './linking';
+import { takeAfterHome } from './platform/afterHome';
 import { useRootNavigation } from './navigation';
 import { colors } from './theme';
 

@@ -4,47 +4,18 @@
 // the screen of that address when its values can be read from the address.
 import { getPathFromState, getStateFromPath, type LinkingOptions, type PathConfigMap } from '@react-navigation/native';
 import type { RootStackParamList } from './navigation';
+import { entryOf, SCREEN_NAMES } from './screenTable';
 
-const json = {
-  parse: (text: string): unknown => {
-    try {
-      return JSON.parse(text);
-    } catch {
-      return undefined;
-    }
-  },
-  stringify: (value: unknown) => JSON.stringify(value),
-};
-
-const SCREEN_PATHS: PathConfigMap<RootStackParamList> = {
+// The splash has an address of its own; every other screen's comes from the screen table.
+const SCREEN_PATHS = {
   Sscreen: 'start',
-  HomePage: '',
-  AboutPage: 'about',
-  LoginPage: 'login',
-  RegPage: 'register',
-  UserPage: 'profile',
-  DocBook: 'clinic-booking',
-  DocBookingPage: {
-    path: 'clinic-booking/doctors',
-    parse: { spec: json.parse, branch: json.parse, day: json.parse },
-    stringify: { spec: json.stringify, branch: json.stringify, day: json.stringify },
-  },
-  SuccessPage: { path: 'clinic-booking/done', parse: { number: Number, visit: json.parse }, stringify: { visit: json.stringify } },
-  HomeBook: 'home-visit',
-  HomeSuccessPage: 'home-visit/done',
-  ArchievPage: 'bookings',
-  BookingPage: 'schedules',
-  DocBooking: {
-    path: 'schedules/doctors',
-    parse: { specId: Number, mode: Number, spec: json.parse, branch: json.parse },
-    stringify: { spec: json.stringify, branch: json.stringify },
-  },
-  DocEsByDay: {
-    path: 'schedules/by-day',
-    parse: { spec: json.parse, branch: json.parse, day: json.parse },
-    stringify: { spec: json.stringify, branch: json.stringify, day: json.stringify },
-  },
-};
+  ...Object.fromEntries(
+    SCREEN_NAMES.map((name) => {
+      const { path, parse, stringify } = entryOf(name);
+      return [name, parse || stringify ? { path, parse, stringify } : path];
+    }),
+  ),
+} as PathConfigMap<RootStackParamList>;
 
 const config = { screens: SCREEN_PATHS };
 
@@ -59,20 +30,6 @@ export function screensOfPath(path: string): ScreenOfPath[] {
   return (state?.routes ?? [])
     .filter((r) => r.name !== 'HomePage' && r.name !== 'Sscreen')
     .map((r) => ({ name: r.name as keyof RootStackParamList, params: r.params as object | undefined }));
-}
-
-let pending: ScreenOfPath[] = [];
-
-/** Screens for the home screen to open over itself once it is shown (the splash hands them over). */
-export function openAfterHome(screens: ScreenOfPath[]): void {
-  pending = screens;
-}
-
-/** The screens waiting to be opened over the home screen; each is handed out once. */
-export function takeAfterHome(): ScreenOfPath[] {
-  const screens = pending;
-  pending = [];
-  return screens;
 }
 
 /**

@@ -19,7 +19,8 @@ import { createStackNavigator } from './platform/stackNavigator';
 import { checkVersion } from './platform/versionCheck';
 import { installWebStyles, useBrowserBackFrom, useHtmlSplashWhileMounted } from './platform/web';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { appLinking, CONFIRMATIONS, openAfterHome, screensOfPath } from './linking';
+import { appLinking, CONFIRMATIONS, screensOfPath } from './linking';
+import { openAfterHome } from './platform/afterHome';
 import { SCREENS, type ScreenName } from './screens';
 import { colors } from './theme';
 

@@ -1,30 +1,15 @@
 import { useEffect } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import type { ItemParam, SpecParam, VisitParam } from './models/params';
+import type { ScreenValues } from './screenTable';
 
 export { isItemParam, isSpecParam, isVisitParam, type ItemParam, type SpecParam, type VisitParam } from './models/params';
 
-/** Every screen of the one root stack with the plain values it is opened with. */
+/** Every screen of the one root stack with the plain values it is opened with (see screenTable.ts). */
 export type RootStackParamList = {
   /** `next`: in the browser, the address the page was opened at. */
   Sscreen: { next?: string } | undefined;
-  HomePage: undefined;
-  AboutPage: undefined;
-  LoginPage: undefined;
-  RegPage: undefined;
-  UserPage: undefined;
-  DocBook: undefined;
-  DocBookingPage: { spec: SpecParam; branch: ItemParam; day: ItemParam };
-  /** `visit`: what the visit's calendar entry is made of, when the booking page knew it. */
-  SuccessPage: { number: number; visit?: VisitParam };
-  HomeSuccessPage: undefined;
-  HomeBook: undefined;
-  ArchievPage: undefined;
-  BookingPage: undefined;
-  DocBooking: { specId: number; spec: SpecParam; branch: ItemParam; mode: number; name: string };
-  DocEsByDay: { spec: SpecParam; branch: ItemParam; day: ItemParam };
-};
+} & ScreenValues;
 
 export type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
 

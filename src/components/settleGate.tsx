@@ -22,6 +22,7 @@ export function SettleGate({ children, fill = false }: { children: ReactNode; fi
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect
     if (held && hub.loading() === 0) setHeld(false);
+    if (!held) hub.stop();
   }, [hub, held, ended]);
   return (
     <SettleContext.Provider value={hub}>

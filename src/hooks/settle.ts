@@ -24,8 +24,9 @@ export function useSettling(settled: boolean): void {
  * it has drawn again, after the commit's effects have all run: parts that appear with an answer
  * begin in the same commit as the answer's part ends.
  */
-export function settleHub(onChange: () => void): SettleHub & { loading(): number } {
+export function settleHub(onChange: () => void): SettleHub & { loading(): number; stop(): void } {
   let loading = 0;
+  let stopped = false;
   return {
     begin() {
       loading++;
@@ -34,9 +35,13 @@ export function settleHub(onChange: () => void): SettleHub & { loading(): number
         if (ended) return;
         ended = true;
         loading--;
-        onChange();
+        if (!stopped) onChange();
       };
     },
     loading: () => loading,
+    /** The gate has opened: it no longer needs to hear of parts ending. */
+    stop: () => {
+      stopped = true;
+    },
   };
 }

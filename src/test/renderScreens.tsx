@@ -7,9 +7,13 @@ import { Text } from 'react-native';
 import { useBackPolicy, type BackStack } from '../platform/back';
 import { MainModel, MainModelProvider } from '../models/mainmodel';
 import type { RootStackParamList } from '../navigation';
-import { SCREENS, type ScreenName } from '../screens';
+import { SCREENS, screensLoaded, type ScreenName } from '../screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// As in the app, whose splash lasts long enough: every screen's code has arrived before a test
+// opens one.
+beforeAll(() => screensLoaded());
 
 function Opener() {
   return <Text>opener</Text>;

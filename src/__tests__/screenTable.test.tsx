@@ -1,0 +1,63 @@
+// The one screen table: every screen is on the stack and has an address that reads back as it.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { getPathFromState, getStateFromPath } from '@react-navigation/native';
+import { screen, waitFor } from '@testing-library/react-native';
+import { appLinking } from '../linking';
+import { _reopenPrefs } from '../platform/session';
+import { SCREEN_NAMES, SCREEN_TABLE, type ScreenName, type ScreenValues } from '../screenTable';
+import { SCREENS } from '../screens';
+import { fakeBackEnd, restoreTransport } from '../test/fakeTransport';
+import { renderOnStack } from '../test/renderScreens';
+
+const SPEC = { id: 3, name: 'الباطنة' };
+const BRANCH = { id: 1, label: 'فرع الزمرد' };
+const DAY = { id: 1, label: 'الأحد' };
+
+/** Values for every screen that needs them: a screen added with values needs a line here. */
+const SAMPLES: { [N in ScreenName]: ScreenValues[N] } = {
+  HomePage: undefined,
+  AboutPage: undefined,
+  LoginPage: undefined,
+  RegPage: undefined,
+  UserPage: undefined,
+  DocBook: undefined,
+  DocBookingPage: { spec: SPEC, branch: BRANCH, day: DAY },
+  SuccessPage: { number: 7, visit: { doctor: 'د. سامي', spec: SPEC.name, branch: BRANCH, date: '2026-12-20', from: '17:00', to: '21:00' } },
+  HomeSuccessPage: undefined,
+  HomeBook: undefined,
+  ArchievPage: undefined,
+  BookingPage: undefined,
+  DocBooking: { specId: 3, spec: SPEC, branch: BRANCH, mode: 1, name: 'سامي' },
+  DocEsByDay: { spec: SPEC, branch: BRANCH, day: DAY },
+};
+
+const { config } = appLinking([], () => false);
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  _reopenPrefs();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  fakeBackEnd(() => ({ body: '{"error":"true"}' }));
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  restoreTransport();
+});
+
+describe.each(SCREEN_NAMES)('%s', (name) => {
+  test('its address, with its values, reads back as the same screen and values', () => {
+    const path = getPathFromState({ routes: [{ name, params: SAMPLES[name] as object | undefined }] }, config);
+    expect(path).toBe('/' + SCREEN_TABLE[name].path + (path.includes('?') ? path.slice(path.indexOf('?')) : ''));
+    const route = getStateFromPath(path, config)?.routes.at(-1);
+    expect(route?.name).toBe(name);
+    expect(route?.params).toEqual(SAMPLES[name]);
+  });
+
+  test('it opens on the stack and draws', async () => {
+    expect(SCREENS[name]).toBeDefined();
+    const { nav } = renderOnStack(name, SAMPLES[name] as never, undefined, { realHome: name === 'HomePage' });
+    await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe(name));
+    await waitFor(() => expect(screen.queryAllByRole('button').length + screen.queryAllByRole('header').length).toBeGreaterThan(0));
+  });
+});
