@@ -4,20 +4,31 @@
 // the screen of that address when its values can be read from the address.
 import { getPathFromState, getStateFromPath, type LinkingOptions, type PathConfigMap } from '@react-navigation/native';
 import type { RootStackParamList } from './navigation';
-import { entryOf, SCREEN_NAMES } from './screenTable';
+import type { ScreenTable } from './screenTable';
+import { tableNow } from './screens';
 
-// The splash has an address of its own; every other screen's comes from the screen table.
-const SCREEN_PATHS = {
-  Sscreen: 'start',
-  ...Object.fromEntries(
-    SCREEN_NAMES.map((name) => {
-      const { path, parse, stringify } = entryOf(name);
-      return [name, parse || stringify ? { path, parse, stringify } : path];
-    }),
-  ),
-} as PathConfigMap<RootStackParamList>;
+// The splash has an address of its own; every other screen's comes from the screen table. In the
+// browser the table arrives behind the splash, and no address is read before the splash gives way.
+let paths: { table: ScreenTable; config: { screens: PathConfigMap<RootStackParamList> } } | undefined;
 
-const config = { screens: SCREEN_PATHS };
+/** The addresses of the screens known now (all of them once the table has arrived). */
+export function configNow(): { screens: PathConfigMap<RootStackParamList> } {
+  const table = tableNow();
+  if (!table) return { screens: { Sscreen: 'start', HomePage: '' } as PathConfigMap<RootStackParamList> };
+  if (paths?.table !== table) {
+    const screens = {
+      Sscreen: 'start',
+      ...Object.fromEntries(
+        table.SCREEN_NAMES.map((name) => {
+          const { path, parse, stringify } = table.entryOf(name);
+          return [name, parse || stringify ? { path, parse, stringify } : path];
+        }),
+      ),
+    } as PathConfigMap<RootStackParamList>;
+    paths = { table, config: { screens } };
+  }
+  return paths.config;
+}
 
 /** The screens that an address opens over the home screen, with their values. */
 export interface ScreenOfPath {
@@ -26,7 +37,7 @@ export interface ScreenOfPath {
 }
 
 export function screensOfPath(path: string): ScreenOfPath[] {
-  const state = getStateFromPath<RootStackParamList>(path, config);
+  const state = getStateFromPath<RootStackParamList>(path, configNow());
   return (state?.routes ?? [])
     .filter((r) => r.name !== 'HomePage' && r.name !== 'Sscreen')
     .map((r) => ({ name: r.name as keyof RootStackParamList, params: r.params as object | undefined }));
@@ -41,8 +52,7 @@ export function appLinking(prefixes: string[], starting: () => boolean): Linking
   return {
     ...linking,
     prefixes,
-    getStateFromPath: (path, options) =>
-      starting() ? { routes: [{ name: 'Sscreen', params: { next: path } }] } : getStateFromPath(path, options),
+    getStateFromPath: (path) => (starting() ? { routes: [{ name: 'Sscreen', params: { next: path } }] } : getStateFromPath(path, configNow())),
   };
 }
 
@@ -51,11 +61,10 @@ export const CONFIRMATIONS: readonly (keyof RootStackParamList)[] = ['SuccessPag
 
 const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
-  config,
   // While the splash is shown the address stays the one the page was opened at.
-  getPathFromState: (state, options) => {
+  getPathFromState: (state) => {
     const route = state.routes[state.index ?? state.routes.length - 1];
     if (route?.name === 'Sscreen') return (route.params as { next?: string } | undefined)?.next ?? '/';
-    return getPathFromState(state, options);
+    return getPathFromState(state, configNow());
   },
 };

@@ -21,7 +21,8 @@ import { installWebStyles, useBrowserBackFrom, useHtmlSplashWhileMounted } from 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { appLinking, CONFIRMATIONS, screensOfPath } from './linking';
 import { openAfterHome } from './platform/afterHome';
-import { SCREENS, type ScreenName } from './screens';
+import { HomePage } from './homepage';
+import { tableLoaded, tableNow } from './screens';
 import { colors } from './theme';
 
 export const SPLASH_MS = 3000;
@@ -57,12 +58,20 @@ export function Sscreen({ navigation, route }: NativeStackScreenProps<RootStackP
     // In the browser the page has shown the same splash since its first paint, before the script
     // ran: the 3 seconds count from then.
     const shownFor = Platform.OS === 'web' && typeof performance !== 'undefined' ? performance.now() : 0;
+    let alive = true;
     const timer = setTimeout(() => {
-      // The screens of the address the app was opened at follow, over the home screen.
-      if (next) openAfterHome(screensOfPath(next));
-      navigation.replace('HomePage');
+      // The screens of the address the app was opened at follow, over the home screen; in the
+      // browser the splash stays until the screens' script has arrived.
+      void tableLoaded().then(() => {
+        if (!alive) return;
+        if (next) openAfterHome(screensOfPath(next));
+        navigation.replace('HomePage');
+      });
     }, Math.max(0, SPLASH_MS - shownFor));
-    return () => clearTimeout(timer);
+    return () => {
+      alive = false;
+      clearTimeout(timer);
+    };
   }, [navigation, next]);
 
   const { logo, drawn } = useSplashLogo(SPLASH_LOGO);
@@ -95,6 +104,11 @@ const linking = appLinking(LINK_PREFIXES, () => current() === undefined || curre
 
 export function MyApp() {
   const [model] = useState(() => new MainModel());
+  // every screen but home joins the stack once the table is there (at once on a phone)
+  const [table, setTable] = useState(tableNow);
+  useEffect(() => {
+    if (!table) void tableLoaded().then((t) => setTable(() => t));
+  }, [table]);
   useBackPolicy(navigationRef);
   // the browser's back from a confirmation page opens home, never the booking again
   useBrowserBackFrom(CONFIRMATIONS, navigationRef, openHome);
@@ -105,8 +119,9 @@ export function MyApp() {
           <NavigationContainer ref={navigationRef} theme={navigationTheme} documentTitle={{ enabled: false }} linking={linking}>
             <Stack.Navigator initialRouteName="Sscreen" screenOptions={{ headerShown: false }}>
               <Stack.Screen name="Sscreen" component={Sscreen} />
-              {(Object.keys(SCREENS) as ScreenName[]).map((name) => (
-                <Stack.Screen key={name} name={name} component={SCREENS[name]} />
+              <Stack.Screen name="HomePage" component={HomePage} />
+              {table?.SCREEN_NAMES.filter((name) => name !== 'HomePage').map((name) => (
+                <Stack.Screen key={name} name={name} component={table.SCREENS[name]} />
               ))}
             </Stack.Navigator>
           </NavigationContainer>

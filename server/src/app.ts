@@ -5,6 +5,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { capConnectionsPerAddress, DEFAULT_BOUNDS, limitInFlight, type ConnectionBounds } from './connections';
 import { addDays, dayId, localDate, localDateTime, parseLocalDateTime, type Clock } from './clock';
 import { BadInput, Busy, hostNames, parseForm, refusal, whenFree, WindowCounter } from './guard';
 import { groupCommit } from './groupCommit';
@@ -65,6 +66,8 @@ export interface Options {
   limits?: Partial<Limits>;
   /** How long a request may take to arrive whole (10 s). */
   requestTimeoutMs?: number;
+  /** Connections per address and requests in flight per connection. */
+  bounds?: Partial<ConnectionBounds>;
 }
 
 type Body = Record<string, unknown>;
@@ -156,6 +159,10 @@ export async function buildApp(opts: Options): Promise<FastifyInstance> {
   });
   app.server.headersTimeout = opts.requestTimeoutMs ?? 10_000;
   app.server.maxConnections = 1_000;
+  const bounds = { ...DEFAULT_BOUNDS, ...opts.bounds };
+  // Behind a proxy every patient comes from the proxy's address: the proxy bounds its clients.
+  capConnectionsPerAddress(app.server, opts.trustProxy ? 0 : bounds.perAddress);
+  limitInFlight(app, bounds.inFlight, bounds.waiting);
 
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 64 * 1024 }, (_req, body, done) => {
     try {

@@ -33,8 +33,9 @@ async function main() {
   };
   process.on('SIGINT', close);
   process.on('SIGTERM', close);
-  await app.listen({ port, host });
-  console.log(`Velmora stand-in back-end on http://${host}:${port}/ (database ${dbPath})`);
+  // the address listened on (PORT=0: a free port the system chose)
+  const url = await app.listen({ port, host });
+  console.log(`Velmora stand-in back-end on ${url}/ (database ${dbPath})`);
 }
 
 main().catch((e: unknown) => {

@@ -19,7 +19,7 @@ import { toastHost, ToastHost } from '../platform/toastHost';
 import { endpointOf, fakeBackEnd, restoreTransport, type FakeAnswer } from '../test/fakeTransport';
 import { back, hideKeyboard, PHONE_INSETS, showKeyboard } from '../test/phone';
 import { renderOnStack } from '../test/renderScreens';
-import type { ScreenName } from '../screens';
+import type { ScreenName } from '../screenTable';
 
 // The phone's calendar: the native module's new-event screen.
 jest.mock('expo-calendar/legacy', () => ({ createEventInCalendarAsync: jest.fn() }));

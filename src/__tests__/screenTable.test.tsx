@@ -2,10 +2,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 import { screen, waitFor } from '@testing-library/react-native';
-import { appLinking } from '../linking';
+import { configNow } from '../linking';
 import { _reopenPrefs } from '../platform/session';
-import { SCREEN_NAMES, SCREEN_TABLE, type ScreenName, type ScreenValues } from '../screenTable';
-import { SCREENS } from '../screens';
+import { SCREEN_NAMES, SCREEN_TABLE, SCREENS, type ScreenName, type ScreenValues } from '../screenTable';
 import { fakeBackEnd, restoreTransport } from '../test/fakeTransport';
 import { renderOnStack } from '../test/renderScreens';
 
@@ -31,7 +30,7 @@ const SAMPLES: { [N in ScreenName]: ScreenValues[N] } = {
   DocEsByDay: { spec: SPEC, branch: BRANCH, day: DAY },
 };
 
-const { config } = appLinking([], () => false);
+const config = configNow();
 
 beforeEach(async () => {
   await AsyncStorage.clear();

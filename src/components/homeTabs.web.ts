@@ -1,6 +1,7 @@
-// In the browser the bookings tab, with its list, comes in a script fetched behind the splash, as
-// the other screens do; the scanner tab is small and comes with the home screen.
+// In the browser the bookings tab, with its list, comes with the other screens in the script
+// fetched behind the splash; the scanner tab is small and comes with the home screen.
 import { deferred } from '../platform/deferred';
+import { tableLoaded } from '../screens';
 
 export { ScanContainer } from './scanContainer';
-export const ArchiveContiner = deferred(() => import('./archieveContainer').then((m) => m.ArchiveContiner));
+export const ArchiveContiner = deferred(() => tableLoaded().then((t) => t.ArchiveContiner));

@@ -1,6 +1,5 @@
-// A component whose code is loaded apart from the first script: in the browser it comes in a
-// script of its own, on a phone it is in the bundle and starts a moment after the app. It is
-// asked for as soon as the app starts (behind the splash), so it has long arrived when the
+// A component whose code comes in a script of its own, after the page's first script. The script
+// is asked for as soon as the app starts (behind the splash), so it has long arrived when the
 // patient opens the screen, which then shows at once. Until it arrives the place stays empty;
 // a failed download is tried again every 2 s.
 import { useEffect, useState, type ComponentType } from 'react';
@@ -27,10 +26,7 @@ export function inATask<T>(start: () => T): Promise<T> {
   });
 }
 
-/** A component whose code is loaded apart; `ready` resolves once it has arrived. */
-export type Deferred<P extends object> = ComponentType<P> & { ready: () => Promise<unknown> };
-
-export function deferred<P extends object>(load: () => Promise<ComponentType<P>>): Deferred<P> {
+export function deferred<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
   let arriving: Promise<ComponentType<P>> | undefined;
   const fetchCode = () =>
@@ -64,5 +60,5 @@ export function deferred<P extends object>(load: () => Promise<ComponentType<P>>
     }, [Loaded, attempt]);
     return Loaded ? <Loaded {...props} /> : null;
   }
-  return Object.assign(Deferred, { ready: fetchCode });
+  return Deferred;
 }

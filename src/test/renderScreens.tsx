@@ -7,13 +7,9 @@ import { Text } from 'react-native';
 import { useBackPolicy, type BackStack } from '../platform/back';
 import { MainModel, MainModelProvider } from '../models/mainmodel';
 import type { RootStackParamList } from '../navigation';
-import { SCREENS, screensLoaded, type ScreenName } from '../screens';
+import { SCREENS, type ScreenName } from '../screenTable';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-// As in the app, whose splash lasts long enough: every screen's code has arrived before a test
-// opens one.
-beforeAll(() => screensLoaded());
 
 function Opener() {
   return <Text>opener</Text>;

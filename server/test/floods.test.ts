@@ -1,0 +1,136 @@
+// Floods against the server as it runs in production: its own process (whose memory is measured),
+// one address flooding, a bystander on another address asking all the while.
+import assert from 'node:assert/strict';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { connect, type Socket } from 'node:net';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { DEMO_PHONE } from '../src/seed';
+import { startLocal } from '../src/local';
+import { API } from './helpers';
+
+const MB = 1024 * 1024;
+const RSS_LIMIT = 300 * MB;
+
+let child: ChildProcess;
+let port = 0;
+let dir = '';
+let remove = () => undefined as void;
+let demoId = 0;
+
+/** The server process's resident memory. */
+function rss(): number {
+  const status = readFileSync(`/proc/${child.pid}/status`, 'utf8');
+  return Number(/VmRSS:\s+(\d+) kB/.exec(status)?.[1] ?? 0) * 1024;
+}
+
+before(async () => {
+  // a database whose demo patient has the longest bookings list the server answers (500 rows)
+  const seeded = await startLocal();
+  dir = seeded.dir;
+  remove = seeded.remove;
+  demoId = (seeded.db.prepare('SELECT id FROM users WHERE phone = ?').get(DEMO_PHONE) as { id: number }).id;
+  const add = seeded.db.prepare(
+    "INSERT INTO bookings (user_id, kind, spec_id, degree_id, cost, address, visit_date, daily_num, status, created_at) VALUES (?, 'home', 1, 1, 300, ?, '2025-01-01', 0, 4, '2025-01-01 00:00:00')",
+  );
+  seeded.db.transaction(() => {
+    for (let i = 0; i < 500; i++) add.run(demoId, 'شارع '.repeat(20) + i);
+  })();
+  await seeded.stop();
+
+  child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, '..', 'src', 'main.ts')], {
+    env: { ...process.env, PORT: '0', DB_PATH: join(dir, 'centre.db'), NOW: '2026-12-20T09:00' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  port = await new Promise<number>((resolve, reject) => {
+    child.stdout!.on('data', (d: Buffer) => {
+      const m = /on http:\/\/[^:]+:(\d+)\//.exec(d.toString());
+      if (m) resolve(Number(m[1]));
+    });
+    child.on('exit', () => reject(new Error('the server stopped early')));
+  });
+});
+
+after(() => {
+  child.kill('SIGKILL');
+  remove();
+});
+
+
+function bystanderAsks(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const req = request(
+      // a patient on another address (127.0.0.2), a new connection each time
+      { host: '127.0.0.1', port, path: API + 'getSpec.php', localAddress: '127.0.0.2', agent: false, headers: { host: `127.0.0.1:${port}` } },
+      (res) => {
+        res.resume();
+        res.on('end', () => resolve(res.statusCode ?? 0));
+      },
+    );
+    req.on('error', reject);
+    req.setTimeout(60_000, () => req.destroy(new Error('no answer within 60 s')));
+    req.end();
+  });
+}
+
+/** While the flood holds, the bystander asks 20 times in a row: every answer is a 200. */
+async function bystanderServedThroughout(): Promise<void> {
+  for (let i = 0; i < 20; i++) assert.equal(await bystanderAsks(), 200);
+}
+
+function open(n: number, onConnect: (s: Socket) => void = () => undefined): Promise<Socket[]> {
+  return Promise.all(
+    Array.from(
+      { length: n },
+      () =>
+        new Promise<Socket>((resolve) => {
+          const s = connect(port, '127.0.0.1', () => {
+            onConnect(s);
+            resolve(s);
+          });
+          // a connection the server closed, or refused at once
+          s.on('error', () => resolve(s));
+        }),
+    ),
+  );
+}
+
+describe('one address flooding', () => {
+  test('1 000 silent connections: the address holds at most 400, the others are served, memory stays low', async () => {
+    const sockets = await open(1000);
+    await new Promise((r) => setTimeout(r, 300));
+    try {
+      const held = sockets.filter((s) => !s.destroyed && s.readyState === 'open').length;
+      assert.ok(held <= 400, `${held} connections held`);
+      await bystanderServedThroughout();
+      assert.ok(rss() < RSS_LIMIT, `RSS ${(rss() / MB).toFixed(0)} MB`);
+    } finally {
+      for (const s of sockets) s.destroy();
+    }
+  });
+
+  test('200 connections each pipelining 200 asks for the longest list, never reading: memory stays low, the others are served', async () => {
+    const body = `user_id=${demoId}`;
+    const ask =
+      `POST ${API}user_archiev.php HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\n` +
+      `Content-Type: application/x-www-form-urlencoded\r\nContent-Length: ${body.length}\r\n\r\n${body}`;
+    const sockets = await open(200, (s) => {
+      s.pause(); // never reads an answer
+      s.write(ask.repeat(200));
+    });
+    try {
+      let peak = 0;
+      for (let i = 0; i < 10; i++) {
+        await new Promise((r) => setTimeout(r, 200));
+        peak = Math.max(peak, rss());
+      }
+      await bystanderServedThroughout();
+      peak = Math.max(peak, rss());
+      assert.ok(peak < RSS_LIMIT, `RSS peaked at ${(peak / MB).toFixed(0)} MB`);
+    } finally {
+      for (const s of sockets) s.destroy();
+    }
+  });
+});
