@@ -1,4 +1,5 @@
-// Starts the stand-in back-end: `npm run server`. PORT, HOST, DB_PATH, NOW, ALLOWED_HOSTS and TRUST_PROXY are settings.
+// Starts the stand-in back-end: `npm run server`. PORT, HOST, DB_PATH, NOW, ALLOWED_HOSTS,
+// TRUST_PROXY, the RATE_* limits and CONNECTIONS_PER_ADDRESS are settings.
 import { join } from 'node:path';
 import { buildApp } from './app';
 import { clockFrom } from './clock';
@@ -22,6 +23,7 @@ async function main() {
     allowedHosts: (process.env.ALLOWED_HOSTS ?? '').split(','),
     trustProxy: process.env.TRUST_PROXY === '1',
     limits: { logins: limit('RATE_LOGINS'), writes: limit('RATE_WRITES'), perAddress: limit('RATE_ADDRESS') },
+    bounds: limit('CONNECTIONS_PER_ADDRESS') === undefined ? undefined : { perAddress: limit('CONNECTIONS_PER_ADDRESS') },
   });
   let closing = false;
   const close = async () => {
