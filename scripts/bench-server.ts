@@ -1,92 +1,112 @@
-// Measures the stand-in back-end against a bare node:http server and prints requests per second,
-// p50 and p99 latency, and each figure's ratio to the bare server. Each server runs in a process
-// of its own and the load generator in this one, so that none of them caps another.
-// `npm run bench:server` (BENCH_SECONDS, BENCH_RUNS, BENCH_CONNECTIONS; the booking runs at BOOK_CONNECTIONS).
+// Measures the stand-in back-end against an empty route behind the same hooks (security headers,
+// host and origin checks, connection bounds, a rate limit and a form body), and a bare node:http
+// server as the floor. Prints requests per second, p50 and p99, the server's CPU time per request
+// and the ratios to the empty route. Each server runs in a process of its own and the load
+// generator in this one; the targets are measured in interleaved rounds, and each figure is the
+// median of the rounds with its spread.
+// `npm run bench:server` (BENCH_SECONDS, BENCH_RUNS ≥ 4, BENCH_CONNECTIONS; the booking runs at BOOK_CONNECTIONS).
 import autocannon from 'autocannon';
 import { spawn, type ChildProcess } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 20);
 const BOOK_CONNECTIONS = Number(process.env.BOOK_CONNECTIONS ?? 100);
+const RUNS = Math.max(4, Number(process.env.BENCH_RUNS ?? 4));
 const FORM = { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' };
+const TICK_MS = 10; // the kernel's clock tick for /proc CPU times
 
-interface Figures {
-  name: string;
-  connections: number;
+interface Run {
   rps: number;
   p50: number;
   p99: number;
+  cpuMsPerRequest: number;
   errors: number;
 }
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+/** The CPU time (user and system) a process has used, in ms. */
+function cpuMs(pid: number): number {
+  const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
+  return (Number(fields[11]) + Number(fields[12])) * TICK_MS;
+}
 
-/** The median run of RUNS (by requests per second), after one second of warm-up that is not counted. */
-async function measure(name: string, connections: number, opts: autocannon.Options): Promise<Figures> {
-  await autocannon({ connections, duration: 1, ...opts });
-  const runs: Figures[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const r = await autocannon({ connections, duration: SECONDS, ...opts });
-    runs.push({ name, connections, rps: r.requests.average, p50: r.latency.p50, p99: r.latency.p99, errors: r.errors + r.non2xx });
-  }
-  runs.sort((a, b) => a.rps - b.rps);
-  return runs[Math.floor(runs.length / 2)];
+async function once(pid: number, connections: number, opts: autocannon.Options): Promise<Run> {
+  const before = cpuMs(pid);
+  const r = await autocannon({ connections, duration: SECONDS, ...opts });
+  const used = cpuMs(pid) - before;
+  return { rps: r.requests.average, p50: r.latency.p50, p99: r.latency.p99, cpuMsPerRequest: used / Math.max(1, r.requests.total), errors: r.errors + r.non2xx };
 }
 
 /** Starts a benchmark target in its own process and reads the line it prints. */
-async function target<T>(kind: string): Promise<{ info: T; process: ChildProcess }> {
+async function target<T>(kind: string): Promise<{ info: T & { url: string; pid: number }; process: ChildProcess }> {
   const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, 'bench-target.ts'), kind], { stdio: ['ignore', 'pipe', 'inherit'] });
   const line = await new Promise<string>((resolve) => createInterface({ input: child.stdout! }).once('line', resolve));
-  return { info: JSON.parse(line) as T, process: child };
+  return { info: JSON.parse(line) as T & { url: string; pid: number }, process: child };
 }
 
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const spread = (xs: number[], digits = 0) => `${Math.min(...xs).toFixed(digits)}–${Math.max(...xs).toFixed(digits)}`;
+
 async function main() {
-  const bare = await target<{ url: string }>('bare');
-  const standIn = await target<{ url: string; slot: { id: number; doc_id: number }; firstUser: number; users: number }>('stand-in');
+  const bare = await target<object>('bare');
+  const guarded = await target<object>('guarded');
+  const standIn = await target<{ slot: { id: number; doc_id: number }; firstUser: number; users: number }>('stand-in');
   const { url, slot, firstUser, users } = standIn.info;
   let next = 0;
-
-  const results: Figures[] = [];
-  results.push(await measure('bare node:http', CONNECTIONS, { url: bare.info.url + '/' }));
-  // The floor for the booking figures: the same load generator at the booking's connections.
-  if (BOOK_CONNECTIONS !== CONNECTIONS) results.push(await measure('bare node:http', BOOK_CONNECTIONS, { url: bare.info.url + '/' }));
-  results.push(
-    await measure('getBookDoctors.php', CONNECTIONS, {
-      url: url + '/el-velmora-api/new_api/getBookDoctors.php',
-      method: 'POST',
-      headers: FORM,
-      body: 'spec_id=1&branch_id=1&day_id=1',
-    }),
-  );
-  results.push(
-    await measure('book', BOOK_CONNECTIONS, {
-      url: url + '/el-velmora/api/book',
-      method: 'POST',
-      headers: FORM,
-      requests: [
+  const emptyRoute = (connections: number): [number, number, autocannon.Options] => [
+    guarded.info.pid,
+    connections,
+    { url: guarded.info.url + '/el-velmora-api/new_api/empty', method: 'POST', headers: FORM, body: 'user_id=1&doc_id=1&dd=1' },
+  ];
+  const cases: [string, () => [number, number, autocannon.Options]][] = [
+    ['bare node:http', () => [bare.info.pid, CONNECTIONS, { url: bare.info.url + '/' }]],
+    ['empty route', () => emptyRoute(CONNECTIONS)],
+    ['getBookDoctors.php', () => [standIn.info.pid, CONNECTIONS, { url: url + '/el-velmora-api/new_api/getBookDoctors.php', method: 'POST', headers: FORM, body: 'spec_id=1&branch_id=1&day_id=1' }]],
+    ['empty route', () => emptyRoute(BOOK_CONNECTIONS)],
+    [
+      'book',
+      () => [
+        standIn.info.pid,
+        BOOK_CONNECTIONS,
         {
-          setupRequest: (req) => ({
-            ...req,
-            body: `user_id=${firstUser + (next++ % users)}&doc_id=${slot.doc_id}&dd=${slot.id}`,
-          }),
+          url: url + '/el-velmora/api/book',
+          method: 'POST',
+          headers: FORM,
+          requests: [{ setupRequest: (req) => ({ ...req, body: `user_id=${firstUser + (next++ % users)}&doc_id=${slot.doc_id}&dd=${slot.id}` }) }],
         },
       ],
-    }),
-  );
+    ],
+  ];
+  // one second of warm-up per target, not counted
+  for (const [, c] of cases) {
+    const [, connections, opts] = c();
+    await autocannon({ connections, duration: 1, ...opts });
+  }
+  const runs = cases.map(() => [] as Run[]);
+  for (let round = 0; round < RUNS; round++) {
+    for (let i = 0; i < cases.length; i++) runs[i].push(await once(...cases[i][1]()));
+  }
 
-  console.log(`\nmedian of ${RUNS} runs of ${SECONDS} s per target, loopback, each server in its own process;`);
-  console.log('each ratio is to the bare server at the same number of connections\n');
-  console.log('target               conns    req/s    ratio   p50 ms  ratio   p99 ms  ratio  errors');
-  for (const r of results) {
-    const base = results.find((b) => b.name === 'bare node:http' && b.connections === r.connections)!;
-    const ratio = (a: number, b: number) => (b ? (a / b).toFixed(2) : '-').padStart(6);
+  console.log(`\n${RUNS} interleaved rounds of ${SECONDS} s per target, loopback, each server in its own process; median (spread)`);
+  console.log('ratios are to the empty route behind the same hooks at the same number of connections\n');
+  console.log('target               conns   req/s (spread)        ratio   p50 ms  p99 ms (spread)   ratio   CPU ms/req  ratio  errors');
+  const fig = cases.map(([name, c], i) => {
+    const r = runs[i];
+    return { name, connections: c()[1], rps: median(r.map((x) => x.rps)), p50: median(r.map((x) => x.p50)), p99: median(r.map((x) => x.p99)), cpu: median(r.map((x) => x.cpuMsPerRequest)), r };
+  });
+  for (const f of fig) {
+    const base = fig.find((b) => b.name === 'empty route' && b.connections === f.connections);
+    const ratio = (a: number, b: number | undefined) => (b ? (a / b).toFixed(2) : '-').padStart(6);
     console.log(
-      `${r.name.padEnd(18)} ${String(r.connections).padStart(6)} ${r.rps.toFixed(0).padStart(8)}  ${ratio(r.rps, base.rps)}  ${String(r.p50).padStart(7)} ${ratio(r.p50, base.p50)}  ${String(r.p99).padStart(7)} ${ratio(r.p99, base.p99)}  ${r.errors}`,
+      `${f.name.padEnd(18)} ${String(f.connections).padStart(6)} ${f.rps.toFixed(0).padStart(7)} (${spread(f.r.map((x) => x.rps))})`.padEnd(48) +
+        ` ${ratio(f.rps, base?.rps)}  ${String(f.p50).padStart(6)}  ${String(f.p99).padStart(6)} (${spread(f.r.map((x) => x.p99))})`.padEnd(30) +
+        ` ${ratio(f.p99, base?.p99)}  ${f.cpu.toFixed(3).padStart(10)} ${ratio(f.cpu, base?.cpu)}  ${f.r.reduce((a, x) => a + x.errors, 0)}`,
     );
   }
   bare.process.kill('SIGTERM');
+  guarded.process.kill('SIGTERM');
   standIn.process.kill('SIGTERM');
 }
 
