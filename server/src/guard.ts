@@ -112,7 +112,7 @@ export async function whenFree<T>(write: () => T, totalMs = 2000): Promise<T> {
 /**
  * Counts requests per key in fixed windows: `take` counts one and answers 0 while the key is
  * within its `max`, else the milliseconds until its window ends. Keys of ended windows are
- * dropped as the map grows, so that many keys cannot grow memory for long.
+ * dropped at the next count, so that many keys cannot grow memory for long.
  */
 export class WindowCounter {
   private readonly windows = new Map<string, { n: number; until: number }>();
@@ -123,9 +123,14 @@ export class WindowCounter {
   ) {}
 
   take(key: string, now = Date.now()): number {
+    // Windows are kept in the order they end (a new one goes last), so the ended ones are the
+    // first: forgetting them costs nothing for the keys still counted.
+    for (const [k, old] of this.windows) {
+      if (old.until > now) break;
+      this.windows.delete(k);
+    }
     let w = this.windows.get(key);
-    if (!w || w.until <= now) {
-      if (this.windows.size >= 10_000) for (const [k, old] of this.windows) if (old.until <= now) this.windows.delete(k);
+    if (!w) {
       w = { n: 0, until: now + this.windowMs };
       this.windows.set(key, w);
     }
