@@ -1,6 +1,6 @@
 // The doctors' schedules: by branch, specialty and day, or by a specialty and part of a name with
 // live suggestions.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from './components/icon';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { _getSearchDoctor } from './api/doctors';
@@ -112,7 +112,7 @@ export function BookingPage() {
                 <Dropdown label={CHOOSE_SPEC} choices={specs} value={nameSpec} labelOf={(s) => s.name} onChange={chooseNameSpec} />
               </View>
               <KeepClear style={styles.nameField}>
-                <MaterialIcons name="search" size={24} color={colors.hint} />
+                <Icon name="search" size={24} color={colors.hint} />
                 <TextInput
                   value={text}
                   onChangeText={changeText}

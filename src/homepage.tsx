@@ -1,6 +1,6 @@
 // The screen the app lives on: the header, one of three tab contents, the bottom bar, the
 // contact buttons and the drawer.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon, type IconName } from './components/icon';
 import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,7 +14,6 @@ import { takeAfterHome } from './platform/afterHome';
 import { useRootNavigation } from './navigation';
 import { colors } from './theme';
 
-type IconName = keyof typeof MaterialIcons.glyphMap;
 
 export const TABS: { label: string; icon: IconName }[] = [
   { label: 'نتائج التحاليل', icon: 'book-online' },
@@ -94,7 +93,7 @@ export function HomePage() {
             hitSlop={4}
             style={({ pressed }) => [styles.menu, { top: 30 + insets.top }, pressed && styles.pressed]}
           >
-            <MaterialIcons name="menu" size={40} color={colors.white} />
+            <Icon name="menu" size={40} color={colors.white} />
           </Pressable>
         </View>
         <View style={styles.fill}>{content}</View>
@@ -112,7 +111,7 @@ export function HomePage() {
                 accessibilityState={{ selected }}
                 aria-selected={selected}
               >
-                <MaterialIcons name={t.icon} size={25} color={color} />
+                <Icon name={t.icon} size={25} color={color} />
                 <Text style={[styles.barLabel, { color }, selected && styles.barLabelSelected]}>{t.label}</Text>
               </Pressable>
             );

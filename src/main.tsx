@@ -18,7 +18,7 @@ import { useSplashLogo } from './components/splashLogo';
 import { createStackNavigator } from './platform/stackNavigator';
 import { checkVersion } from './platform/versionCheck';
 import { installWebStyles, useBrowserBackFrom, useHtmlSplashWhileMounted } from './platform/web';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from './components/icon';
 import { appLinking, CONFIRMATIONS, screensOfPath } from './linking';
 import { openAfterHome } from './platform/afterHome';
 import { HomePage } from './homepage';
@@ -96,7 +96,7 @@ export function Sscreen({ navigation, route }: NativeStackScreenProps<RootStackP
 
 installWebStyles();
 // The icon font loads during the splash, so that no icon is blank when the home screen appears.
-MaterialIcons.loadFont().catch(() => undefined);
+Icon.loadFont().catch(() => undefined);
 
 const current = () => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined);
 const openHome = () => navigationRef.reset({ index: 0, routes: [{ name: 'HomePage' }] });

@@ -1,5 +1,5 @@
 // The logged-in user's names and phone, with a panel in which the names are changed.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from './components/icon';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { PageFrame } from './components/pageFrame';
@@ -123,7 +123,7 @@ export function UserPage() {
           hitSlop={7}
           style={({ pressed }) => [styles.close, pressed && styles.pressed]}
         >
-          <MaterialIcons name="cancel" size={30} color="#000" />
+          <Icon name="cancel" size={30} color="#000" />
         </Pressable>
         <InfoRow label="الاسم الأول" value={first} />
         <InfoRow label="الاسم الثاني" value={family} />

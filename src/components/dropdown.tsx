@@ -2,7 +2,7 @@
 // the list of choices in their given order over the screen; choosing one closes it. Works with a
 // finger, a mouse and a keyboard (Escape or the back button closes the list), and a screen
 // reader hears it as a button named by its label with the choice as its value.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from './icon';
 import { useCallback, useState } from 'react';
 import { FlatList, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDismiss } from '../platform/back';
@@ -43,7 +43,7 @@ export function Dropdown<T>({ label, choices, value, labelOf, onChange, placehol
                         aria-expanded={open}
             style={({ pressed }) => [styles.field, pressed && styles.pressed]}
           >
-            <MaterialIcons name="arrow-drop-down" size={26} color={colors.accent} />
+            <Icon name="arrow-drop-down" size={26} color={colors.accent} />
             <Text style={[styles.value, value === undefined && styles.placeholder]} numberOfLines={1}>
               {shown}
             </Text>

@@ -1,5 +1,5 @@
 // The two floating contact buttons: a WhatsApp chat with the centre and a call to its number.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from './icon';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { DIAL_ADDRESS, WHATSAPP_LINK } from '../config';
 import { urlLauncher } from '../platform/urlLauncher';
@@ -42,7 +42,7 @@ export function FloatButton() {
         accessibilityRole="button"
         accessibilityLabel="اتصال"
       >
-        <MaterialIcons name="phone" size={35} color={colors.green} />
+        <Icon name="phone" size={35} color={colors.green} />
       </Pressable>
     </View>
   );

@@ -1,5 +1,5 @@
 // The input field and the rounded button shared by the account screens.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon, type IconName } from './icon';
 import {
   ActivityIndicator,
   Pressable,
@@ -14,7 +14,6 @@ import {
 import type { Ref } from 'react';
 import { colors } from '../theme';
 
-type IconName = keyof typeof MaterialIcons.glyphMap;
 
 interface FieldProps {
   value: string;
@@ -55,7 +54,7 @@ export function FormField({ value, onChangeText, hint, icon, prefix, keyboardTyp
         autoCorrect={false}
         style={[styles.input, rtl && styles.rtl]}
       />
-      <MaterialIcons name={icon} size={24} color={colors.grey} />
+      <Icon name={icon} size={24} color={colors.grey} />
     </View>
   );
 }

@@ -1,5 +1,5 @@
 // The side drawer of the home screen. It is created at each opening and reads the session then.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon, type IconName } from './icon';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -19,13 +19,12 @@ interface Props {
   navigation: RootNavigation;
 }
 
-type IconName = keyof typeof MaterialIcons.glyphMap;
 
 function Row({ icon, image, label, onPress }: { icon?: IconName; image?: ReactNode; label: string; onPress: () => void }) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
       <Text style={styles.rowText}>{label}</Text>
-      <View style={styles.rowIcon}>{image ?? <MaterialIcons name={icon} size={25} color={colors.accent} />}</View>
+      <View style={styles.rowIcon}>{image ?? <Icon name={icon} size={25} color={colors.accent} />}</View>
     </Pressable>
   );
 }

@@ -1,6 +1,6 @@
 // The page that ends a successful booking: the accent colour, a check mark, the texts given, and
 // the two buttons. It is alone on the stack, so both buttons lead to a new home screen.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from './icon';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -31,7 +31,7 @@ export function SuccessLayout({ children }: { children: ReactNode }) {
   return (
     <Screen statusBar="light" background={colors.accent}>
     <ScrollView testID="page-body" style={styles.page} contentContainerStyle={[styles.column, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 }]}>
-      <MaterialIcons name="check-circle" size={150} color={colors.white} accessibilityElementsHidden importantForAccessibility="no" />
+      <Icon name="check-circle" size={150} color={colors.white} accessibilityElementsHidden importantForAccessibility="no" />
       <View style={{ height: 30 }} />
       <Text style={styles.headline} numberOfLines={1} accessibilityRole="header">
         {DONE}
