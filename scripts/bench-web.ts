@@ -2,6 +2,7 @@
 // paint, the time the main thread is blocked during the splash, and the moment the home screen is
 // drawn (after the 3 s splash) and the main thread's work a second on an idle home at 1× and 4× CPU throttling, each the median of RUNS cold loads
 // (412×860, Chromium, the stand-in on loopback).
+// Then Lighthouse's four scores in its default window and in one that includes the home screen.
 // `npm run bench:web` (RUNS); build first with `npm run build:web`.
 import { chromium } from '@playwright/test';
 import { readdirSync, readFileSync } from 'node:fs';
@@ -65,7 +66,7 @@ async function main() {
         new MutationObserver(() => {
           if (w.__homeAt === undefined && document.querySelector('[role="tab"][aria-selected="true"]')) {
             w.__homeAt = performance.now();
-            w.__iconsReady = [...document.fonts].some((f) => /material/i.test(f.family) && f.status === 'loaded');
+            w.__iconsReady = [...document.fonts].some((f) => /velmora-icons/i.test(f.family) && f.status === 'loaded');
           }
         }).observe(document, { subtree: true, childList: true, attributes: true });
       });
@@ -100,6 +101,31 @@ async function main() {
     );
   }
   await browser.close();
+
+  // Lighthouse (mobile settings) on the same build: its default window, and one that includes the
+  // home screen after the splash.
+  interface Lighthouse {
+    scores: Record<string, number>;
+    tbtMs: number;
+    cls: number;
+    lcpMs: number;
+    failing: string[];
+  }
+  const { lighthouseScores } = (await import('./lighthouse.mjs')) as {
+    lighthouseScores: (url: string, chromePath: string, window: { long: boolean }) => Promise<Lighthouse>;
+  };
+  console.log('\nLighthouse 12, mobile settings, median of 3 runs per window');
+  console.log('window                          performance  accessibility  best practices  SEO   TBT      CLS     LCP');
+  for (const long of [false, true]) {
+    const runs: Lighthouse[] = [];
+    for (let i = 0; i < 3; i++) runs.push(await lighthouseScores(server.url + '/', chromiumPath()!, { long }));
+    const m = (f: (r: Lighthouse) => number) => median(runs.map(f));
+    console.log(
+      `${(long ? 'long (splash and home)' : 'default (ends on the splash)').padEnd(31)} ${String(m((r) => r.scores.performance)).padStart(11)}  ${String(m((r) => r.scores.accessibility)).padStart(13)}  ${String(m((r) => r.scores['best-practices'])).padStart(14)}  ${String(m((r) => r.scores.seo)).padStart(3)}  ${m((r) => r.tbtMs).toFixed(0).padStart(4)} ms  ${m((r) => r.cls).toFixed(3)}  ${(m((r) => r.lcpMs) / 1000).toFixed(2)} s`,
+    );
+    const failing = [...new Set(runs.flatMap((r) => r.failing))];
+    if (failing.length) console.log(`  audits below full marks: ${failing.join(', ')}`);
+  }
   await server.stop();
   server.remove();
 }
