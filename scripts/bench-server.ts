@@ -4,10 +4,13 @@
 // and the ratios to the empty route. Each server runs in a process of its own and the load
 // generator in this one; the targets are measured in interleaved rounds, and each figure is the
 // median of the rounds with its spread.
+// Then a bystander's p99 on another address while one address floods the stand-in.
 // `npm run bench:server` (BENCH_SECONDS, BENCH_RUNS ≥ 4, BENCH_CONNECTIONS; the booking runs at BOOK_CONNECTIONS).
 import autocannon from 'autocannon';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { Agent, request } from 'node:http';
+import { connect, type Socket } from 'node:net';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 
@@ -52,7 +55,7 @@ const spread = (xs: number[], digits = 0) => `${Math.min(...xs).toFixed(digits)}
 async function main() {
   const bare = await target<object>('bare');
   const guarded = await target<object>('guarded');
-  const standIn = await target<{ slot: { id: number; doc_id: number }; firstUser: number; users: number }>('stand-in');
+  const standIn = await target<{ slot: { id: number; doc_id: number }; firstUser: number; users: number; longList: number }>('stand-in');
   const { url, slot, firstUser, users } = standIn.info;
   let next = 0;
   const emptyRoute = (connections: number): [number, number, autocannon.Options] => [
@@ -105,9 +108,79 @@ async function main() {
         ` ${ratio(f.p99, base?.p99)}  ${f.cpu.toFixed(3).padStart(10)} ${ratio(f.cpu, base?.cpu)}  ${f.r.reduce((a, x) => a + x.errors, 0)}`,
     );
   }
+  await floods(url, standIn.info.longList);
   bare.process.kill('SIGTERM');
   guarded.process.kill('SIGTERM');
   standIn.process.kill('SIGTERM');
+}
+
+/** A bystander on another address (127.0.0.2) asks for the catalogue COUNT times in a row; its latencies in ms. */
+async function bystander(url: string, count = 300): Promise<number[]> {
+  const { port } = new URL(url);
+  const agent = new Agent({ keepAlive: true, maxSockets: 1, localAddress: '127.0.0.2' });
+  const times: number[] = [];
+  for (let i = 0; i < count; i++) {
+    const t0 = performance.now();
+    await new Promise<void>((resolve, reject) => {
+      const req = request({ host: '127.0.0.1', port, path: '/el-velmora-api/new_api/getSpec.php', agent, headers: { host: `127.0.0.1:${port}` } }, (res) => {
+        res.resume();
+        res.on('end', resolve);
+      });
+      req.on('error', reject);
+      req.end();
+    });
+    times.push(performance.now() - t0);
+  }
+  agent.destroy();
+  return times;
+}
+
+const p99 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.99)];
+
+/** The bystander's p99 on an idle server and during each flood from one address. */
+async function floods(url: string, longList: number) {
+  const { port } = new URL(url);
+  const sockets = (n: number, onOpen: (s: Socket) => void) =>
+    Promise.all(
+      Array.from({ length: n }, () => new Promise<Socket>((resolve) => {
+        const s = connect(Number(port), '127.0.0.1', () => {
+          onOpen(s);
+          resolve(s);
+        });
+        s.on('error', () => resolve(s));
+      })),
+    );
+  const body = `user_id=${longList}`;
+  const ask = `POST /el-velmora-api/new_api/user_archiev.php HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: ${body.length}\r\n\r\n${body}`;
+  const idle = p99(await bystander(url));
+  const rows: [string, number][] = [];
+  {
+    const silent = await sockets(1000, () => undefined);
+    rows.push(['1 000 silent connections', p99(await bystander(url))]);
+    silent.forEach((s) => s.destroy());
+  }
+  {
+    const unread = await sockets(200, (s) => {
+      s.pause();
+      s.write(ask.repeat(200));
+    });
+    rows.push(['200 connections pipelining the longest list, unread', p99(await bystander(url))]);
+    unread.forEach((s) => s.destroy());
+  }
+  {
+    let stop = () => undefined as void;
+    const pulled = new Promise<void>((resolve) => {
+      const run = autocannon({ url: url + '/el-velmora-api/new_api/user_archiev.php', method: 'POST', headers: FORM, body, connections: 8, duration: 60 }, () => resolve());
+      stop = () => run.stop();
+    });
+    await new Promise((r) => setTimeout(r, 500));
+    rows.push(['8 connections pulling the longest list', p99(await bystander(url))]);
+    stop();
+    await pulled;
+  }
+  console.log(`\nfloods from 127.0.0.1; a bystander on 127.0.0.2 asks for the catalogue 300 times in a row`);
+  console.log(`idle p99 ${idle.toFixed(1)} ms`);
+  for (const [what, v] of rows) console.log(`${what.padEnd(52)} p99 ${v.toFixed(1).padStart(6)} ms  ${(v / idle).toFixed(1).padStart(5)}× idle`);
 }
 
 void main();

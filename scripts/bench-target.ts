@@ -42,7 +42,15 @@ async function main() {
   const users = db.transaction(() =>
     Array.from({ length: 400_000 }, (_, i) => Number(addUser.run('مستخدم', 'تجربة', '015' + String(i).padStart(8, '0')).lastInsertRowid)),
   )();
-  console.log(JSON.stringify({ url, pid: process.pid, slot, firstUser: users[0], users: users.length }));
+  // the longest bookings list the stand-in answers (500 rows), for the floods
+  const addBooking = db.prepare(
+    "INSERT INTO bookings (user_id, kind, spec_id, degree_id, cost, address, visit_date, daily_num, status, created_at) VALUES (?, 'home', 1, 1, 300, ?, '2025-01-01', 0, 4, '2025-01-01 00:00:00')",
+  );
+  const longList = users[users.length - 1];
+  db.transaction(() => {
+    for (let i = 0; i < 500; i++) addBooking.run(longList, 'شارع '.repeat(20) + i);
+  })();
+  console.log(JSON.stringify({ url, pid: process.pid, slot, firstUser: users[0], users: users.length - 1, longList }));
   process.on('SIGTERM', async () => {
     await standIn.stop();
     standIn.remove();
