@@ -451,11 +451,16 @@ export async function buildApp(opts: Options): Promise<FastifyInstance> {
     return { message: added ? 'OK' : 'error' };
   }, WRITE_BY_USER);
 
-  post('user_archiev.php', (b) => {
-    const userId = text(b, 'user_id', { max: 12 });
-    if (!/^\d{1,9}$/.test(userId)) return { error: 'true', message: 'no user', Data: [] };
-    return listOf('Data', q.archive.all(Number(userId), limits.archiveRows) as Record<string, unknown>[]);
-  });
+  // A patient's bookings change only with the database, so the answer is kept as the lists are:
+  // a phone that asks again and again (or a flood pulling the longest list) costs one build.
+  postList(
+    'user_archiev.php',
+    (b) => text(b, 'user_id', { max: 12 }),
+    (userId) => {
+      if (!/^\d{1,9}$/.test(userId)) return { error: 'true', message: 'no user', Data: [] };
+      return listOf('Data', q.archive.all(Number(userId), limits.archiveRows) as Record<string, unknown>[]);
+    },
+  );
 
   const cancel = db.transaction((bookingId: number) => {
     const booking = q.booking.get(bookingId) as { status: number; created_at: string } | undefined;
