@@ -1,5 +1,5 @@
-// What the browser build adds on top of the screens: the focus ring for keyboard users and the
-// selection colour of fields. Nothing on a phone.
+// What the browser build adds on top of the screens: the focus ring for keyboard users, the
+// selection colour of fields and the images' fit. Nothing on a phone.
 import { useEffect, useLayoutEffect } from 'react';
 import { Platform } from 'react-native';
 import { colors } from '../theme';
@@ -11,6 +11,9 @@ input, textarea { outline: none; }
   outline: 3px solid ${colors.accent}; outline-offset: 2px;
 }
 [data-field]:focus-within { box-shadow: 0 2px 0 0 ${colors.accent}; }
+/* react-native-web draws an image as its box's background and keeps an invisible <img> stretched
+   over the box (for dragging and saving); fitted the same way, it keeps the picture's proportions */
+img[draggable="false"] { object-fit: cover; }
 `;
 
 export function installWebStyles(): void {
