@@ -43,13 +43,16 @@ async function main() {
   console.log(`\nmedian of ${RUNS} cold loads; "home" is the time the home screen is drawn, less the 3 s of the splash`);
   console.log('"blocked" is the time beyond 50 ms of every main-thread task during the splash, the longest such task in brackets\n');
   console.log(`"idle home" is the main thread's work a second while home just sits there, carousel turning (${IDLE_MS / 1000} s from 1 s after home appears)\n`);
-  console.log('CPU   first contentful paint   blocked during the splash   home drawn after the splash   icon font ready when home appears   idle home (script)');
+  console.log('"app frame" is the app\'s own first frame (its splash, under the page\'s); "first tap" is a tile tapped on home until its screen\'s title is drawn\n');
+  console.log('CPU   first contentful paint   app frame   blocked during the splash   home drawn after the splash   first tap   icon font ready when home appears   idle home (script)');
   for (const rate of [1, 4]) {
     const fcp: number[] = [];
     const home: number[] = [];
     const blocked: number[] = [];
     const longest: number[] = [];
     let iconsReady = 0;
+    const appFrame: number[] = [];
+    const tap: number[] = [];
     const idleTask: number[] = [];
     const idleScript: number[] = [];
     for (let i = 0; i < RUNS; i++) {
@@ -58,12 +61,14 @@ async function main() {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
       await page.addInitScript(() => {
-        const w = window as unknown as { __homeAt?: number; __iconsReady?: boolean; __tasks: number[][] };
+        const w = window as unknown as { __homeAt?: number; __appAt?: number; __iconsReady?: boolean; __tasks: number[][] };
         w.__tasks = [];
         new PerformanceObserver((list) => {
           for (const e of list.getEntries()) w.__tasks.push([e.startTime, e.duration]);
         }).observe({ type: 'longtask', buffered: true });
         new MutationObserver(() => {
+          // the app's own first frame: its splash, drawn under the page's
+          if (w.__appAt === undefined && document.querySelector('[data-testid="splash"]')) w.__appAt = performance.now();
           if (w.__homeAt === undefined && document.querySelector('[role="tab"][aria-selected="true"]')) {
             w.__homeAt = performance.now();
             w.__iconsReady = [...document.fonts].some((f) => /velmora-icons/i.test(f.family) && f.status === 'loaded');
@@ -72,10 +77,11 @@ async function main() {
       });
       await page.goto(server.url + '/');
       await page.waitForFunction(() => (window as unknown as { __homeAt?: number }).__homeAt !== undefined, undefined, { timeout: 60_000 });
-      const [paint, at, ready, tasks] = await page.evaluate(() => {
-        const w = window as unknown as { __homeAt: number; __iconsReady: boolean; __tasks: number[][] };
-        return [performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN, w.__homeAt, w.__iconsReady ? 1 : 0, w.__tasks] as const;
+      const [paint, at, ready, tasks, app] = await page.evaluate(() => {
+        const w = window as unknown as { __homeAt: number; __appAt: number; __iconsReady: boolean; __tasks: number[][] };
+        return [performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN, w.__homeAt, w.__iconsReady ? 1 : 0, w.__tasks, w.__appAt] as const;
       });
+      appFrame.push(app);
       const splashTasks = tasks.filter(([start]) => start < 3000).map(([, duration]) => duration);
       blocked.push(splashTasks.reduce((sum, d) => sum + Math.max(0, d - 50), 0));
       longest.push(Math.max(0, ...splashTasks));
@@ -94,16 +100,26 @@ async function main() {
       const [task1, script1] = await metrics();
       idleTask.push(((task1 - task0) * 1000) / (IDLE_MS / 1000));
       idleScript.push(((script1 - script0) * 1000) / (IDLE_MS / 1000));
+      // the first tap: a dashboard tile, until its screen's title is drawn
+      const t0 = performance.now();
+      await page.getByText('مواعيد الأطباء', { exact: true }).click();
+      await page.getByRole('heading', { name: 'مواعيد الأطباء' }).waitFor();
+      tap.push(performance.now() - t0);
       await context.close();
     }
     console.log(
-      `${rate}×    ${(median(fcp) / 1000).toFixed(2)} s                 ${`${Math.round(median(blocked))} ms (${Math.round(median(longest))} ms)`.padEnd(28)}+${(median(home) / 1000).toFixed(2)} s                       ${`${iconsReady} of ${RUNS} loads`.padEnd(36)}${median(idleTask).toFixed(1)} ms/s (${median(idleScript).toFixed(1)} ms/s)`,
+      `${rate}×    ${(median(fcp) / 1000).toFixed(2)} s                 ${(median(appFrame) / 1000).toFixed(2)} s      ${`${Math.round(median(blocked))} ms (${Math.round(median(longest))} ms)`.padEnd(28)}+${(median(home) / 1000).toFixed(2)} s                       ${Math.round(median(tap))} ms      ${`${iconsReady} of ${RUNS} loads`.padEnd(36)}${median(idleTask).toFixed(1)} ms/s (${median(idleScript).toFixed(1)} ms/s)`,
     );
   }
   await browser.close();
 
   // Lighthouse (mobile settings) on the same build: its default window, and one that includes the
-  // home screen after the splash.
+  // home screen after the splash (LIGHTHOUSE=0 leaves it out).
+  if (process.env.LIGHTHOUSE === '0') {
+    await server.stop();
+    server.remove();
+    return;
+  }
   interface Lighthouse {
     scores: Record<string, number>;
     tbtMs: number;
