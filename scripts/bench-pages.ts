@@ -135,7 +135,8 @@ async function oversized(browser: Browser, url: string) {
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
         const t0 = performance.now();
         await search(page);
-        await page.getByTestId('slot-row').first().waitFor({ timeout: 60_000 });
+        // the hours drawn, or the answer refused as unreadable with its retry
+        await page.locator('[data-testid="slot-row"]').or(page.getByRole('button', { name: 'إعادة المحاولة' })).first().waitFor({ timeout: 60_000 });
         await page.getByTestId('settling').waitFor({ state: 'detached', timeout: 60_000 });
         await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(null)))));
         times.push(performance.now() - t0);

@@ -29,11 +29,30 @@ function charsetOf(contentType: string | null): string | undefined {
   return m ? m[1].toLowerCase() : undefined;
 }
 
+/**
+ * More than any real answer carries (the longest, a patient's 500 bookings, is about 150 KB). A
+ * larger body is not read: the answer arrives with an empty body, which its reader finds
+ * unreadable (a format failure, offered again), so that no answer can hold a screen.
+ */
+export const BODY_LIMIT = 1_000_000;
+
+function tooLarge(res: Response): string {
+  console.log(`the answer to ${res.url || 'a request'} is larger than ${BODY_LIMIT} bytes: not read`);
+  return '';
+}
+
 async function decodeBody(res: Response): Promise<string> {
+  if (Number(res.headers.get('content-length')) > BODY_LIMIT) {
+    // the rest of it is not even downloaded
+    void res.body?.cancel().catch(() => undefined);
+    return tooLarge(res);
+  }
   const charset = charsetOf(res.headers.get('content-type'));
-  if (charset === undefined || charset === 'utf-8' || charset === 'utf8' || charset === 'unicode-1-1-utf-8') return res.text();
-  if (!knownCharset(charset)) throw new FormatFailure(`FormatException: unknown charset "${charset}"`);
-  return decodeCharset(charset, new Uint8Array(await res.arrayBuffer()));
+  let text: string;
+  if (charset === undefined || charset === 'utf-8' || charset === 'utf8' || charset === 'unicode-1-1-utf-8') text = await res.text();
+  else if (!knownCharset(charset)) throw new FormatFailure(`FormatException: unknown charset "${charset}"`);
+  else text = decodeCharset(charset, new Uint8Array(await res.arrayBuffer()));
+  return text.length > BODY_LIMIT ? tooLarge(res) : text;
 }
 
 function checkAddress(address: string): void {

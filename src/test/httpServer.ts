@@ -15,6 +15,8 @@ export interface Answer {
   contentType?: string;
   /** Never answer: the request hangs until the client gives up. */
   hang?: boolean;
+  /** Sent in chunks, with no Content-Length. */
+  chunked?: boolean;
 }
 
 export interface TestServer {
@@ -36,7 +38,8 @@ export async function startServer(): Promise<TestServer> {
       const a = await (typeof next === 'function' ? next(r) : next);
       if (a.hang) return;
       res.writeHead(a.status ?? 200, { 'Content-Type': a.contentType ?? 'application/json; charset=utf-8' });
-      res.end(a.body ?? '');
+      if (a.chunked) res.write(a.body ?? '');
+      res.end(a.chunked ? undefined : (a.body ?? ''));
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

@@ -1,6 +1,7 @@
 import { withTestServer } from '../../test/httpServer';
 import { insert_book } from '../booking';
 import { bounded } from '../answer';
+import { UNREADABLE } from '../failures';
 import { _getAllDoctors, _getBookDoctors } from '../doctors';
 
 const ctx = withTestServer();
@@ -84,9 +85,9 @@ describe('the doctors of a day with their slots', () => {
 });
 
 describe('an answer larger than any real one', () => {
-  test('a 200 000-character name is cut at 500 characters with "…", and 30 000 rows of a day at 12', async () => {
+  test('a 200 000-character name is cut at 500 characters with "…", and 5 000 rows of a day at 12', async () => {
     const name = 'د'.repeat(200_000);
-    const rows = Array.from({ length: 30_000 }, (_, i) => slot(String(i + 1)));
+    const rows = Array.from({ length: 5_000 }, (_, i) => slot(String(i + 1)));
     ctx.server.answer({ body: JSON.stringify({ error: 'false', Data: [doctor('1', name)], Times: [rows] }) });
     const r = await _getBookDoctors(1, 1, 7);
     expect(r.message).toBeNull();
@@ -97,12 +98,23 @@ describe('an answer larger than any real one', () => {
   test.each([
     ['getBookDoctors.php', () => _getBookDoctors(1, 1, 7)],
     ['getAllDoctors.php', () => _getAllDoctors(1, 1)],
-  ])('30 000 doctors in a %s answer are read as the first 60', async (_, load) => {
-    const many = Array.from({ length: 30_000 }, (_, i) => doctor(String(i + 1), `د. ${i + 1}`));
+  ])('3 000 doctors in a %s answer are read as the first 60', async (_, load) => {
+    const many = Array.from({ length: 3_000 }, (_, i) => doctor(String(i + 1), `د. ${i + 1}`));
     ctx.server.answer({ body: JSON.stringify({ error: 'false', Data: many, Times: many.map(() => []) }) });
     const r = await load();
     expect(r.message).toBeNull();
     expect(r.data.map((d) => d.name)).toEqual(many.slice(0, 60).map((d) => d.name));
+  });
+
+  test('an answer of more than 1 MB (30 000 rows of a day) is refused unread, as one that cannot be read', async () => {
+    const rows = Array.from({ length: 30_000 }, (_, i) => slot(String(i + 1)));
+    const body = JSON.stringify({ error: 'false', Data: [doctor('1', 'د. أ')], Times: [rows] });
+    expect(body.length).toBeGreaterThan(1_000_000);
+    ctx.server.answer({ body });
+    expect(await _getBookDoctors(1, 1, 7)).toEqual({ data: [], message: 'Timeout Error: ' + UNREADABLE, retry: true });
+    // and a body that says nothing of its length is refused once it is read
+    ctx.server.answer({ body, chunked: true });
+    expect((await _getBookDoctors(1, 1, 7)).message).toBe('Timeout Error: ' + UNREADABLE);
   });
 
   test('a cut never splits a character in two', () => {
