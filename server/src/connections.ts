@@ -1,8 +1,8 @@
 // Bounds on what one client can hold of the server, so that a flood from one address leaves the
 // others served: a cap of open connections per address, and a cap of requests worked on at once
-// per connection. Pipelined requests beyond it wait, unanswered, until the answers before them have
-// been written out and read by the client, so an unread client holds a few answers, not thousands;
-// one that piles up more waiting requests than that is disconnected.
+// per connection (one). Pipelined requests beyond it wait, unanswered, until the answer before
+// them has been written out and read by the client, so an unread client holds one answer, not
+// thousands; one that piles up more waiting requests than that is disconnected.
 import type { FastifyInstance } from 'fastify';
 import type { Server } from 'node:http';
 import type { Socket } from 'node:net';
@@ -20,8 +20,9 @@ export interface ConnectionBounds {
 }
 
 // 400: a clinic's Wi-Fi with 300 patients connected at once fits, and one address still leaves
-// most of the server's 1 000 connections to the others.
-export const DEFAULT_BOUNDS: ConnectionBounds = { perAddress: 400, inFlight: 4, waiting: 32 };
+// most of the server's 1 000 connections to the others. One request at a time per connection
+// costs a real client nothing (browsers and the app's fetch never pipeline).
+export const DEFAULT_BOUNDS: ConnectionBounds = { perAddress: 400, inFlight: 1, waiting: 32 };
 
 /** Closes a new connection at once when its address already holds `perAddress` of them. */
 export function capConnectionsPerAddress(server: Server, perAddress: number): void {
