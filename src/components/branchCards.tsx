@@ -1,7 +1,7 @@
 // One card per branch to show (the branch itself, or the four branches when "الكل" was chosen),
 // each with its own doctors list. The cards are drawn as one windowed list: a card's doctors are
 // rows of it, so only the doctors near the screen are drawn, and only they ask for their hours.
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 import type { Loaded } from '../api/results';
 import { useSettling } from '../hooks/settle';
@@ -27,7 +27,7 @@ const LOADING = { loading: true, message: null, retry: false, data: [] };
 function useBranchLoads<T>(branches: readonly ItemParam[], load: (branchId: number) => Promise<Loaded<T[]>>) {
   const [states, setStates] = useState<ReadonlyMap<number, BranchState<T>>>(() => new Map(branches.map((b) => [b.id, LOADING])));
   const latest = useRef(load);
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = load;
   });
   const generations = useRef(new Map<number, number>());

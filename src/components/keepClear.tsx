@@ -1,5 +1,5 @@
-// The floating contact buttons never lie on a field. A field (or a suggestion under it) marks its
-// box with `useKeepClear`; the page frame compares those boxes with the buttons' box whenever the
+// The floating contact buttons never lie on a field. A field (or a suggestion under it) is drawn
+// in a `KeepClear` view, which marks its box; the page frame compares those boxes with the buttons' box whenever the
 // page scrolls or a box moves, and takes the buttons away while any field is under them. The end
 // of a page keeps room for the buttons, so scrolling to it brings them back.
 import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
