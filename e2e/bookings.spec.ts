@@ -58,3 +58,27 @@ base('a patient who never logged in reads that the bookings need a login', async
   await page.getByRole('tab', { name: 'حجوزاتي' }).click();
   await expect(page.getByText('يرجي تسجيل الدخول أولا', { exact: true })).toBeVisible();
 });
+
+test.describe('at 360 × 640', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('scrolled to its end, the bookings tab\'s last card lies clear of the floating buttons', async ({ page, standIn }) => {
+    await openHome(page, standIn.url, SATURDAY_MORNING);
+    await logInDemo(page);
+    await page.getByRole('tab', { name: 'حجوزاتي' }).click();
+    const cards = page.getByTestId('booking-item');
+    await expect(cards.first()).toBeVisible();
+    const last = cards.last();
+    await last.scrollIntoViewIfNeeded();
+    // to the very end of the list
+    await page.mouse.move(180, 300);
+    await page.mouse.wheel(0, 5000);
+    await page.clock.runFor(300);
+    const box = (await last.boundingBox())!;
+    for (const button of await page.getByRole('button', { name: /^(واتساب|اتصال)$/ }).all()) {
+      const b = (await button.boundingBox())!;
+      const apart = box.x + box.width <= b.x || b.x + b.width <= box.x || box.y + box.height <= b.y || b.y + b.height <= box.y;
+      expect(apart).toBe(true);
+    }
+  });
+});

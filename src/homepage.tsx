@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ArchiveContiner, ScanContainer } from './components/homeTabs';
 import { Drawer } from './components/drawer';
 import { Screen } from './components/screen';
-import { FloatButton } from './components/floatactionbutton';
+import { FloatButton, HOME_FAB_LIFT } from './components/floatactionbutton';
 import { HomeContainer } from './components/homeContainer';
 import { ShowDrawer } from './components/showdrawer';
 import { takeAfterHome } from './platform/afterHome';
@@ -117,7 +117,7 @@ export function HomePage() {
             );
           })}
         </View>
-        <View style={[styles.fab, { bottom: BAR_HEIGHT + insets.bottom + 16 + 20 }]} pointerEvents="box-none">
+        <View style={[styles.fab, { bottom: BAR_HEIGHT + insets.bottom + HOME_FAB_LIFT }]} pointerEvents="box-none">
           <FloatButton />
         </View>
       </View>

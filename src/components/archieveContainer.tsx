@@ -10,6 +10,7 @@ import { useScreenShown } from '../platform/visibility';
 import { colors, CONTENT_MAX_WIDTH } from '../theme';
 import { CancellButton } from './cancellingbutton';
 import { CentredMessage } from './centredMessage';
+import { HOME_CONTACT_ROOM } from './floatactionbutton';
 
 export const LOG_IN_FIRST = 'يرجي تسجيل الدخول أولا';
 
@@ -107,7 +108,7 @@ export function ArchiveContiner() {
 const styles = StyleSheet.create({
   tab: { flex: 1, backgroundColor: colors.white },
   // the readable column on a wide window, as on every content page
-  list: { paddingVertical: 6, paddingBottom: 140, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
+  list: { paddingVertical: 6, paddingBottom: HOME_CONTACT_ROOM, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   message: { fontSize: 17, fontWeight: 'bold', color: colors.primaryDark, textAlign: 'center', writingDirection: 'rtl' },
   card: {

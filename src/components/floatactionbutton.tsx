@@ -27,6 +27,12 @@ const FAB_GAP = 10;
 /** The column's height: two buttons and the gap between them. */
 export const FAB_COLUMN_HEIGHT = 2 * FAB_SIZE + FAB_GAP;
 
+/** On home the column stands this far above the bottom bar: 20, and the 16 of the bar's own margin. */
+export const HOME_FAB_LIFT = 16 + 20;
+
+/** Room a list on home keeps at its end, so that its last row can be scrolled clear of the column. */
+export const HOME_CONTACT_ROOM = HOME_FAB_LIFT + FAB_COLUMN_HEIGHT + 12;
+
 export function FloatButton() {
   return (
     <View style={styles.column} pointerEvents="box-none">
