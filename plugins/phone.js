@@ -4,7 +4,12 @@
 //   are declared in the manifest's <queries>.
 // - The layout is left to right whatever the phone's language: the manifest says the app does
 //   not support right-to-left layouts (the app aligns its Arabic texts itself).
-const { withAndroidManifest } = require('expo/config-plugins');
+// - The name under the icon is Arabic on both phones, while the native projects keep the plain
+//   product name "Velmora" (an Arabic `name` would become a transliterated Xcode target).
+const { withAndroidManifest, withInfoPlist, withStringsXml, AndroidConfig } = require('expo/config-plugins');
+
+/** The name a patient reads under the app's icon. */
+const DISPLAY_NAME = 'فيلمورا';
 
 /** The addresses the app opens, as <queries> intents: each a scheme and, where it has one, a host. */
 const OPENED = [{ scheme: 'tel' }, { scheme: 'whatsapp' }, { scheme: 'https', host: 'wa.me' }];
@@ -21,7 +26,22 @@ function sameIntent(a, b) {
   return JSON.stringify(a.data) === JSON.stringify(b.data);
 }
 
+function withDisplayName(config) {
+  config = withStringsXml(config, (cfg) => {
+    cfg.modResults = AndroidConfig.Strings.setStringItem(
+      [AndroidConfig.Resources.buildResourceItem({ name: 'app_name', value: DISPLAY_NAME })],
+      cfg.modResults,
+    );
+    return cfg;
+  });
+  return withInfoPlist(config, (cfg) => {
+    cfg.modResults.CFBundleDisplayName = DISPLAY_NAME;
+    return cfg;
+  });
+}
+
 function withPhone(config) {
+  config = withDisplayName(config);
   return withAndroidManifest(config, (cfg) => {
     const manifest = cfg.modResults.manifest;
     const queries = (manifest.queries ??= [{}]);

@@ -16,7 +16,7 @@ function exportedSize(project: string, platform: string): number {
   try {
     execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', out], {
       cwd: project,
-      env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' },
+      env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1', EXPO_PUBLIC_SITE_ROOT: process.env.EXPO_PUBLIC_SITE_ROOT || 'https://centre.example/' },
       stdio: 'ignore',
     });
     const dir = join(out, '_expo', 'static', 'js', platform);

@@ -62,7 +62,8 @@ export function HomePage() {
   else content = <HomeContainer key={generation} onOpen={(target) => navigation.push(target)} />;
 
   return (
-    <Screen statusBar="light">
+    // the header is dark under the status bar; the open drawer is white from the top
+    <Screen statusBar={drawerOpen ? 'dark' : 'light'}>
     <Drawer
       open={drawerOpen}
       onOpen={openDrawer}

@@ -18,11 +18,16 @@ import { showResultToast } from '../platform/toast';
 import { toastHost, ToastHost } from '../platform/toastHost';
 import { endpointOf, fakeBackEnd, restoreTransport, type FakeAnswer } from '../test/fakeTransport';
 import { back, hideKeyboard, PHONE_INSETS, showKeyboard } from '../test/phone';
+import { claimsSwipe, EDGE, edgeSwipeOpens, settlesOpen, type Swipe } from '../components/drawerLayout';
+import { scrollTarget } from '../platform/focusInSight';
+import { setStatusBarStyle } from 'expo-status-bar';
 import { renderOnStack } from '../test/renderScreens';
 import type { ScreenName } from '../screenTable';
 
 // The phone's calendar: the native module's new-event screen.
-jest.mock('expo-calendar/legacy', () => ({ createEventInCalendarAsync: jest.fn() }));
+jest.mock('expo-calendar/legacy', () => ({ createEventInCalendarAsync: jest.fn(), requestCalendarPermissionsAsync: jest.fn() }));
+// The status bar's icons, as the screens set them.
+jest.mock('expo-status-bar', () => ({ ...jest.requireActual('expo-status-bar'), setStatusBarStyle: jest.fn() }));
 
 const body = (v: unknown): FakeAnswer => ({ status: 200, body: JSON.stringify(v) });
 const SPEC = { id: 3, name: 'الباطنة' };
@@ -180,6 +185,91 @@ describe('the back button', () => {
     expect(await screen.findByText('رقم الكشف :9')).toBeOnTheScreen();
     expect(back()).toBe(true);
     expect(routes()).toEqual(['HomePage']);
+  });
+});
+
+describe('the drawer', () => {
+  const icons = () => jest.mocked(setStatusBarStyle).mock.calls.map(([style]) => style);
+
+  test('drawn while closed but hidden from a screen reader; open, it alone is read and has the focus', async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => undefined);
+    focus.mockClear();
+    renderOnStack('HomePage', undefined, undefined, { realHome: true });
+    await screen.findByRole('button', { name: 'القائمة' });
+    // closed: its rows are there, so a finger pulling it out never shows an empty panel
+    const panel = screen.getByTestId('drawer-panel', { includeHiddenElements: true });
+    expect(screen.getByText('حول', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.queryByText('حول')).toBeNull();
+    expect(panel.props.accessibilityViewIsModal).toBe(false);
+    expect(focus).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'القائمة' }));
+    expect(screen.getByText('حول')).toBeOnTheScreen();
+    expect(screen.getByTestId('drawer-panel').props.accessibilityViewIsModal).toBe(true);
+    expect(focus).toHaveBeenCalledTimes(1);
+    expect(focus.mock.calls[0][1]).toBe('focus');
+    // iOS's two-finger escape closes it
+    act(() => screen.getByTestId('drawer-panel').props.onAccessibilityEscape());
+    await waitFor(() => expect(screen.getByRole('button', { name: 'القائمة' })).toBeOnTheScreen());
+    expect(screen.queryByText('حول')).toBeNull();
+  });
+
+  test('a page opened from it answers back itself; back on home then closes the drawer', async () => {
+    const { routes } = renderOnStack('HomePage', undefined, undefined, { realHome: true });
+    fireEvent.press(await screen.findByRole('button', { name: 'القائمة' }));
+    fireEvent.press(screen.getByText('حول'));
+    expect(await screen.findByText('عن فيلمورا')).toBeOnTheScreen();
+    expect(back()).toBe(true);
+    await waitFor(() => expect(routes()).toEqual(['HomePage']));
+    // the drawer stayed open beneath the page
+    expect(screen.getByText('حول')).toBeOnTheScreen();
+    expect(back()).toBe(true);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'القائمة' })).toBeOnTheScreen());
+    expect(back()).toBe(false);
+  });
+
+  test("the status bar's icons: light over home's header, dark over the open drawer and other pages, set again on return", async () => {
+    const { nav } = renderOnStack('HomePage', undefined, undefined, { realHome: true });
+    await screen.findByRole('button', { name: 'القائمة' });
+    await waitFor(() => expect(icons().at(-1)).toBe('light'));
+    fireEvent.press(screen.getByRole('button', { name: 'القائمة' }));
+    await waitFor(() => expect(icons().at(-1)).toBe('dark'));
+    act(() => screen.getByTestId('drawer-panel').props.onAccessibilityEscape());
+    await waitFor(() => expect(icons().at(-1)).toBe('light'));
+    act(() => nav.navigate('AboutPage'));
+    await screen.findByText('عن فيلمورا');
+    await waitFor(() => expect(icons().at(-1)).toBe('dark'));
+    expect(back()).toBe(true);
+    await waitFor(() => expect(icons().at(-1)).toBe('light'));
+    act(() => nav.reset({ index: 0, routes: [{ name: 'SuccessPage', params: { number: 3 } }] }));
+    await screen.findByText('رقم الكشف :3');
+    await waitFor(() => expect(icons().at(-1)).toBe('light'));
+  });
+
+  test.each<[string, boolean, Swipe, boolean, boolean]>([
+    ['a finger from the edge, closed', false, { startX: 10, dx: 40, dy: 5 }, true, true],
+    ['the same where the edge does not open it', false, { startX: 10, dx: 40, dy: 5 }, false, false],
+    ['a finger from beyond the strip', false, { startX: EDGE + 1, dx: 40, dy: 5 }, true, false],
+    ['a move more down than sideways', false, { startX: 10, dx: 40, dy: 30 }, true, false],
+    ['a twitch', false, { startX: 10, dx: 9, dy: 0 }, true, false],
+    ['to the left, open', true, { startX: 200, dx: -40, dy: 5 }, false, true],
+    ['to the right, open', true, { startX: 200, dx: 40, dy: 5 }, true, false],
+  ])('the drawer takes %s: %s', (_what, open, swipe, fromEdge, takes) => {
+    expect(claimsSwipe(open, swipe, fromEdge)).toBe(takes);
+  });
+
+  test('only iOS opens it from the edge: Android keeps the edge for its back gesture', () => {
+    expect(edgeSwipeOpens('ios')).toBe(true);
+    expect(edgeSwipeOpens('android')).toBe(false);
+  });
+
+  test.each([
+    ['let go past half way', 0, 170, 0, true],
+    ['let go short of half way', 0, 150, 0, false],
+    ['flung open from a quarter', 0, 80, 0.5, true],
+    ['flung shut from three quarters', 1, -80, -0.5, false],
+    ['slowly back from open, still past half way', 1, -100, -0.2, true],
+  ])('released: %s', (_what, from, dx, vx, open) => {
+    expect(settlesOpen(from, dx, vx, 320)).toBe(open);
   });
 });
 

@@ -2,13 +2,14 @@
 // Animated with the native driver and its responders: it slides in from the left over a dimmed
 // screen, follows a finger from the screen's left edge, and closes with a tap beside it, a swipe
 // back or the back button. Its content is always drawn, so a swipe never shows an empty panel.
+// Open, it is what a screen reader reads (the page beneath is hidden), the screen reader moves
+// into it, and iOS's escape gesture closes it. Only while home is the screen on top does it take
+// the back button: a page pushed from the drawer answers back itself.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, Easing, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { AccessibilityInfo, Animated, Easing, PanResponder, Platform, Pressable, StyleSheet, useWindowDimensions, View, type Text } from 'react-native';
 import { useDismiss } from '../platform/back';
-import { drawerStyles as styles, drawerWidth, SLIDE_MS, type DrawerProps } from './drawerLayout';
-
-/** Width of the strip at the left edge from which a finger pulls the drawer out. */
-const EDGE = 24;
+import { useScreenShown } from '../platform/visibility';
+import { claimsSwipe, DrawerHeading, drawerStyles as styles, drawerWidth, edgeSwipeOpens, settlesOpen, SLIDE_MS, type DrawerProps } from './drawerLayout';
 
 
 type Latest = { open: boolean; width: number; onOpen: () => void; onClose: () => void };
@@ -27,19 +28,15 @@ class DrawerMotion {
     this.at = open ? 1 : 0;
     this.progress = new Animated.Value(this.at);
     let from = 0;
+    const fromEdge = edgeSwipeOpens(Platform.OS);
     const settle = (dx: number, vx: number) => {
-      const value = from + dx / this.latest.current.width;
-      const shouldOpen = vx > 0.3 || (vx > -0.3 && value > 0.5);
+      const shouldOpen = settlesOpen(from, dx, vx, this.latest.current.width);
       if (shouldOpen !== this.latest.current.open) (shouldOpen ? this.latest.current.onOpen : this.latest.current.onClose)();
       else this.slide(shouldOpen).start();
     };
     this.pan = PanResponder.create({
-      onMoveShouldSetPanResponder: (e, g) => {
-        const horizontal = Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5;
-        if (!horizontal) return false;
-        if (this.latest.current.open) return g.dx < 0;
-        return g.dx > 0 && e.nativeEvent.pageX - g.dx <= EDGE;
-      },
+      onMoveShouldSetPanResponder: (e, g) =>
+        claimsSwipe(this.latest.current.open, { startX: e.nativeEvent.pageX - g.dx, dx: g.dx, dy: g.dy }, fromEdge),
       onPanResponderGrant: () => {
         this.progress.stopAnimation();
         from = this.at;
@@ -87,7 +84,14 @@ export function Drawer({ open, onOpen, onClose, content, children }: DrawerProps
     return () => anim.stop();
   }, [open, motion]);
 
-  useDismiss(onClose, open);
+  const onTop = useScreenShown();
+  useDismiss(onClose, open && onTop);
+
+  // The screen reader moves into the drawer, to its heading, as it opens.
+  const heading = useRef<Text>(null);
+  useEffect(() => {
+    if (open && heading.current) AccessibilityInfo.sendAccessibilityEvent(heading.current, 'focus');
+  }, [open]);
 
   const shown = open || sliding;
   const translateX = motion.progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] });
@@ -108,6 +112,7 @@ export function Drawer({ open, onOpen, onClose, content, children }: DrawerProps
         </Animated.View>
       ) : null}
       <Animated.View
+        testID="drawer-panel"
         style={[styles.panel, { width, transform: [{ translateX }] }]}
         pointerEvents={shown ? 'auto' : 'none'}
         importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
@@ -115,7 +120,7 @@ export function Drawer({ open, onOpen, onClose, content, children }: DrawerProps
         accessibilityViewIsModal={open}
         onAccessibilityEscape={onClose}
       >
-        {content}
+        <DrawerHeading.Provider value={heading}>{content}</DrawerHeading.Provider>
       </Animated.View>
     </View>
   );

@@ -1,12 +1,17 @@
 // The home screen's side drawer in the browser (see drawer.tsx for the phones): the same panel
 // from the left over a dimmed screen, moved by a CSS transition, so the page's first script needs
 // no animation code. It closes with a tap beside it or Escape; the browser has no edge swipe, and
-// a closed drawer leaves the page, so it never holds the keyboard's focus.
-import { useEffect, useState } from 'react';
+// a closed drawer leaves the page, so it never holds the keyboard's focus. Open, it is a modal
+// dialog: the page beneath is inert (neither Tab nor a screen reader reaches it), the focus moves
+// into the drawer and, when it closes, back to where it was (the menu button).
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useDismiss } from '../platform/back';
+import { useScreenShown } from '../platform/visibility';
 import { drawerStyles as styles, drawerWidth, SLIDE_MS, type DrawerProps } from './drawerLayout';
 
+
+const local = StyleSheet.create({ noRing: { outlineStyle: 'none' } as object });
 
 const slide = (ms: number) => ({ transitionProperty: 'transform, opacity', transitionDuration: `${ms}ms`, transitionTimingFunction: 'cubic-bezier(0.33, 1, 0.68, 1)' });
 
@@ -30,12 +35,34 @@ export function Drawer({ open, onClose, content, children }: DrawerProps) {
       clearTimeout(timer);
     };
   }, [open]);
-  useDismiss(onClose, open);
+  const onTop = useScreenShown();
+  useDismiss(onClose, open && onTop);
+
+  const page = useRef<View>(null);
+  const panel = useRef<View>(null);
+  useEffect(() => {
+    const pageNode = page.current as unknown as HTMLElement | null;
+    if (!open || !pageNode) return;
+    const before = document.activeElement as HTMLElement | null;
+    pageNode.setAttribute('inert', '');
+    return () => {
+      pageNode.removeAttribute('inert');
+      // back to the menu button, unless a page opened from the drawer has taken the focus
+      requestAnimationFrame(() => {
+        const now = document.activeElement;
+        const unclaimed = !now || now === document.body || ((panel.current as unknown as HTMLElement | null)?.contains(now) ?? false);
+        if (unclaimed && before?.isConnected) before.focus();
+      });
+    };
+  }, [open]);
+  useEffect(() => {
+    if (open && drawn) (panel.current as unknown as HTMLElement | null)?.focus();
+  }, [open, drawn]);
 
   const shown = open || drawn;
   return (
     <View style={styles.root}>
-      <View style={styles.root} importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}>
+      <View ref={page} style={styles.root} importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}>
         {children}
       </View>
       {shown ? (
@@ -43,7 +70,14 @@ export function Drawer({ open, onClose, content, children }: DrawerProps) {
           <View style={[StyleSheet.absoluteFill, styles.dim, { opacity: inPlace ? 0.5 : 0 }, slide(SLIDE_MS) as object]}>
             <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="إغلاق القائمة" accessibilityRole="button" />
           </View>
-          <View style={[styles.panel, { width, transform: [{ translateX: inPlace ? 0 : -width }] }, slide(SLIDE_MS) as object]} role="dialog" aria-modal={open} aria-label="القائمة">
+          <View
+            ref={panel}
+            tabIndex={-1}
+            style={[styles.panel, local.noRing, { width, transform: [{ translateX: inPlace ? 0 : -width }] }, slide(SLIDE_MS) as object]}
+            role="dialog"
+            aria-modal={open}
+            aria-label="القائمة"
+          >
             {content}
           </View>
         </>

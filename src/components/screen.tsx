@@ -15,7 +15,7 @@ import { colors } from '../theme';
 
 export function Screen({ statusBar = 'dark', background = colors.white, header, style, children }: ScreenProps) {
   const insets = useSafeAreaInsets();
-  const covered = useKeyboardCover();
+  const covered = useKeyboardCover(insets.bottom);
   // The screen on top sets the status bar's icons; one coming back on top sets them again.
   const shown = useScreenShown();
   useEffect(() => {

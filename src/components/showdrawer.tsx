@@ -1,6 +1,6 @@
 // The side drawer of the home screen. It is created at each opening and reads the session then.
 import { Icon, type IconName } from './icon';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootNavigation } from '../navigation';
@@ -8,6 +8,7 @@ import { openPrefs, writeLoggedOut } from '../platform/session';
 import { showResultToast } from '../platform/toast';
 import { useAlive } from '../platform/useAlive';
 import { colors } from '../theme';
+import { DrawerHeading } from './drawerLayout';
 import { openWhatsApp } from './floatactionbutton';
 
 export const CENTRE_FIRST = 'مركز فيلمورا';
@@ -32,6 +33,7 @@ function Row({ icon, image, label, onPress }: { icon?: IconName; image?: ReactNo
 export function ShowDrawer({ close, navigation }: Props) {
   const insets = useSafeAreaInsets();
   const alive = useAlive();
+  const heading = useContext(DrawerHeading);
   const [first, setFirst] = useState(' ');
   const [last, setLast] = useState(' ');
   const [loggedIn, setLoggedIn] = useState<boolean | undefined>(false);
@@ -67,7 +69,7 @@ export function ShowDrawer({ close, navigation }: Props) {
   return (
     <ScrollView style={styles.panel} contentContainerStyle={{ paddingTop: insets.top }} testID="drawer">
       <View style={styles.header}>
-        <Text style={styles.headerText} accessibilityRole="header">
+        <Text ref={heading} style={styles.headerText} accessibilityRole="header" numberOfLines={3}>
           {first + ' ' + last}
         </Text>
       </View>
@@ -110,7 +112,7 @@ export function ShowDrawer({ close, navigation }: Props) {
 
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: colors.white },
-  header: { height: 60, justifyContent: 'center', alignItems: 'center', marginBottom: 10 },
+  header: { minHeight: 60, paddingVertical: 8, paddingHorizontal: 12, justifyContent: 'center', alignItems: 'center', marginBottom: 10 },
   headerText: { color: colors.accent, fontSize: 17, fontWeight: 'bold', writingDirection: 'rtl', textAlign: 'center' },
   row: {
     flexDirection: 'row',

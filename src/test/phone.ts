@@ -1,14 +1,26 @@
 // What the component tests know of a phone: its safe-area insets, the keyboard and the back button.
 import { act } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter, Dimensions, Platform } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 import { pressBack } from '../platform/back';
 
 export const PHONE_INSETS = { top: 48, bottom: 48, left: 0, right: 0 };
 
-/** The keyboard comes up over the lower `height` of the window (as the phone reports it), or goes. */
-export function showKeyboard(height: number): void {
-  const window = Dimensions.get('window');
-  const event = { endCoordinates: { screenX: 0, screenY: window.height - height, width: window.width, height }, duration: 250 };
+/** The phone the tests run on: its screen, and a window that is not the screen (it leaves out the navigation bar). */
+export const PHONE_SCREEN = { width: 412, height: 860 };
+const WINDOW_HEIGHT = PHONE_SCREEN.height - PHONE_INSETS.bottom;
+
+/**
+ * The keyboard comes up over the lower `covered` points of the screen (its top edge that far above
+ * the screen's bottom), or goes. The event is built as each phone builds it: Android reports the
+ * keyboard's height above the navigation bar and the visible frame's bottom in a window that
+ * leaves out the bar; iOS the keyboard's whole frame on the screen.
+ */
+export function showKeyboard(covered: number): void {
+  const top = PHONE_SCREEN.height - covered;
+  const event =
+    Platform.OS === 'android'
+      ? { endCoordinates: { screenX: 0, screenY: Math.min(top, WINDOW_HEIGHT), width: PHONE_SCREEN.width, height: covered - PHONE_INSETS.bottom } }
+      : { endCoordinates: { screenX: 0, screenY: top, width: PHONE_SCREEN.width, height: covered }, duration: 250 };
   act(() => {
     DeviceEventEmitter.emit(Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow', event);
     if (Platform.OS === 'ios') DeviceEventEmitter.emit('keyboardDidShow', event);
