@@ -74,18 +74,15 @@ export function Sscreen({ navigation, route }: NativeStackScreenProps<RootStackP
     };
   }, [navigation, next]);
 
-  const { logo, drawn } = useSplashLogo(SPLASH_LOGO);
+  // the phone's launch screen gives way once the logo can be seen in its place
+  const { logo, laidOut } = useSplashLogo(SPLASH_LOGO, nativeSplash.hide);
 
   return (
     <Screen>
       <View
         style={styles.splash}
         testID="splash"
-        onLayout={() => {
-          // drawn: the phone's launch screen gives way to it
-          nativeSplash.hide();
-          drawn();
-        }}
+        onLayout={laidOut}
       >
         {logo}
         <ActivityIndicator style={styles.progress} size="large" color={colors.primary} accessibilityLabel="جار التحميل" />

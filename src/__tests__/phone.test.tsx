@@ -5,7 +5,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, type RenderResult } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { AccessibilityInfo, Linking, Modal, Platform, StyleSheet } from 'react-native';
-import { createEventInCalendarAsync } from 'expo-calendar/legacy';
+import { createEventInCalendarAsync, requestCalendarPermissionsAsync } from 'expo-calendar/legacy';
+import { CALENDAR_REFUSED, needsCalendarPermission } from '../platform/calendar';
 import { AdCarousel } from '../components/adCarousel';
 import { screensOfPath } from '../linking';
 import { MyApp } from '../main';
@@ -20,6 +21,7 @@ import { endpointOf, fakeBackEnd, restoreTransport, type FakeAnswer } from '../t
 import { back, hideKeyboard, PHONE_INSETS, showKeyboard } from '../test/phone';
 import { claimsSwipe, EDGE, edgeSwipeOpens, settlesOpen, type Swipe } from '../components/drawerLayout';
 import { scrollTarget } from '../platform/focusInSight';
+import { LOAD_WAIT_MS } from '../components/splashLogo';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { renderOnStack } from '../test/renderScreens';
 import type { ScreenName } from '../screenTable';
@@ -321,7 +323,7 @@ describe('the keyboard', () => {
 });
 
 describe('start', () => {
-  test('the launch screen goes once the splash is drawn; after 3 s home; back then leaves the app', async () => {
+  test('the launch screen goes once the logo is laid out and loaded; after 3 s home; back then leaves the app', async () => {
     jest.useFakeTimers();
     try {
       const hide = jest.spyOn(nativeSplash, 'hide');
@@ -329,6 +331,8 @@ describe('start', () => {
       const splash = await screen.findByTestId('splash');
       expect(hide).not.toHaveBeenCalled();
       fireEvent(splash, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 352, height: 740 } } });
+      expect(hide).not.toHaveBeenCalled();
+      fireEvent(screen.getByTestId('splash-logo'), 'load');
       expect(hide).toHaveBeenCalledTimes(1);
       await act(async () => jest.advanceTimersByTime(2900));
       expect(screen.getByTestId('splash')).toBeOnTheScreen();
@@ -336,6 +340,23 @@ describe('start', () => {
       expect(screen.queryByTestId('splash')).toBeNull();
       expect(screen.getByTestId('tab-bar')).toBeOnTheScreen();
       expect(back()).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('a logo that never loads holds the launch screen a second at most', async () => {
+    jest.useFakeTimers();
+    try {
+      const hide = jest.spyOn(nativeSplash, 'hide');
+      render(<MyApp />);
+      fireEvent(await screen.findByTestId('splash'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 352, height: 740 } } });
+      await act(async () => jest.advanceTimersByTime(LOAD_WAIT_MS - 10));
+      expect(hide).not.toHaveBeenCalled();
+      await act(async () => jest.advanceTimersByTime(10));
+      expect(hide).toHaveBeenCalledTimes(1);
+      fireEvent(screen.getByTestId('splash-logo'), 'load');
+      expect(hide).toHaveBeenCalledTimes(1);
     } finally {
       jest.useRealTimers();
     }
@@ -504,6 +525,29 @@ describe('the calendar entry of a clinic visit', () => {
     expect(screen.getByText('رقم الكشف :12')).toBeOnTheScreen();
     fireEvent.press(button);
     expect(create).toHaveBeenCalledTimes(2);
+  });
+
+  test.each([
+    ['17.2', true, true],
+    ['16.4', true, true],
+    ['16.4', false, false],
+  ])('iOS %s, calendar allowed %s: the new-event screen opens %s', async (version, granted, opens) => {
+    if (Platform.OS !== 'ios') return;
+    const below17 = parseInt(version, 10) < 17;
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
+    const ask = jest.mocked(requestCalendarPermissionsAsync).mockResolvedValue({ granted } as never);
+    ask.mockClear();
+    const create = jest.mocked(createEventInCalendarAsync).mockResolvedValue({ action: 'saved', id: '1' } as never);
+    create.mockClear();
+    renderOnStack('SuccessPage', { number: 12, visit });
+    fireEvent.press(await screen.findByRole('button', { name: 'أضف إلى التقويم' }));
+    await waitFor(() => expect(ask).toHaveBeenCalledTimes(below17 ? 1 : 0));
+    await waitFor(() => expect(create).toHaveBeenCalledTimes(opens ? 1 : 0));
+    if (!opens) expect(toastHost.present).toHaveBeenCalledWith(expect.objectContaining({ kind: 'validation', message: CALENDAR_REFUSED }));
+  });
+
+  test('Android opens the new-event screen without asking for the calendar', () => {
+    expect(needsCalendarPermission('android', 34)).toBe(false);
   });
 
   test.each([

@@ -2,10 +2,10 @@
 // paint (see platform/web.ts), so it takes over as it is.
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 
-export function useSplashLogo(source: ImageSourcePropType): { logo: React.ReactNode; drawn: () => void } {
+export function useSplashLogo(source: ImageSourcePropType, _onShown: () => void): { logo: React.ReactNode; laidOut: () => void } {
   return {
     logo: <Image source={source} style={styles.logo} resizeMode="contain" accessibilityRole="image" accessibilityLabel="مركز فيلمورا الطبي" />,
-    drawn: () => undefined,
+    laidOut: () => undefined,
   };
 }
 

@@ -1,9 +1,27 @@
 // Puts a visit into the phone's calendar through the system's own "new event" screen, filled in;
-// the patient may change or drop it there. No calendar permission is asked for.
-import { createEventInCalendarAsync } from 'expo-calendar/legacy';
+// the patient may change or drop it there. Android and iOS 17+ open that screen for any app; iOS
+// before 17 opens it only for an app the patient has let into the calendar, so there the
+// permission is asked for first, and a refusal is told in words.
+import { createEventInCalendarAsync, requestCalendarPermissionsAsync } from 'expo-calendar/legacy';
+import { Platform } from 'react-native';
 import type { CalendarEntry } from '../models/visitEntry';
+import { showValidationToast } from './toast';
+
+export const CALENDAR_REFUSED = 'لا يمكن إضافة الموعد: اسمح لفيلمورا بالوصول إلى التقويم من إعدادات الهاتف';
+
+/** Whether the new-event screen needs the calendar permission on this system (iOS before 17). */
+export function needsCalendarPermission(os: string, version: string | number): boolean {
+  return os === 'ios' && parseInt(String(version), 10) < 17;
+}
 
 export async function addToCalendar(entry: CalendarEntry): Promise<void> {
+  if (needsCalendarPermission(Platform.OS, Platform.Version)) {
+    const { granted } = await requestCalendarPermissionsAsync();
+    if (!granted) {
+      showValidationToast(CALENDAR_REFUSED, { duration: 'long' });
+      return;
+    }
+  }
   await createEventInCalendarAsync({
     title: entry.title,
     startDate: entry.start,

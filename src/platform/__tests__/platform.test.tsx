@@ -4,20 +4,45 @@ import { useBottomPanel } from '../bottomPanel';
 import { checkVersion, isNewer, type VersionCheckDeps } from '../versionCheck';
 
 describe('version check', () => {
-  function deps(installed: string | null, store: string | null | Error) {
+  function deps(installed: string | null, store: string | null | Error | 'never', lastDay: string | null = null) {
     const showDialog = jest.fn();
     const openStore = jest.fn();
+    const lookupStore = jest.fn(async (signal: AbortSignal) => {
+      if (store instanceof Error) throw store;
+      if (store === 'never') return new Promise<null>((_, reject) => signal.addEventListener('abort', () => reject(new Error('aborted'))));
+      return store === null ? null : { version: store, storeUrl: 'https://store.example/app' };
+    });
+    const recorded: string[] = [];
     const d: Partial<VersionCheckDeps> = {
       installedVersion: () => installed,
-      lookupStore: async () => {
-        if (store instanceof Error) throw store;
-        return store === null ? null : { version: store, storeUrl: 'https://store.example/app' };
-      },
+      lookupStore,
       showDialog,
       openStore,
+      today: () => '2026-12-20',
+      lastLookup: async () => lastDay,
+      recordLookup: async (day) => void recorded.push(day),
+      timeoutMs: 50,
     };
-    return { d, showDialog, openStore };
+    return { d, showDialog, openStore, lookupStore, recorded };
   }
+
+  test('the store is asked once a day: a second start that day asks nothing', async () => {
+    const first = deps('1.0.0', '1.1.0', '2026-12-19');
+    await checkVersion(first.d, 'android');
+    expect(first.lookupStore).toHaveBeenCalledTimes(1);
+    expect(first.recorded).toEqual(['2026-12-20']);
+    const again = deps('1.0.0', '1.1.0', '2026-12-20');
+    await checkVersion(again.d, 'android');
+    expect(again.lookupStore).not.toHaveBeenCalled();
+    expect(again.showDialog).not.toHaveBeenCalled();
+  });
+
+  test('a store that never answers is given up at the time limit', async () => {
+    const { d, showDialog, lookupStore } = deps('1.0.0', 'never');
+    await expect(checkVersion(d, 'ios')).resolves.toBeUndefined();
+    expect(lookupStore.mock.calls[0][0].aborted).toBe(true);
+    expect(showDialog).not.toHaveBeenCalled();
+  });
 
   test('a newer version in the store shows the update dialog; "Update" opens the store page', async () => {
     const { d, showDialog, openStore } = deps('1.2.0', '1.10.0');
@@ -32,9 +57,10 @@ describe('version check', () => {
     ['an older store version', '1.2.0', '1.1.9', 'ios'],
     ['no store entry', '1.2.0', null, 'android'],
     ['a failed lookup', '1.2.0', new Error('Network request failed'), 'ios'],
+    ['a version that is no version', '1.2.0', '9.0<script>', 'android'],
     ['the browser', '1.0.0', '9.0.0', 'web'],
   ])('%s shows nothing', async (_what, installed, store, os) => {
-    const { d, showDialog } = deps(installed, store);
+    const { d, showDialog } = deps(installed, store as string | null | Error);
     await expect(checkVersion(d, os)).resolves.toBeUndefined();
     expect(showDialog).not.toHaveBeenCalled();
   });
