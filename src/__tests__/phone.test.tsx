@@ -4,7 +4,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, type RenderResult } from '@testing-library/react-native';
 import { Profiler } from 'react';
-import { AccessibilityInfo, Linking, Modal, Platform, StyleSheet } from 'react-native';
+import { AccessibilityInfo, AppState, Linking, Modal, Platform, StyleSheet } from 'react-native';
 import { createEventInCalendarAsync, requestCalendarPermissionsAsync } from 'expo-calendar/legacy';
 import { CALENDAR_REFUSED, needsCalendarPermission } from '../platform/calendar';
 import { AdCarousel } from '../components/adCarousel';
@@ -167,6 +167,21 @@ describe('the back button', () => {
     expect(back()).toBe(true);
     expect(back()).toBe(true);
     expect(routes()).toEqual(['HomePage']);
+  });
+
+  test("iOS's swipe back is off while the address panel is shown, so the typed address is never lost with the page", async () => {
+    await logIn();
+    const { nav } = renderOnStack('HomeBook');
+    fireEvent.press(await screen.findByRole('button', { name: 'أختر التخصص' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'الباطنة' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'الدرجة العلمية' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'استشاري' }));
+    expect(nav.getCurrentOptions()).toMatchObject({ gestureEnabled: true });
+    fireEvent.press(screen.getByRole('button', { name: 'أحجز الأن' }));
+    await screen.findByLabelText('أدخل العنوان');
+    expect(nav.getCurrentOptions()).toMatchObject({ gestureEnabled: false });
+    expect(back()).toBe(true);
+    expect(nav.getCurrentOptions()).toMatchObject({ gestureEnabled: true });
   });
 
   test("a dropdown's open list closes on the back button (its own window takes it) and leaves the page", async () => {
@@ -474,6 +489,66 @@ describe('the carousel', () => {
     );
     act(() => jest.advanceTimersByTime(4000));
     expect(shown()).toEqual(['إعلان 1', 'إعلان 2', 'إعلان 3']);
+  });
+});
+
+describe("the carousel on home", () => {
+  const shownAd = () => screen.getAllByLabelText(/^إعلان/, { includeHiddenElements: true }).map((i) => i.props.accessibilityLabel)[1];
+  const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+
+  async function home() {
+    jest.useFakeTimers();
+    const view = renderOnStack('HomePage', undefined, undefined, { realHome: true });
+    await screen.findAllByLabelText(/^إعلان/);
+    expect(shownAd()).toBe('إعلان 1');
+    return view;
+  }
+  afterEach(() => jest.useRealTimers());
+
+  test('turns while home is on top, rests under another screen and turns again on return', async () => {
+    const { nav } = await home();
+    await wait(4000);
+    expect(shownAd()).toBe('إعلان 2');
+    act(() => nav.navigate('AboutPage'));
+    await wait(12_000);
+    expect(shownAd()).toBe('إعلان 2');
+    act(() => nav.goBack());
+    await wait(4000);
+    expect(shownAd()).toBe('إعلان 1');
+  });
+
+  test('rests while the app is in the background', async () => {
+    await home();
+    const change = jest.mocked(AppState.addEventListener).mock.calls.filter(([e]) => e === 'change').map(([, f]) => f);
+    act(() => change.forEach((f) => f('background')));
+    await wait(12_000);
+    expect(shownAd()).toBe('إعلان 1');
+    act(() => change.forEach((f) => f('active')));
+    await wait(4000);
+    expect(shownAd()).toBe('إعلان 2');
+  });
+
+  test('rests while scrolled out of view', async () => {
+    await home();
+    const list = screen.getByTestId('ads-box').parent!.parent!;
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 500 } } });
+    fireEvent(screen.getByTestId('ads-box'), 'layout', { nativeEvent: { layout: { x: 12, y: 200, width: 388, height: 470 } } });
+    fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: 700 } } });
+    await wait(12_000);
+    expect(shownAd()).toBe('إعلان 1');
+    fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: 100 } } });
+    await wait(4000);
+    expect(shownAd()).toBe('إعلان 2');
+  });
+
+  test.each([
+    ['a screen reader is on', 'isScreenReaderEnabled'],
+    ['less motion is asked for', 'isReduceMotionEnabled'],
+  ] as const)('stays on its page while %s', async (_what, setting) => {
+    jest.spyOn(AccessibilityInfo, setting).mockResolvedValue(true);
+    await home();
+    await wait(12_000);
+    expect(shownAd()).toBe('إعلان 1');
   });
 });
 

@@ -14,7 +14,7 @@ import {
 import { _getAds } from '../api/ads';
 import { useLoader } from '../hooks/useLoader';
 import { useMainModel } from '../models/mainmodel';
-import { useAppActive, useScreenShown } from '../platform/visibility';
+import { useAppActive, useCalmMotion, useScreenShown } from '../platform/visibility';
 import { colors } from '../theme';
 import { AdCarousel } from './adCarousel';
 import { CentredMessage } from './centredMessage';
@@ -48,8 +48,10 @@ export function HomeContainer({ onOpen }: HomeContainerProps) {
   const { width, height } = useWindowDimensions();
   const ads = useLoader(() => _getAds(), [] as string[]);
 
-  // The carousel turns only while it can be seen: home on top, the app in front, the box in view.
+  // The carousel turns only while it can be seen: home on top, the app in front, the box in view;
+  // and never for a patient who asked for less motion or listens with a screen reader.
   const appActive = useAppActive();
+  const calm = useCalmMotion();
   const shown = useScreenShown();
   const view = useRef({ top: 0, height: 0, boxTop: 0, boxHeight: 0 });
   const [inView, setInView] = useState(true);
@@ -61,9 +63,9 @@ export function HomeContainer({ onOpen }: HomeContainerProps) {
   const boxHeight = 0.55 * height;
   const innerWidth = Math.max(0, Math.min(width, 900) - 24);
   let content;
-  if (ads.loading) content = <ActivityIndicator size="large" color={colors.primary} style={styles.fill} />;
+  if (ads.loading) content = <ActivityIndicator size="large" color={colors.primary} style={styles.fill} accessibilityLabel="جار تحميل الإعلانات" />;
   else if (ads.message === null) content = (
-      <AdCarousel names={ads.data} width={innerWidth} height={boxHeight - 4} active={appActive && shown && inView} />
+      <AdCarousel names={ads.data} width={innerWidth} height={boxHeight - 4} active={appActive && shown && inView && !calm} />
     );
   else content = <CentredMessage message={ads.message} onRetry={ads.retry ? ads.reload : undefined} />;
 

@@ -2,7 +2,8 @@
 // asked for while another is shown waits until that one closes; a panel identical to one shown or
 // waiting is not queued again, so a double tap opens one panel and "إلغاء" closes what is seen. The screen draws the content of
 // the panel shown with its own current state, so a panel always shows what the screen holds now.
-import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { colors, CONTENT_MAX_WIDTH } from '../theme';
 import { useDismiss } from './back';
@@ -55,6 +56,14 @@ export function useBottomPanel<K = string>(label: string): BottomPanel<K> {
   }, [current]);
 
   useDismiss(close, current !== undefined);
+
+  // iOS's swipe back would take the screen away with the panel and what was typed in it; while a
+  // panel is shown the swipe is off, and back (the button, Escape) closes the panel first.
+  const navigation = useContext(NavigationContext);
+  const open = current !== undefined;
+  useEffect(() => {
+    if (Platform.OS !== 'web') navigation?.setOptions({ gestureEnabled: !open });
+  }, [navigation, open]);
 
   const render = (content: (kind: K) => ReactNode) => (current ? <PanelOverlay label={label}>{content(current.kind)}</PanelOverlay> : null);
 

@@ -2,7 +2,7 @@
 // screen is the top one of the stack.
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useState } from 'react';
-import { AppState } from 'react-native';
+import { AccessibilityInfo, AppState, Platform } from 'react-native';
 
 /** True while the app (or the browser page) is in the foreground. */
 export function useAppActive(): boolean {
@@ -24,4 +24,28 @@ export function useScreenShown(): boolean {
     return () => subs.forEach((unsubscribe) => unsubscribe());
   }, [navigation]);
   return shown;
+}
+
+/**
+ * True while the patient has asked the system for less motion, or (on a phone) a screen reader is
+ * on: what moves by itself then stays still, so nothing the screen reader is reading moves away.
+ * (The browser cannot tell whether a screen reader runs; it follows reduced motion.)
+ */
+export function useCalmMotion(): boolean {
+  const [reduce, setReduce] = useState(false);
+  const [reader, setReader] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    void AccessibilityInfo.isReduceMotionEnabled().then((on) => alive && setReduce(on), () => undefined);
+    const subs = [AccessibilityInfo.addEventListener('reduceMotionChanged', setReduce)];
+    if (Platform.OS !== 'web') {
+      void AccessibilityInfo.isScreenReaderEnabled().then((on) => alive && setReader(on), () => undefined);
+      subs.push(AccessibilityInfo.addEventListener('screenReaderChanged', setReader));
+    }
+    return () => {
+      alive = false;
+      subs.forEach((s) => s?.remove());
+    };
+  }, []);
+  return reduce || reader;
 }
