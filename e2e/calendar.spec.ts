@@ -1,23 +1,31 @@
 import { readFileSync } from 'node:fs';
 import ICAL from 'ical.js';
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
+import { choose, expect, logInDemo, openHome, SATURDAY_MORNING, standInAt, test as cannedTest } from './support/fixtures';
 
+const test = standInAt(SATURDAY_MORNING);
 test.use({ timezoneId: 'Africa/Cairo' });
 
-const VISIT = { doctor: 'د. ياسر فهمي', spec: 'الأطفال', branch: { id: 2, label: 'فرع المرجان' }, date: '2026-12-19', from: '17:00', to: '21:00' };
-const page_ = (visit?: object) => `clinic-booking/done?number=3${visit ? `&visit=${encodeURIComponent(JSON.stringify(visit))}` : ''}`;
-
-/** Opens the app at an address; after the splash its page lies over home. */
-async function openAt(page: Page, url: string) {
-  await page.clock.install({ time: new Date('2026-12-19T09:00:00+02:00') });
-  await page.goto(url);
-  await page.clock.runFor(3600);
+/** Books the first of today's slots of the children's clinic at فرع المرجان, to its confirmation page. */
+async function bookToday(page: Page) {
+  await page.getByText('حجز العيادات', { exact: true }).click();
+  await page.clock.runFor(800);
+  await choose(page, 'أختر الفرع', 'فرع المرجان');
+  await choose(page, 'أختر التخصص', 'الأطفال');
+  await page.getByRole('button', { name: 'بحث' }).click();
+  await page.clock.runFor(800);
+  await page.getByRole('button', { name: 'أحجز الأن' }).first().click();
+  await page.getByRole('button', { name: 'تأكيد الحجز' }).click();
+  await expect(page.getByText('رقم الكشف :1', { exact: true })).toBeVisible();
 }
 
-test('the confirmation page downloads the visit as an .ics file that a calendar reads', async ({ page, canned }) => {
-  await openAt(page, canned.url + page_(VISIT));
-  await expect(page.getByText('رقم الكشف :3', { exact: true })).toBeVisible();
+test('the confirmation page downloads the visit as an .ics file that a calendar reads, and a reload keeps it', async ({ page, standIn }) => {
+  // the browser in Cairo at 09:00 there
+  await openHome(page, standIn.url, SATURDAY_MORNING + ':00+02:00');
+  await logInDemo(page);
+  await bookToday(page);
+  // the address carries none of the booking's values
+  expect(new URL(page.url()).search).toBe('');
   const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'أضف إلى التقويم' }).click()]);
   expect(download.suggestedFilename()).toBe('velmora-visit.ics');
   const event = new ICAL.Component(ICAL.parse(readFileSync((await download.path())!, 'utf8'))).getFirstSubcomponent('vevent')!;
@@ -29,19 +37,29 @@ test('the confirmation page downloads the visit as an .ics file that a calendar 
     notes: event.getFirstPropertyValue('description'),
     reminder: String(event.getFirstSubcomponent('valarm')?.getFirstPropertyValue('trigger')),
   }).toEqual({
-    start: '2026-12-19T15:00:00.000Z',
-    end: '2026-12-19T19:00:00.000Z',
+    start: '2026-12-19T09:00:00.000Z',
+    end: '2026-12-19T12:00:00.000Z',
     title: 'كشف د. ياسر فهمي',
     place: 'فرع المرجان، 112 شارع الحجاز، مصر الجديدة، القاهرة',
-    notes: 'رقم الكشف : 3\nالتخصص : الأطفال',
+    notes: 'رقم الكشف : 1\nالتخصص : الأطفال',
     reminder: '-PT30M',
   });
   // the page is as it was
   await expect(page.getByRole('button', { name: 'الذهاب للرئيسية' })).toBeVisible();
+
+  // a reload finds the page again in its history entry
+  await page.reload();
+  await page.clock.runFor(3600);
+  await expect(page.getByText('رقم الكشف :1', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'أضف إلى التقويم' })).toBeVisible();
 });
 
-test('without the visit in its address the page has no calendar button', async ({ page, canned }) => {
-  await openAt(page, canned.url + page_());
-  await expect(page.getByText('رقم الكشف :3', { exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'أضف إلى التقويم' })).toHaveCount(0);
+cannedTest('a link to a confirmation address opens home: no booking was made', async ({ page, canned }) => {
+  for (const path of ['clinic-booking/done?number=3', 'home-visit/done']) {
+    await page.clock.install({ time: new Date('2026-12-19T09:00:00+02:00') });
+    await page.goto(canned.url + path);
+    await page.clock.runFor(3600);
+    await expect(page.getByRole('tab', { name: 'الرئيسية' })).toBeVisible();
+    await expect(page.getByText(/رقم الكشف|تم تسجيل طلبك بنجاح/)).toHaveCount(0);
+  }
 });

@@ -19,7 +19,7 @@ import { createStackNavigator } from './platform/stackNavigator';
 import { checkVersion } from './platform/versionCheck';
 import { installWebStyles, useBrowserBackFrom, useHtmlSplashWhileMounted } from './platform/web';
 import { Icon } from './components/icon';
-import { appLinking, CONFIRMATIONS, screensOfPath } from './linking';
+import { appLinking, CONFIRMATIONS, keepAppScreen, screensOfPath } from './linking';
 import { openAfterHome } from './platform/afterHome';
 import { HomePage } from './homepage';
 import { tableLoaded, tableNow } from './screens';
@@ -113,7 +113,14 @@ export function MyApp() {
     <View style={styles.root}>
       <SafeAreaProvider>
         <MainModelProvider model={model}>
-          <NavigationContainer ref={navigationRef} theme={navigationTheme} documentTitle={{ enabled: false }} linking={linking}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={navigationTheme}
+            documentTitle={{ enabled: false }}
+            linking={linking}
+            // a confirmation page's values live in its history entry, not in its address
+            onStateChange={() => keepAppScreen(navigationRef.getCurrentRoute() as { name: string; params?: object } | undefined)}
+          >
             <Stack.Navigator initialRouteName="Sscreen" screenOptions={{ headerShown: false }}>
               <Stack.Screen name="Sscreen" component={Sscreen} />
               <Stack.Screen name="HomePage" component={HomePage} />

@@ -38,6 +38,11 @@ interface ScreenEntry<P> {
   stringify?: { [K in keyof P]?: (value: P[K]) => string };
   /** The screen. */
   screen: () => AnyScreen;
+  /**
+   * Reached only from inside the app (a booking's confirmation): its values never enter the
+   * address, and an address alone (a link) does not open it.
+   */
+  fromApp?: true;
   /** Never set: carries the type of the values the screen is opened with. */
   values?: P;
 }
@@ -71,13 +76,8 @@ export const SCREEN_TABLE = {
     screen: (): AnyScreen => DocBookingPage,
   }),
   /** `visit`: what the visit's calendar entry is made of, when the booking page knew it. */
-  SuccessPage: entry<{ number: number; visit?: VisitParam }>({
-    path: 'clinic-booking/done',
-    parse: { number: Number, visit: json.parse },
-    stringify: { visit: json.stringify },
-    screen: (): AnyScreen => SuccessPage,
-  }),
-  HomeSuccessPage: entry({ path: 'home-visit/done', screen: (): AnyScreen => HomeSuccessPage }),
+  SuccessPage: entry<{ number: number; visit?: VisitParam }>({ path: 'clinic-booking/done', fromApp: true, screen: (): AnyScreen => SuccessPage }),
+  HomeSuccessPage: entry({ path: 'home-visit/done', fromApp: true, screen: (): AnyScreen => HomeSuccessPage }),
   HomeBook: entry({ path: 'home-visit', screen: (): AnyScreen => HomeBook }),
   ArchievPage: entry({ path: 'bookings', screen: (): AnyScreen => ArchievPage }),
   BookingPage: entry({ path: 'schedules', screen: (): AnyScreen => BookingPage }),

@@ -406,9 +406,7 @@ describe('deep links', () => {
     ['UserPage', 'profile', undefined],
     ['DocBook', 'clinic-booking', undefined],
     ['DocBookingPage', `clinic-booking/doctors?spec=${spec}&branch=${branch}&day=${day}`, { spec: SPEC, branch: BRANCH, day: DAY }],
-    ['SuccessPage', 'clinic-booking/done?number=12', { number: 12 }],
     ['HomeBook', 'home-visit', undefined],
-    ['HomeSuccessPage', 'home-visit/done', undefined],
     ['ArchievPage', 'bookings', undefined],
     ['BookingPage', 'schedules', undefined],
     ['DocBooking', `schedules/doctors?specId=3&mode=1&name=&spec=${spec}&branch=${branch}`, { specId: 3, mode: 1, name: '', spec: SPEC, branch: BRANCH }],
@@ -417,6 +415,50 @@ describe('deep links', () => {
     const [opened] = screensOfPath(path);
     expect(opened.name).toBe(name);
     if (params) expect(opened.params).toEqual(params);
+  });
+
+  test.each([
+    ['clinic-booking/done?number=12'],
+    ['clinic-booking/done?number=12&visit=%7B%7D'],
+    ['home-visit/done'],
+  ])('a confirmation page does not open from its address %s (no booking was made)', (path) => {
+    expect(screensOfPath(path)).toEqual([]);
+  });
+
+  test('a confirmation page kept in its history entry (a reload) opens again with its values', () => {
+    expect(screensOfPath('clinic-booking/done', { name: 'SuccessPage', params: { number: 4 } })).toEqual([{ name: 'SuccessPage', params: { number: 4 } }]);
+    // kept for another page: nothing
+    expect(screensOfPath('clinic-booking/done', { name: 'HomeSuccessPage' })).toEqual([]);
+  });
+
+  const FULL: [ScreenName, Record<string, unknown>][] = [
+    ['DocBookingPage', { spec: SPEC, branch: BRANCH, day: DAY }],
+    ['DocBooking', { specId: 3, spec: SPEC, branch: BRANCH, mode: 1, name: '' }],
+    ['DocEsByDay', { spec: SPEC, branch: BRANCH, day: DAY }],
+  ];
+  // every value but the doctor-name search, which may be empty or left out
+  const missingOne = FULL.flatMap(([name, full]) =>
+    Object.keys(full).filter((key) => key !== 'name').map((key): [ScreenName, string, object] => [name, key, Object.fromEntries(Object.entries(full).filter(([k]) => k !== key))]),
+  );
+  test.each(missingOne)('%s without "%s" opens home alone', async (name, _key, params) => {
+    const { routes } = renderOnStack(name, params as never);
+    await waitFor(() => expect(routes()).toEqual(['HomePage']));
+  });
+
+  test('velmora://clinic-booking/done?number=12 at start opens home alone after the splash', async () => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('velmora://clinic-booking/done?number=12');
+    jest.useFakeTimers();
+    try {
+      render(<MyApp />);
+      await screen.findByTestId('splash');
+      await act(async () => jest.advanceTimersByTime(3000));
+      await act(async () => jest.advanceTimersByTime(100));
+      expect(screen.getByTestId('tab-bar')).toBeOnTheScreen();
+      expect(screen.queryByText(/رقم الكشف/)).toBeNull();
+      expect(back()).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test.each<[ScreenName, object | undefined]>([
@@ -552,15 +594,17 @@ describe("the carousel on home", () => {
   });
 });
 
-test('a toast is told to the screen reader, and is no alert the phone may skip', () => {
+test('a toast is told to the screen reader once, queued behind what it is saying', () => {
   jest.mocked(toastHost.present).mockRestore();
-  const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
+  const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions').mockImplementation(() => undefined);
+  announce.mockClear();
   render(<ToastHost />);
   act(() => showResultToast('تم تسجيل الخروج'));
-  expect(announce).toHaveBeenCalledWith('تم تسجيل الخروج');
+  expect(announce.mock.calls).toEqual([['تم تسجيل الخروج', { queue: true }]]);
+  // no second reading: neither an alert nor a live region
   const toast = screen.getByTestId('toast');
   expect(toast.props.accessibilityRole).toBeUndefined();
-  if (Platform.OS === 'android') expect(toast.props.accessibilityLiveRegion).toBe('polite');
+  expect(toast.props.accessibilityLiveRegion).toBeUndefined();
 });
 
 test.each([

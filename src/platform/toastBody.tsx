@@ -20,7 +20,6 @@ export function ToastBody({ kind, text, size }: { kind: ToastKind; text?: string
       style={[styles.body, { backgroundColor: BACKGROUND[kind] }]}
       // phone readers are told by the host; the browser reads the alert
       accessibilityRole={Platform.OS === 'web' ? 'alert' : undefined}
-      accessibilityLiveRegion="polite"
       testID="toast"
     >
       <Text style={[styles.text, { fontSize: size }]}>{text}</Text>

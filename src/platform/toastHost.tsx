@@ -1,8 +1,10 @@
 // The toast host of every platform: one toast at a time, a new one taking the place of the one
 // shown, each gone after its time. It stands just below the status bar and a screen's title bar:
 // clear of the line a page exists to show (a visit number), of a focused field and the keyboard,
-// of the floating buttons and of a bottom panel's buttons. A screen reader hears each toast as it appears: the browser
-// reads the alert, Android the live region, and iOS (and Android's older readers) are told it.
+// of the floating buttons and of a bottom panel's buttons. A screen reader hears each toast once,
+// as it appears: the browser reads the alert; a phone's reader is told it, queued behind what it
+// is saying (VoiceOver would otherwise cut it off), and the toast is no live region there, which
+// would have TalkBack read it a second time.
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,7 +19,7 @@ let next = 0;
 export const toastHost = {
   present(t: ToastRequest): void {
     show?.({ ...t, id: ++next });
-    if (Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(t.message);
+    if (Platform.OS !== 'web') AccessibilityInfo.announceForAccessibilityWithOptions(t.message, { queue: true });
   },
 };
 
