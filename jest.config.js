@@ -19,6 +19,9 @@ const phone = (platform) => ({
 });
 
 module.exports = {
+  // A test waits on real work (module loading, a real local server); a cold cache on a small,
+  // busy machine takes many times a quiet one's. Waits that matter have limits of their own.
+  testTimeout: 60_000,
   projects: [
     phone('android'),
     phone('ios'),

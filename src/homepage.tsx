@@ -12,7 +12,7 @@ import { HomeContainer } from './components/homeContainer';
 import { ShowDrawer } from './components/showdrawer';
 import { takeAfterHome } from './platform/afterHome';
 import { useRootNavigation } from './navigation';
-import { colors } from './theme';
+import { colors, TEXT_SCALE_CAP } from './theme';
 
 
 export const TABS: { label: string; icon: IconName }[] = [
@@ -32,6 +32,7 @@ export function HomePage() {
   const [generation, setGeneration] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawerGeneration, setDrawerGeneration] = useState(0);
+  const [barHeight, setBarHeight] = useState(BAR_HEIGHT);
 
   function _onItemTap(index: number) {
     setTab(index);
@@ -80,10 +81,10 @@ export function HomePage() {
             importantForAccessibility="no"
           />
           <View style={[styles.headerTitle, { paddingTop: insets.top }]} pointerEvents="none">
-            <Text style={styles.centreName} accessibilityRole="header" numberOfLines={1}>
+            <Text style={styles.centreName} accessibilityRole="header" numberOfLines={1} maxFontSizeMultiplier={TEXT_SCALE_CAP}>
               مركز فيلمورا الطبي
             </Text>
-            <Text style={styles.tagline} numberOfLines={1}>
+            <Text style={styles.tagline} numberOfLines={1} maxFontSizeMultiplier={TEXT_SCALE_CAP}>
               رعايتك في أربعة فروع
             </Text>
           </View>
@@ -98,7 +99,13 @@ export function HomePage() {
           </Pressable>
         </View>
         <View style={styles.fill}>{content}</View>
-        <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist" testID="tab-bar">
+        <View
+          style={[styles.bar, { paddingBottom: insets.bottom }]}
+          accessibilityRole="tablist"
+          testID="tab-bar"
+          // the contact buttons stand above the bar, however tall large text makes it
+          onLayout={(e) => setBarHeight(Math.max(BAR_HEIGHT, e.nativeEvent.layout.height - insets.bottom))}
+        >
           {/* written right to left, laid out from the right: the focus follows the reading order */}
           {TABS.map((t, i) => ({ t, i })).reverse().map(({ t, i }) => {
             const selected = i === tab;
@@ -113,12 +120,14 @@ export function HomePage() {
                 aria-selected={selected}
               >
                 <Icon name={t.icon} size={25} color={color} />
-                <Text style={[styles.barLabel, { color }, selected && styles.barLabelSelected]}>{t.label}</Text>
+                <Text style={[styles.barLabel, { color }, selected && styles.barLabelSelected]} maxFontSizeMultiplier={TEXT_SCALE_CAP}>
+                  {t.label}
+                </Text>
               </Pressable>
             );
           })}
         </View>
-        <View style={[styles.fab, { bottom: BAR_HEIGHT + insets.bottom + HOME_FAB_LIFT }]} pointerEvents="box-none">
+        <View style={[styles.fab, { bottom: barHeight + insets.bottom + HOME_FAB_LIFT }]} pointerEvents="box-none">
           <FloatButton />
         </View>
       </View>
@@ -130,9 +139,10 @@ export function HomePage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
-  header: { height: 125 },
-  headerImage: { position: 'absolute', width: '100%', height: 125 },
-  headerTitle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 70 },
+  // rows grow with the system's text size; 125 and 62 are their heights at the usual size
+  header: { minHeight: 125 },
+  headerImage: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  headerTitle: { flex: 1, minHeight: 125, paddingBottom: 8, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 70 },
   centreName: { color: colors.white, fontSize: 26, fontWeight: 'bold', writingDirection: 'rtl' },
   tagline: { color: 'rgba(255, 255, 255, 0.9)', fontSize: 14, marginTop: 4, writingDirection: 'rtl' },
   pressed: { opacity: 0.6 },
@@ -147,7 +157,7 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: -2 },
   },
-  barItem: { flex: 1, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  barItem: { flex: 1, minHeight: BAR_HEIGHT, paddingVertical: 4, alignItems: 'center', justifyContent: 'center' },
   barLabel: { fontSize: 13, marginTop: 2 },
   barLabelSelected: { fontSize: 15, fontWeight: 'bold' },
   fab: { position: 'absolute', right: 16 + 10 },

@@ -4,6 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { PageButton, successText, SuccessLayout } from './components/successLayout';
+import { TEXT_SCALE_CAP } from './theme';
 import { visitEntry } from './models/visitEntry';
 import { isVisitParam, useRouteValues, type RootStackParamList, type VisitParam } from './navigation';
 import { addToCalendar } from './platform/calendar';
@@ -39,7 +40,7 @@ export function SuccessPage({ route }: NativeStackScreenProps<RootStackParamList
   return (
     <SuccessLayout>
       <View style={{ height: 30 }} />
-      <Text style={styles.number} numberOfLines={1}>
+      <Text style={styles.number} maxFontSizeMultiplier={TEXT_SCALE_CAP}>
         {'رقم الكشف :' + String(number)}
       </Text>
       {isVisitParam(visit) ? <CalendarButton visit={visit} number={number} /> : null}

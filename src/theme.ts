@@ -41,3 +41,10 @@ export const text = {
     writingDirection: 'rtl' as const,
   },
 };
+
+/**
+ * The largest text scale for the few one-line texts whose row cannot grow without breaking the
+ * layout (the home header's title, the tab bar's labels, the visit number): at 200 % they stop at
+ * 1.5 times their size; every other text follows the system's size and its row grows with it.
+ */
+export const TEXT_SCALE_CAP = 1.5;

@@ -1,10 +1,13 @@
 // What the native projects get from the app config, as `expo config --type introspect` computes
 // it for a native build (no build needed): the schemes the app opens, its own deep-link scheme,
 // the layout direction and the launch screen's logo.
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { NATIVE_LOGO_WIDTH } from '../platform/nativeSplash';
 import { APP_SCHEME } from '../platform/linkPrefixes';
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { releaseSiteRootProblem } = require('../../scripts/siteRootRule');
 
 type Xml = { $?: Record<string, string> } & Record<string, unknown>;
 
@@ -44,7 +47,55 @@ test('the layout is left to right whatever the phone says', () => {
   expect(plist.CFBundleDevelopmentRegion).toBe('en');
 });
 
+test('no permission beyond the network: what libraries would add is removed', () => {
+  const asked: Xml[] = manifest['uses-permission'] ?? [];
+  const kept = asked.filter((p) => p.$?.['tools:node'] !== 'remove').map((p) => p.$?.['android:name']);
+  expect(kept).toEqual(['android.permission.INTERNET']);
+  const removed = asked.filter((p) => p.$?.['tools:node'] === 'remove').map((p) => p.$?.['android:name']);
+  expect(removed).toEqual(expect.arrayContaining(['android.permission.READ_CALENDAR', 'android.permission.WRITE_CALENDAR', 'android.permission.SYSTEM_ALERT_WINDOW']));
+  const usage = Object.keys(plist).filter((k) => k.endsWith('UsageDescription'));
+  expect(usage.sort()).toEqual(['NSCalendarsFullAccessUsageDescription', 'NSCalendarsUsageDescription']);
+  // an Arabic patient reads Arabic
+  for (const k of usage) expect(plist[k]).toMatch(/^[\u0600-\u06FF ،:]+$/);
+});
+
+test('the name under the icon is Arabic on both phones; the native projects are Velmora', () => {
+  expect(config.name).toBe('Velmora');
+  expect(plist.CFBundleDisplayName).toBe('فيلمورا');
+  const strings = config._internal.modResults.android.strings.resources.string as Xml[];
+  expect(strings.find((x) => x.$?.name === 'app_name')?._).toBe('فيلمورا');
+});
+
+test('the light style reaches Android too, and the version and build number are set for both stores', () => {
+  const strings = config._internal.modResults.android.strings.resources.string as Xml[];
+  expect(strings.find((x) => x.$?.name === 'expo_system_ui_user_interface_style')?._).toBe('light');
+  expect(plist.CFBundleShortVersionString).toBe(config.version);
+  expect(Number(plist.CFBundleVersion)).toBe(config.android.versionCode);
+});
+
 test("the launch screen's logo is as wide as the app's splash starts it", () => {
   const splash = config.plugins.find((p: unknown) => Array.isArray(p) && p[0] === 'expo-splash-screen');
   expect(splash[1].imageWidth).toBe(NATIVE_LOGO_WIDTH);
+});
+
+describe('a release phone bundle', () => {
+  test.each([
+    [{ dev: false, platform: 'android' }, {}, true],
+    [{ dev: false, platform: 'ios' }, { EXPO_PUBLIC_SITE_ROOT: ' ' }, true],
+    [{ dev: false, platform: 'ios' }, { EXPO_PUBLIC_SITE_ROOT: 'https://centre.example/' }, false],
+    [{ dev: true, platform: 'android' }, {}, false],
+    [{ dev: false, platform: 'web' }, {}, false],
+  ])('%j with %j is refused: %s', (options, env, refused) => {
+    const problem = releaseSiteRootProblem(options, env);
+    expect(problem === undefined).toBe(!refused);
+    if (refused) expect(problem).toContain('EXPO_PUBLIC_SITE_ROOT');
+  });
+
+  test('expo export for a phone without the site root stops, naming the setting', () => {
+    const env: Record<string, string | undefined> = { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' };
+    delete env.EXPO_PUBLIC_SITE_ROOT;
+    const run = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', join(tmpdir(), 'refused-export')], { cwd: root, env: env as NodeJS.ProcessEnv, encoding: 'utf8' });
+    expect(run.status).not.toBe(0);
+    expect(run.stdout + run.stderr).toContain('set EXPO_PUBLIC_SITE_ROOT');
+  }, 120_000);
 });

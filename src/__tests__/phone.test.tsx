@@ -4,7 +4,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, type RenderResult } from '@testing-library/react-native';
 import { Profiler } from 'react';
-import { AccessibilityInfo, AppState, Linking, Modal, Platform, StyleSheet } from 'react-native';
+import { AccessibilityInfo, AppState, I18nManager, Linking, Modal, Platform, StyleSheet } from 'react-native';
 import { createEventInCalendarAsync, requestCalendarPermissionsAsync } from 'expo-calendar/legacy';
 import { CALENDAR_REFUSED, needsCalendarPermission } from '../platform/calendar';
 import { AdCarousel } from '../components/adCarousel';
@@ -313,6 +313,15 @@ describe('the keyboard', () => {
     expect(bottomRoom()).toBeGreaterThanOrEqual(PHONE_INSETS.bottom);
   });
 
+  test.each([
+    ['a field below what is seen scrolls up to show it with a margin', 600, 40, 0, 400, 256],
+    ['a field above what is seen scrolls down to it', 100, 40, 300, 400, 84],
+    ['a field in sight stays', 200, 40, 100, 400, undefined],
+    ['a field at the very top scrolls no further than the top', 5, 40, 100, 400, 0],
+  ])('the focused field in sight: %s', (_what, y, h, offset, visible, to) => {
+    expect(scrollTarget(y, h, offset, visible)).toBe(to);
+  });
+
   test('the profile panel sits on the keyboard, its foot no longer kept for the navigation bar', async () => {
     await logIn();
     renderOnStack('UserPage');
@@ -334,6 +343,20 @@ describe('the keyboard', () => {
     showKeyboard(KEYBOARD);
     expectAboveKeyboard(KEYBOARD);
     expect(styleOf('panel-room').paddingBottom).toBe(20);
+  });
+});
+
+test('the layout direction is pinned left to right at start, whatever the phone says', () => {
+  jest.isolateModules(() => {
+    // the fresh copy of React Native that the app's module reads at its start
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { I18nManager: fresh } = require('react-native') as { I18nManager: typeof I18nManager };
+    const allow = jest.spyOn(fresh, 'allowRTL');
+    const force = jest.spyOn(fresh, 'forceRTL');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('../main');
+    expect(allow).toHaveBeenCalledWith(false);
+    expect(force).toHaveBeenCalledWith(false);
   });
 });
 

@@ -2,7 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 import { screen, waitFor } from '@testing-library/react-native';
-import { configNow } from '../linking';
+import { appLinking, configNow } from '../linking';
 import { _reopenPrefs } from '../platform/session';
 import { SCREEN_NAMES, SCREEN_TABLE, SCREENS, type ScreenName, type ScreenValues } from '../screenTable';
 import { fakeBackEnd, restoreTransport } from '../test/fakeTransport';
@@ -44,7 +44,16 @@ afterEach(() => {
   restoreTransport();
 });
 
-describe.each(SCREEN_NAMES)('%s', (name) => {
+const linking = appLinking([], () => false);
+const FROM_APP = SCREEN_NAMES.filter((name) => SCREEN_TABLE[name].fromApp);
+
+test.each(FROM_APP)('%s: its address carries none of its values, and read back opens home', (name) => {
+  const path = linking.getPathFromState!({ routes: [{ name, params: SAMPLES[name] as object | undefined }] }, config);
+  expect(path).toBe('/' + SCREEN_TABLE[name].path);
+  expect(linking.getStateFromPath!(path + '?number=7', config)?.routes.map((r) => r.name)).toEqual(['HomePage']);
+});
+
+describe.each(SCREEN_NAMES.filter((name) => !FROM_APP.includes(name)))('%s', (name) => {
   test('its address, with its values, reads back as the same screen and values', () => {
     const path = getPathFromState({ routes: [{ name, params: SAMPLES[name] as object | undefined }] }, config);
     expect(path).toBe('/' + SCREEN_TABLE[name].path + (path.includes('?') ? path.slice(path.indexOf('?')) : ''));
@@ -53,6 +62,9 @@ describe.each(SCREEN_NAMES)('%s', (name) => {
     expect(route?.params).toEqual(SAMPLES[name]);
   });
 
+});
+
+describe.each(SCREEN_NAMES)('%s', (name) => {
   test('it opens on the stack and draws', async () => {
     expect(SCREENS[name]).toBeDefined();
     const { nav } = renderOnStack(name, SAMPLES[name] as never, undefined, { realHome: name === 'HomePage' });

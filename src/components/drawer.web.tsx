@@ -44,13 +44,15 @@ export function Drawer({ open, onClose, content, children }: DrawerProps) {
     const pageNode = page.current as unknown as HTMLElement | null;
     if (!open || !pageNode) return;
     const before = document.activeElement as HTMLElement | null;
+    // the panel is drawn a frame after the drawer opens: read where it is when the focus goes back
+    const panelRef = panel;
     pageNode.setAttribute('inert', '');
     return () => {
       pageNode.removeAttribute('inert');
       // back to the menu button, unless a page opened from the drawer has taken the focus
       requestAnimationFrame(() => {
         const now = document.activeElement;
-        const unclaimed = !now || now === document.body || ((panel.current as unknown as HTMLElement | null)?.contains(now) ?? false);
+        const unclaimed = !now || now === document.body || ((panelRef.current as unknown as HTMLElement | null)?.contains(now) ?? false);
         if (unclaimed && before?.isConnected) before.focus();
       });
     };

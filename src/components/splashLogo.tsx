@@ -2,7 +2,7 @@
 // so the launch screen goes without a jump, and grows to fill the page. The launch screen goes
 // only once the logo is both laid out and loaded, so the logo never blinks between the two; an
 // image that fails, or is slow beyond LOAD_WAIT_MS, lets it go anyway.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 import { NATIVE_LOGO_WIDTH } from '../platform/nativeSplash';
 
@@ -22,7 +22,9 @@ export function useSplashLogo(source: ImageSourcePropType, onShown: () => void):
   const [loaded, setLoaded] = useState(false);
   const shown = useRef(false);
   const latest = useRef(onShown);
-  latest.current = onShown;
+  useLayoutEffect(() => {
+    latest.current = onShown;
+  });
   useEffect(() => {
     if (!laid) return;
     const show = () => {

@@ -33,7 +33,7 @@ export function SuccessLayout({ children }: { children: ReactNode }) {
     <ScrollView testID="page-body" style={styles.page} contentContainerStyle={[styles.column, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 }]}>
       <Icon name="check-circle" size={150} color={colors.white} accessibilityElementsHidden importantForAccessibility="no" />
       <View style={{ height: 30 }} />
-      <Text style={styles.headline} numberOfLines={1} accessibilityRole="header">
+      <Text style={styles.headline} accessibilityRole="header">
         {DONE}
       </Text>
       {children}
