@@ -5,6 +5,7 @@ import { _login } from './api/account';
 import { FormField, isPhoneNumber, RoundButton } from './components/form';
 import { PageFrame } from './components/pageFrame';
 import { useAccountAction } from './hooks/useAccountAction';
+import { foldPhone } from './models/phone';
 import { useRootNavigation } from './navigation';
 import { colors } from './theme';
 
@@ -20,7 +21,8 @@ export function LoginPage() {
   const navigation = useRootNavigation();
   const { height } = useWindowDimensions();
   const [phone, setPhone] = useState('');
-  const login = useAccountAction(() => _login(phone), () => loginValidation(phone));
+  // checked and sent as the centre writes it, however it was typed
+  const login = useAccountAction(() => _login(foldPhone(phone)), () => loginValidation(foldPhone(phone)));
 
   return (
     <PageFrame title="تسجيل الدخول" onBack={() => navigation.goBack()} background={colors.white} barBackground={colors.lightGrey} contentStyle={styles.list}>

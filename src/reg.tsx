@@ -5,6 +5,7 @@ import { _reg } from './api/account';
 import { FormField, isPhoneNumber, RoundButton } from './components/form';
 import { PageFrame } from './components/pageFrame';
 import { useAccountAction } from './hooks/useAccountAction';
+import { foldPhone } from './models/phone';
 import { useRootNavigation } from './navigation';
 import { colors } from './theme';
 
@@ -25,7 +26,8 @@ export function RegPage() {
   const familyRef = useRef<TextInput>(null);
   const phoneRef = useRef<TextInput>(null);
 
-  const register = useAccountAction(() => _reg(phone, fName, sName), () => regValidation(phone, fName, sName));
+  // checked and sent as the centre writes it, however it was typed
+  const register = useAccountAction(() => _reg(foldPhone(phone), fName, sName), () => regValidation(foldPhone(phone), fName, sName));
 
   return (
     <PageFrame title="تسجيل حساب جديد" onBack={() => navigation.goBack()} background={colors.white} barBackground={colors.lightGrey} contentStyle={styles.list}>

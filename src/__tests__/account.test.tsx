@@ -43,8 +43,8 @@ describe('login page', () => {
     ['0101234567', 'يرجي التأكد من رقم الهاتف', 13],
     ['010123456789', 'يرجي التأكد من رقم الهاتف', 13],
     ['11012345678', 'يرجي التأكد من رقم الهاتف', 13],
-    [' 01012345678', 'يرجي التأكد من رقم الهاتف', 13],
-    ['01012345678 ', 'يرجي التأكد من رقم الهاتف', 13],
+    ['٠١٠١٢٣٤٥٦٧', 'يرجي التأكد من رقم الهاتف', 13],
+    ['+44 20 7946 0958', 'يرجي التأكد من رقم الهاتف', 13],
   ])('"%s" is refused before any request: %s', async (phone, text, size) => {
     const seen = fakeBackEnd(() => body({}));
     renderOnStack('LoginPage');
@@ -52,6 +52,15 @@ describe('login page', () => {
     fireEvent.press(screen.getAllByText('تسجيل الدخول')[1]);
     await waitFor(() => expect(lastToast()).toEqual({ type: 'validation', text, size }));
     expect(seen).toHaveLength(0);
+  });
+
+  test.each(['٠١٠١٢٣٤٥٦٧٨', '010 1234 5678', '+20 10 1234-5678', ' 01012345678 '])('"%s", as patients type it, is sent as 01012345678', async (typed) => {
+    const seen = fakeBackEnd(() => body({ error: 'false', Data: [USER] }));
+    renderOnStack('LoginPage');
+    fireEvent.changeText(await screen.findByLabelText('رقم الهاتف'), typed);
+    fireEvent.press(screen.getAllByText('تسجيل الدخول')[1]);
+    await waitFor(() => expect(lastToast()).toEqual({ type: 'result', text: 'تم تسجيل الدخول بنجاح', size: 13 }));
+    expect(seen.map((r: FakeRequest) => r.fields)).toEqual([{ phone: '01012345678' }]);
   });
 
   test.each<[string, FakeAnswer, string, Identity, string | undefined]>([
@@ -107,6 +116,14 @@ describe('registration page', () => {
     await submit(fName, sName, phone);
     await waitFor(() => expect(lastToast()).toEqual({ type: 'validation', text, size }));
     expect(seen).toHaveLength(0);
+  });
+
+  test('the phone as typed in Arabic-Indic digits with the country code is sent folded', async () => {
+    const seen = fakeBackEnd(() => body({ message: 'user', Data: [USER] }));
+    renderOnStack('RegPage');
+    await submit('منى', 'فؤاد', '+٢٠ ١٠ ٩٩٩٩ ٩٩٩٩');
+    await waitFor(() => expect(lastToast()).toEqual({ type: 'result', text: 'تم التسجيل بنجاح', size: 13 }));
+    expect(seen[0].fields.phone).toBe('01099999999');
   });
 
   test.each<[string, FakeAnswer, string, Identity]>([
