@@ -1,3 +1,4 @@
+import { SETTLE_MS } from '../hooks/useAction';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { toastHost } from '../platform/toastHost';
@@ -223,6 +224,8 @@ describe('doctor booking page', () => {
     fireEvent.press((await bookButtons())[0]);
     fireEvent.press(await screen.findByRole('button', { name: 'تأكيد الحجز' }));
     await waitFor(() => expect(toasts().at(-1)?.text).toBe('لديك حجز بالفعل في هذا الموعد اليوم'));
+    // the patient tries again once the answer has settled (a tap at once would be a double tap's second)
+    await act(() => new Promise((resolve) => setTimeout(resolve, SETTLE_MS)));
     fireEvent.press(await screen.findByRole('button', { name: 'تأكيد الحجز' }));
     await waitFor(() => expect(n).toBe(2));
     await waitFor(() => expect(toasts()).toHaveLength(2));

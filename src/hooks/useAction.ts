@@ -1,6 +1,7 @@
 // The one way a screen acts for the user: validate, set the busy flag, send, drop the answer if
 // the screen has gone, apply, then show the result toast. One busy flag per action, so a second
-// tap while it runs sends nothing.
+// tap while it runs sends nothing; the action stays closed a moment after its result is drawn
+// (SETTLE_MS), so the second tap of a double tap that met a fast answer sends nothing either.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { TRY_AGAIN } from '../api/failures';
 import type { Outcome } from '../api/results';
@@ -27,6 +28,9 @@ export interface ActionOptions<A extends unknown[], V> {
    */
   keepMessage?: boolean;
 }
+
+/** How long an action stays closed after its result is drawn: longer than a double tap's gap. */
+export const SETTLE_MS = 600;
 
 export interface Action<A extends unknown[]> {
   busy: boolean;
@@ -69,8 +73,13 @@ export function useAction<A extends unknown[], V = undefined>(
         return { message: 'General Error: ' + String(e) };
       })
       .then((outcome) => {
-        busyRef.current = false;
-        if (!alive.current) return;
+        if (!alive.current) {
+          busyRef.current = false;
+          return;
+        }
+        setTimeout(() => {
+          busyRef.current = false;
+        }, SETTLE_MS);
         const { options: o } = latest.current;
         if (outcome.message !== null) lastMessage.current = outcome.message;
         const message = outcome.message ?? (o.keepMessage === false ? null : lastMessage.current) ?? TRY_AGAIN;

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { toastHost } from '../../platform/toastHost';
 import type { Loaded, Outcome } from '../../api/results';
-import { useAction } from '../useAction';
+import { SETTLE_MS, useAction } from '../useAction';
 import { useLoader } from '../useLoader';
 
 beforeEach(() => {
@@ -99,11 +99,58 @@ describe('action', () => {
   ])('%s', async (_, keep, messages, shown) => {
     let i = 0;
     render(<Button send={async () => ({ message: messages[i++] })} keep={keep} />);
-    for (let k = 0; k < messages.length; k++) {
-      fireEvent.press(screen.getByText('ready'));
-      await act(async () => undefined);
+    jest.useFakeTimers();
+    try {
+      for (let k = 0; k < messages.length; k++) {
+        fireEvent.press(screen.getByText('ready'));
+        await act(async () => undefined);
+        act(() => jest.advanceTimersByTime(SETTLE_MS));
+      }
+    } finally {
+      jest.useRealTimers();
     }
     expect(toasts().map(([, t]) => t)).toEqual(shown);
+  });
+
+  test('a second tap just after a fast answer sends nothing; one after the settling time does', async () => {
+    jest.useFakeTimers();
+    try {
+      const send = jest.fn(async () => ({ message: 'تم', value: 1 }));
+      render(<Button send={send} />);
+      fireEvent.press(screen.getByText('ready'));
+      await act(async () => undefined);
+      expect(toasts()).toEqual([['result', 'تم']]);
+      act(() => jest.advanceTimersByTime(60));
+      fireEvent.press(screen.getByText('ready'));
+      await act(async () => undefined);
+      expect(send).toHaveBeenCalledTimes(1);
+      expect(toasts()).toHaveLength(1);
+      act(() => jest.advanceTimersByTime(SETTLE_MS));
+      fireEvent.press(screen.getByText('ready'));
+      await act(async () => undefined);
+      expect(send).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('an answer after the screen has gone applies nothing and toasts nothing', async () => {
+    const d = deferred<Outcome<number>>();
+    const apply = jest.fn();
+    function Once() {
+      const a = useAction(() => d.promise, { apply });
+      return (
+        <Pressable onPress={() => a.run()}>
+          <Text>go</Text>
+        </Pressable>
+      );
+    }
+    const view = render(<Once />);
+    fireEvent.press(screen.getByText('go'));
+    view.unmount();
+    await act(async () => d.resolve({ message: 'تم', value: 1 }));
+    expect(apply).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([]);
   });
 
   test('a refusal found before sending is toasted and nothing is sent', () => {
