@@ -120,7 +120,6 @@ export function UserPage() {
           onPress={() => navigation.goBack()}
           accessibilityRole="button"
           accessibilityLabel="إغلاق"
-          hitSlop={7}
           style={({ pressed }) => [styles.close, pressed && styles.pressed]}
         >
           <Icon name="cancel" size={30} color="#000" />
@@ -137,7 +136,8 @@ export function UserPage() {
 
 const styles = StyleSheet.create({
   body: { padding: 15 },
-  close: { alignSelf: 'flex-start', marginBottom: 20, borderRadius: 22 },
+  // 48 × 48, the smallest target a finger hits surely, around the 30 icon
+  close: { alignSelf: 'flex-start', marginBottom: 11, borderRadius: 24, width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginLeft: -9, marginTop: -9 },
   pressed: { backgroundColor: colors.pressed },
   row: {
     flexDirection: 'row',

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { toastHost } from '../platform/toastHost';
 import { ArchiveContiner } from '../components/archieveContainer';
 import { clock } from '../platform/clock';
@@ -34,12 +34,19 @@ const booking = bookingRow;
 describe('bookings tab', () => {
   test('never logged in: the request carries "null" and the tab asks to log in, whatever the answer', async () => {
     const seen = fakeBackEnd(() => body({ error: 'false', Data: [booking()] }));
-    render(<ArchiveContiner />);
+    renderOnStack('HomePage', undefined, undefined, { home: ArchiveContiner });
     await waitFor(() => expect(seen).toHaveLength(1));
     expect(seen[0].fields).toEqual({ user_id: 'null' });
     await act(async () => undefined);
     expect(screen.getByText('يرجي تسجيل الدخول أولا')).toBeOnTheScreen();
     expect(screen.queryByText('د. سارة')).toBeNull();
+  });
+
+  test('logged out, the tab offers the way on: its login button opens the login page', async () => {
+    fakeBackEnd(() => body({ error: 'false', Data: [] }));
+    const { routes } = renderOnStack('HomePage', undefined, undefined, { home: ArchiveContiner });
+    fireEvent.press(await screen.findByRole('button', { name: 'تسجيل الدخول' }));
+    await waitFor(() => expect(routes()).toEqual(['HomePage', 'LoginPage']));
   });
 
   test.each<[string, FakeAnswer, string]>([
@@ -48,7 +55,7 @@ describe('bookings tab', () => {
   ])('after a logout (id 0), %s', async (_, answer, text) => {
     writeLoggedOut(await openPrefs());
     const seen = fakeBackEnd(() => answer);
-    render(<ArchiveContiner />);
+    renderOnStack('HomePage', undefined, undefined, { home: ArchiveContiner });
     expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(seen[0].fields).toEqual({ user_id: '0' });
   });
@@ -60,7 +67,7 @@ describe('bookings tab', () => {
         ? body({ error: 'false', Data: [booking(), booking({ id: '8', daily_num: '0', status: '4', status_name: 'تم الكشف' })] })
         : body({ message: 'OK' }),
     );
-    render(<ArchiveContiner />);
+    renderOnStack('HomePage', undefined, undefined, { home: ArchiveContiner });
     expect(await screen.findAllByText('د. سارة')).toHaveLength(2);
     expect(screen.getAllByText('التخصص :الأطفال')).toHaveLength(2);
     expect(screen.getAllByText(/^رقم الكشف :/).map((t) => t.props.children)).toEqual(['رقم الكشف :12']);
@@ -78,7 +85,7 @@ describe('bookings tab', () => {
   test('a refused cancellation keeps the row as it was', async () => {
     await logIn();
     fakeBackEnd((r) => (endpointOf(r) === 'user_archiev.php' ? body({ error: 'false', Data: [booking()] }) : body({ message: 'انتهت المدة' })));
-    render(<ArchiveContiner />);
+    renderOnStack('HomePage', undefined, undefined, { home: ArchiveContiner });
     fireEvent.press(await screen.findByRole('button', { name: 'إلغاء الطلب' }));
     await waitFor(() => expect(lastToast()).toBe('يوجد خطأ ما يرجي المحاولة مرة أخري'));
     expect(screen.getByText('حالة الكشف :قيد الانتظار')).toBeOnTheScreen();

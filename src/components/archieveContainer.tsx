@@ -1,9 +1,10 @@
 // The patient's bookings: one loader and one list item for the bookings page and the home tab.
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Platform, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { _getArchiev } from '../api/archive';
 import { useLoader, type Loader } from '../hooks/useLoader';
 import type { Archiev } from '../models/archiev';
+import { useRootNavigation } from '../navigation';
 import { openPrefs } from '../platform/session';
 import { useAlive } from '../platform/useAlive';
 import { useScreenShown } from '../platform/visibility';
@@ -79,6 +80,23 @@ export function ArchiveMessage({ text }: { text: string }) {
   );
 }
 
+/** Logged out: the Part's text, and under it the way on, the login page. */
+function LogInFirst() {
+  const navigation = useRootNavigation();
+  return (
+    <View style={styles.centre}>
+      <Text style={styles.message}>{LOG_IN_FIRST}</Text>
+      <Pressable
+        onPress={() => navigation.navigate('LoginPage')}
+        accessibilityRole="button"
+        style={({ pressed }) => [styles.logIn, pressed && styles.pressed]}
+      >
+        <Text style={styles.logInText}>تسجيل الدخول</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 export function Spinner() {
   return (
     <View style={styles.centre}>
@@ -97,11 +115,11 @@ export function ListMessage({ list }: { list: Loader<Archiev[]> }) {
 export function ArchiveContiner() {
   const { list, userId } = useArchive(false);
   let content;
-  if (userId === undefined) content = <ArchiveMessage text={LOG_IN_FIRST} />;
+  if (userId === undefined) content = <LogInFirst />;
   else if (list.loading) content = <Spinner />;
   else if (list.message !== null) content = <ListMessage list={list} />;
   else if (userId > 0) content = <BookingList bookings={list.data} />;
-  else content = <ArchiveMessage text={LOG_IN_FIRST} />;
+  else content = <LogInFirst />;
   return <View style={styles.tab}>{content}</View>;
 }
 
@@ -110,6 +128,9 @@ const styles = StyleSheet.create({
   // the readable column on a wide window, as on every content page
   list: { paddingVertical: 6, paddingBottom: HOME_CONTACT_ROOM, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  logIn: { marginTop: 16, backgroundColor: colors.button, borderRadius: 14, paddingHorizontal: 24, minHeight: 48, justifyContent: 'center' },
+  pressed: { opacity: 0.7 },
+  logInText: { color: colors.primaryDark, fontWeight: 'bold', fontSize: 16 },
   message: { fontSize: 17, fontWeight: 'bold', color: colors.primaryDark, textAlign: 'center', writingDirection: 'rtl' },
   card: {
     backgroundColor: colors.white,

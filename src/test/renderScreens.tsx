@@ -22,17 +22,22 @@ function WithBack({ stack, children }: { stack: BackStack; children: ReactNode }
 }
 
 /**
- * Opens the given screen on top of an opener standing in for the home screen; returns the
- * navigation handle.
+ * Opens the given screen on top of an opener standing in for the home screen (`home`: a part of
+ * the home screen drawn in its place); returns the navigation handle.
  */
-export function renderOnStack<N extends ScreenName>(first: N, params?: RootStackParamList[N], model = new MainModel(), { realHome = false } = {}) {
+export function renderOnStack<N extends ScreenName>(
+  first: N,
+  params?: RootStackParamList[N],
+  model = new MainModel(),
+  { realHome = false, home }: { realHome?: boolean; home?: () => ReactNode } = {},
+) {
   const nav = createNavigationContainerRef<RootStackParamList>();
   render(
     <MainModelProvider model={model}>
       <WithBack stack={nav}>
       <NavigationContainer ref={nav} onReady={() => first !== 'HomePage' && (nav.navigate as (name: string, params?: object) => void)(first, params)}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="HomePage" component={realHome ? SCREENS.HomePage : Opener} />
+          <Stack.Screen name="HomePage" component={(home as () => React.JSX.Element) ?? (realHome ? SCREENS.HomePage : Opener)} />
           {(Object.keys(SCREENS) as ScreenName[])
             .filter((n) => n !== 'HomePage')
             .map((n) => (
