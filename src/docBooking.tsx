@@ -19,7 +19,7 @@ import type { DocTimes } from './models/doctimes';
 import type { DoctorTime } from './models/doctorTime';
 import { _changeFormat } from './models/timeLabel';
 import { localDateText } from './models/dates';
-import { isItemParam, isSpecParam, useRouteValues, type RootStackParamList, type VisitParam } from './navigation';
+import { isItemParam, isSpecParam, useRouteValues, type ItemParam, type RootStackParamList, type VisitParam } from './navigation';
 import { useBottomPanel } from './platform/bottomPanel';
 import { isLoggedIn, openPrefs } from './platform/session';
 import { showResultToast } from './platform/toast';
@@ -45,6 +45,13 @@ export function visitDetails(doctor: string, branch: string, day: string, absenc
   const lines = ['الطبيب : ' + doctor, 'الفرع : ' + branch, 'اليوم : ' + day];
   if (absence) lines.push(absenceHeadline(absence.date).trim(), 'البديل : ' + absence.alter_name);
   return lines;
+}
+
+/** What the visit's calendar entry is made of; an absence announced for today names the substitute. */
+function visitOf(doctor: string, spec: string, branch: ItemParam, slot: { from: string; to: string }, absence: DocAPPlo | undefined): VisitParam {
+  const date = localDateText();
+  const substitute = absence && absence.date === date && absence.alter_name.trim() !== '' ? absence.alter_name : undefined;
+  return { doctor, spec, branch, date, from: slot.from, to: slot.to, ...(substitute ? { substitute } : {}) };
 }
 
 /** The confirmation panel: its texts are fixed when it opens. */
@@ -136,7 +143,7 @@ function DoctorsOfDay({ navigation, route }: NativeStackScreenProps<RootStackPar
         spec: 'التخصص : ' + spec.name,
         hours: 'من : ' + _changeFormat(slot.from) + '  -  إلي : ' + _changeFormat(slot.to),
         details: visitDetails(doctor, branch.label, day.label, absences.get(slot.d_id)),
-        visit: { doctor, spec: spec.name, branch, date: localDateText(), from: slot.from, to: slot.to },
+        visit: visitOf(doctor, spec.name, branch, slot, absences.get(slot.d_id)),
       });
     } catch (e) {
       console.log('error ' + classify(e).text);

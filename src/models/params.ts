@@ -22,6 +22,8 @@ export interface VisitParam {
   /** The slot's hours, "HH:mm". */
   from: string;
   to: string;
+  /** Who sees the patient instead, when the doctor has announced an absence that day. */
+  substitute?: string;
 }
 
 export const isSpecParam = (v: unknown): v is SpecParam =>
@@ -43,7 +45,8 @@ export const isVisitParam = (v: unknown): v is VisitParam => {
     isItemParam(p.branch) &&
     /^\d{4}-\d{2}-\d{2}$/.test(String(p.date)) &&
     /^\d{1,2}:\d{2}/.test(String(p.from)) &&
-    /^\d{1,2}:\d{2}/.test(String(p.to))
+    /^\d{1,2}:\d{2}/.test(String(p.to)) &&
+    (p.substitute === undefined || isText(p.substitute))
   );
 };
 
