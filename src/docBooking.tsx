@@ -1,12 +1,14 @@
 // The doctors of one specialty at one branch on one day with their clinic hours, and the booking
 // of a slot: the booking window, the login test, the confirmation panel and the booking request.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useState, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { bookingWindow, insert_book, OTHER_DAY, TOO_LATE } from './api/booking';
 import { _getBookDoctors } from './api/doctors';
 import { classify, ProgramError } from './api/failures';
 import { CentredMessage } from './components/centredMessage';
+import { ABSENCE_UNKNOWN } from './components/partFailed';
+import type { Loaded } from './api/results';
 import { absenceHeadline } from './components/docAppolo';
 import { ConfirmPanel } from './components/confirmPanel';
 import { DayBand, DoctorCard, SlotRow } from './components/doctorCard';
@@ -100,13 +102,34 @@ export function DocBookingPage(props: NativeStackScreenProps<RootStackParamList,
   return useRouteValues(isSpecParam(spec) && isItemParam(branch) && isItemParam(day)) ? <DoctorsOfDay {...props} /> : null;
 }
 
+/**
+ * The doctors with their hours. It loads inside the page's hold, so the page appears once the
+ * list, its hours and their absence notices have all been drawn.
+ */
+function DoctorList({ load, renderDoctor }: { load: () => Promise<Loaded<DoctorTime[]>>; renderDoctor: (row: { item: DoctorTime }) => ReactElement }) {
+  const list = useLoader(load, [] as DoctorTime[]);
+  if (list.loading) return <ActivityIndicator size="large" color={colors.primary} style={styles.centre} accessibilityLabel="جار تحميل الأطباء" />;
+  if (list.message !== null) return <CentredMessage message={list.message} onRetry={list.retry ? list.retryPage : undefined} />;
+  return (
+    <FlatList
+      data={list.data}
+      keyExtractor={(_, i) => String(i)}
+      renderItem={renderDoctor}
+      contentContainerStyle={styles.list}
+      initialNumToRender={4}
+      windowSize={7}
+    />
+  );
+}
+
 function DoctorsOfDay({ navigation, route }: NativeStackScreenProps<RootStackParamList, 'DocBookingPage'>) {
   const { spec, branch, day } = route.params;
   const { height } = useWindowDimensions();
   const panel = useBottomPanel<BookPanel>('بيانات الحجز');
   // what each row's absence notice shows, for the panel to name the substitute in the same words
   const [absences] = useState(() => new Map<number, DocAPPlo | undefined>());
-  const list = useLoader(() => _getBookDoctors(spec.id, branch.id, day.id), [] as DoctorTime[]);
+  // rows whose absence could not be checked: their panel says so
+  const [unknown] = useState(() => new Set<number>());
 
   const booking = useAction((p: BookPanel) => insert_book(p.d_id, p.doc_id, p.userId), {
     keepMessage: true,
@@ -142,7 +165,7 @@ function DoctorsOfDay({ navigation, route }: NativeStackScreenProps<RootStackPar
         patient: 'اسم المريض : ' + fname + ' ' + lname,
         spec: 'التخصص : ' + spec.name,
         hours: 'من : ' + _changeFormat(slot.from) + '  -  إلي : ' + _changeFormat(slot.to),
-        details: visitDetails(doctor, branch.label, day.label, absences.get(slot.d_id)),
+        details: [...visitDetails(doctor, branch.label, day.label, absences.get(slot.d_id)), ...(unknown.has(slot.d_id) ? [ABSENCE_UNKNOWN] : [])],
         visit: visitOf(doctor, spec.name, branch, slot, absences.get(slot.d_id)),
       });
     } catch (e) {
@@ -160,8 +183,10 @@ function DoctorsOfDay({ navigation, route }: NativeStackScreenProps<RootStackPar
             from={slot.from}
             to={slot.to}
             action={<BookButton slot={slot} onPress={() => void _chech_login(slot, item.name)} />}
-            onAbsence={(a) => {
+            onAbsence={(a, notKnown) => {
               absences.set(slot.d_id, a);
+              if (notKnown) unknown.add(slot.d_id);
+              else unknown.delete(slot.d_id);
             }}
           />
         ))}
@@ -169,20 +194,6 @@ function DoctorsOfDay({ navigation, route }: NativeStackScreenProps<RootStackPar
     </DoctorCard>
   );
 
-  let body;
-  if (list.loading) body = <ActivityIndicator size="large" color={colors.primary} style={styles.centre} />;
-  else if (list.message !== null) body = <CentredMessage message={list.message} onRetry={list.retry ? list.reload : undefined} />;
-  else
-    body = (
-      <FlatList
-        data={list.data}
-        keyExtractor={(_, i) => String(i)}
-        renderItem={renderDoctor}
-        contentContainerStyle={styles.list}
-        initialNumToRender={4}
-        windowSize={7}
-      />
-    );
 
   const overlay = panel.render((p) => (
     <ConfirmPanel
@@ -197,7 +208,9 @@ function DoctorsOfDay({ navigation, route }: NativeStackScreenProps<RootStackPar
 
   return (
     <PageFrame title={spec.name} onBack={() => navigation.goBack()} scroll={false} overlay={overlay}>
-      <SettleGate fill>{body}</SettleGate>
+      <SettleGate fill>
+        <DoctorList load={() => _getBookDoctors(spec.id, branch.id, day.id)} renderDoctor={renderDoctor} />
+      </SettleGate>
     </PageFrame>
   );
 }

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { toastHost } from '../platform/toastHost';
 import { DocAppolo } from '../components/docAppolo';
+import { ABSENCE_UNKNOWN } from '../components/partFailed';
 import { MainModel } from '../models/mainmodel';
 import { clock } from '../platform/clock';
 import { _reopenPrefs, openPrefs, writeLogin } from '../platform/session';
@@ -71,15 +72,28 @@ describe('absence notice', () => {
   test.each<[string, FakeAnswer]>([
     ['"error" other than "false"', NO_ABSENCE],
     ['an empty "Data"', body({ error: 'false', Data: [] })],
-    ['a first record that fails', body({ error: 'false', Data: [{ ...absence('2026-12-19', 'x'), id: 'x' }] })],
-    ['another status', body({ error: 'false', Data: [absence('2026-12-19', 'x')] }, 500)],
-    ['no connection', 'unreachable'],
-  ])('%s shows nothing', async (_, answer) => {
+  ])('%s is an answer: nothing to show', async (_, answer) => {
     const seen = fakeBackEnd(() => answer);
     render(<DocAppolo slotId={1} />);
     await waitFor(() => expect(seen).toHaveLength(1));
     await act(async () => undefined);
     expect(screen.queryByTestId('absence-notice')).toBeNull();
+    expect(screen.queryByText(ABSENCE_UNKNOWN)).toBeNull();
+  });
+
+  test.each<[string, FakeAnswer]>([
+    ['a first record that fails', body({ error: 'false', Data: [{ ...absence('2026-12-19', 'x'), id: 'x' }] })],
+    ['another status', body({ error: 'false', Data: [absence('2026-12-19', 'x')] }, 500)],
+    ['no connection', 'unreachable'],
+  ])('%s: the notice says the absence could not be checked, and its retry asks again', async (_, answer) => {
+    let n = 0;
+    fakeBackEnd(() => (++n === 1 ? answer : body({ error: 'false', Data: [absence('2026-12-19', 'no!')] })));
+    render(<DocAppolo slotId={1} />);
+    expect(await screen.findByText(ABSENCE_UNKNOWN)).toBeOnTheScreen();
+    expect(screen.queryByTestId('absence-notice')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة: ' + ABSENCE_UNKNOWN }));
+    expect(await screen.findByText(' معتذر اليوم')).toBeOnTheScreen();
+    expect(screen.queryByText(ABSENCE_UNKNOWN)).toBeNull();
   });
 
   test('the today test is made at every draw', async () => {
@@ -143,6 +157,29 @@ describe('doctor booking page', () => {
   }
 
   const bookButtons = () => screen.findAllByRole('button', { name: 'أحجز الأن' });
+
+  test('held out of sight until the rows and their notices have been drawn, then shown whole', async () => {
+    let release: () => void = () => undefined;
+    const notice = new Promise<FakeAnswer>((resolve) => (release = () => resolve(NO_ABSENCE)));
+    fakeBackEnd((r) => (endpointOf(r) === 'getBookDoctors.php' ? doctors : (notice as Promise<{ body: string }>)));
+    renderOnStack('DocBookingPage', params);
+    await waitFor(() => expect(screen.getAllByText('أحجز الأن', { includeHiddenElements: true })).toHaveLength(2));
+    expect(screen.getByTestId('settling', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.queryByText('د. سارة')).toBeNull();
+    await act(async () => release());
+    expect(await screen.findByText('د. سارة')).toBeOnTheScreen();
+    expect(screen.queryByTestId('settling', { includeHiddenElements: true })).toBeNull();
+  });
+
+  test("a slot whose absence could not be checked says so, and so does its panel", async () => {
+    await logIn();
+    fakeBackEnd((r) => (endpointOf(r) === 'getBookDoctors.php' ? doctors : body('', 503)));
+    renderOnStack('DocBookingPage', params);
+    expect(await screen.findAllByText(ABSENCE_UNKNOWN)).toHaveLength(2);
+    fireEvent.press((await bookButtons())[0]);
+    expect(await screen.findByText('اسم المريض : منى فؤاد')).toBeOnTheScreen();
+    expect(screen.getAllByText(ABSENCE_UNKNOWN)).toHaveLength(3);
+  });
 
   test('a slot of another day is refused first, whatever the time; a slot under 61 minutes ahead is refused', async () => {
     backEnd();

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { toastHost } from '../platform/toastHost';
+import { HOURS_FAILED } from '../components/partFailed';
 import { SETTLE_LIMIT_MS } from '../components/settleGate';
 import { ShowDocList } from '../components/showdoctors';
 import { suggestionsFor } from '../espage';
@@ -167,6 +168,42 @@ describe('doctor list', () => {
     expect(await screen.findAllByText('لا يوجد مواعيد مضافة إلي الأن!')).toHaveLength(4);
     expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual(expect.arrayContaining(['فرع الياقوت', 'فرع المرجان', 'فرع اللؤلؤ', 'فرع الزمرد']));
     expect(seen.map((r) => r.fields.branch_id)).toEqual(['1', '2', '3', '4']);
+  });
+
+  test("a day's hours that could not be loaded say so; one retry on the page asks again for every failed part", async () => {
+    let down = true;
+    const seen = fakeBackEnd((r) => {
+      const e = endpointOf(r);
+      if (e === 'getAllDoctors.php') return down ? body('', 502) : answer;
+      if (e === 'getTimes.php') return down ? 'unreachable' : times(r);
+      return NONE;
+    });
+    // every branch: four cards, each failed
+    renderOnStack('DocBooking', { specId: 4, spec: { id: 4, name: 'العظام' }, branch: { id: 0, label: 'الكل' }, mode: 0, name: '' });
+    await waitFor(() => expect(screen.getAllByRole('button', { name: 'إعادة المحاولة' })).toHaveLength(4));
+    down = false;
+    const asked = seen.filter((r) => endpointOf(r) === 'getAllDoctors.php').length;
+    fireEvent.press(screen.getAllByRole('button', { name: 'إعادة المحاولة' })[2]);
+    await waitFor(() => expect(seen.filter((r) => endpointOf(r) === 'getAllDoctors.php').length).toBe(asked + 4));
+    expect((await screen.findAllByText('Dr. Sara')).length).toBeGreaterThan(0);
+    expect(screen.queryAllByRole('button', { name: 'إعادة المحاولة' })).toHaveLength(0);
+  });
+
+  test("days whose hours fail show the line; one retry asks again for all of them", async () => {
+    let down = true;
+    fakeBackEnd((r) => {
+      const e = endpointOf(r);
+      if (e === 'getAllDoctors.php') return answer;
+      if (e === 'getTimes.php') return down ? body('{}', 500) : times(r);
+      return NONE;
+    });
+    renderOnStack('DocBooking', { specId: 4, spec: { id: 4, name: 'العظام' }, branch: { id: 2, label: 'فرع المرجان' }, mode: 0, name: '' });
+    const lines = await screen.findAllByText(HOURS_FAILED);
+    expect(lines.length).toBeGreaterThan(1);
+    down = false;
+    // one tap: every failed day asks again
+    fireEvent.press(screen.getAllByRole('button', { name: 'إعادة المحاولة: ' + HOURS_FAILED })[0]);
+    await waitFor(() => expect(screen.queryAllByText(HOURS_FAILED)).toHaveLength(0));
   });
 
   describe('the inquiry page is drawn once its hours and notices have loaded', () => {

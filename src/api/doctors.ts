@@ -131,13 +131,15 @@ export function _getAllDoctors(specId: number, branchId: number, api?: CallApi):
 export async function _getTimes(docId: number, branchId: number, dayId: number, api = new CallApi()): Promise<Loaded<DocTimes[]>> {
   const slots: DocTimes[] = [];
   const response = await api.postData({ doc_id: String(docId), branch_id: String(branchId), day_id: String(dayId) }, 'getTimes.php');
-  if (!isOk(response)) return { data: slots, message: null };
+  // no answer, or one not to act on: the day's hours are not known (`retry`), which is not "none"
+  if (!isOk(response)) return { data: slots, message: null, retry: true };
   try {
     const answer = asObject(decodeJson(response.body));
     if (!isSuccess(answer)) console.log('No Docs Yet!');
     else for (const s of readObjects(answer, 'Data').slice(0, SLOTS_LIMIT)) slots.push(readSlot(s));
   } catch (e) {
     reportFailure(e);
+    return { data: slots, message: null, retry: true };
   }
   return { data: slots, message: null };
 }
@@ -172,7 +174,8 @@ export interface Absences {
 export async function _getApolo(slotId: number, api = new CallApi()): Promise<Loaded<Absences>> {
   const response = await api.postData({ dd_id: String(slotId), date: localDateText() }, 'docBookAppolo.php');
   const result: Absences = { shown: false, absences: [] };
-  if (!isOk(response)) return { data: result, message: null };
+  // no answer, or one not to act on: whether the doctor is absent is not known (`retry`)
+  if (!isOk(response)) return { data: result, message: null, retry: true };
   try {
     const answer = asObject(decodeJson(response.body));
     if (!isSuccess(answer)) return { data: result, message: null };
@@ -184,6 +187,7 @@ export async function _getApolo(slotId: number, api = new CallApi()): Promise<Lo
     console.log('Done');
   } catch (e) {
     reportFailure(e);
+    return { data: { shown: false, absences: [] }, message: null, retry: true };
   }
   return { data: result, message: null };
 }

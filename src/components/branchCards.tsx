@@ -1,9 +1,10 @@
 // One card per branch to show (the branch itself, or the four branches when "الكل" was chosen),
 // each with its own doctors list. The cards are drawn as one windowed list: a card's doctors are
 // rows of it, so only the doctors near the screen are drawn, and only they ask for their hours.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 import type { Loaded } from '../api/results';
+import { RetryGroupContext } from '../hooks/retryGroup';
 import { useSettling } from '../hooks/settle';
 import { BRANCHES } from '../models/tables';
 import type { ItemParam } from '../models/params';
@@ -65,7 +66,15 @@ function useBranchLoads<T>(branches: readonly ItemParam[], load: (branchId: numb
     [start],
   );
   useSettling(![...states.values()].some((s) => s.loading));
-  return { states, reload };
+  // every failed branch stands in the page's one retry
+  const group = useContext(RetryGroupContext);
+  useEffect(() => {
+    if (!group) return;
+    const leave = [...states].filter(([, s]) => s.retry).map(([id]) => group.join(() => reload(id)));
+    return () => leave.forEach((l) => l());
+  }, [states, group, reload]);
+  const retry = useCallback((id: number) => (group ? group.retryAll() : reload(id)), [group, reload]);
+  return { states, reload: retry };
 }
 
 type Row<T> =

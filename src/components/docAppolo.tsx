@@ -1,6 +1,7 @@
 // The absence notice under a clinic-hours row: whether the doctor apologises for the slot, on
-// which date, who stands in, and a comment. Silent: it shows nothing while it asks, nothing when
-// there is nothing to report, and never an error.
+// which date, who stands in, and a comment. It shows nothing while it asks and nothing when there
+// is nothing to report; when it could not ask (no answer, a status other than 200, an unreadable
+// answer) it says that the absence could not be checked, with the page's retry.
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { _getApolo, type Absences } from '../api/doctors';
@@ -8,6 +9,7 @@ import { useLoader } from '../hooks/useLoader';
 import { localDateText } from '../models/dates';
 import type { DocAPPlo } from '../models/doc_appolo';
 import { colors } from '../theme';
+import { ABSENCE_UNKNOWN, PartFailed } from './partFailed';
 
 export const NO_COMMENT = 'no!';
 
@@ -21,9 +23,12 @@ export function absenceHeadline(date: string, today = localDateText()): string {
   return date === today ? ' معتذر اليوم' : 'معتذر ';
 }
 
-/** `onRead`: told the absence shown (or none), for a screen that names the substitute elsewhere too. */
-export function DocAppolo({ slotId, onRead }: { slotId: number; onRead?: (absence: DocAPPlo | undefined) => void }) {
-  const { data } = useLoader(
+/**
+ * `onRead`: told the absence shown (or none) and whether it is unknown (the check failed), for a
+ * screen that names the substitute, or the doubt, elsewhere too.
+ */
+export function DocAppolo({ slotId, onRead }: { slotId: number; onRead?: (absence: DocAPPlo | undefined, unknown: boolean) => void }) {
+  const { data, retry, retryPage } = useLoader(
     () => {
       const request = _getApolo(slotId);
       console.log('Done ' + slotId);
@@ -39,8 +44,9 @@ export function DocAppolo({ slotId, onRead }: { slotId: number; onRead?: (absenc
     report.current = onRead;
   });
   useEffect(() => {
-    report.current?.(first);
-  }, [first]);
+    report.current?.(first, retry);
+  }, [first, retry]);
+  if (retry) return <PartFailed text={ABSENCE_UNKNOWN} onRetry={retryPage} />;
   if (!first) return null;
   const hasComment = first.comment !== NO_COMMENT;
   return (

@@ -52,7 +52,8 @@ interface SlotRowProps {
   to: string;
   action?: ReactNode;
   /** Told the row's absence notice (or none) once it is read. */
-  onAbsence?: (absence: DocAPPlo | undefined) => void;
+  /** Told the absence the row's notice shows (or none), and whether it could not be checked. */
+  onAbsence?: (absence: DocAPPlo | undefined, unknown: boolean) => void;
 }
 
 export function SlotRow({ slotId, from, to, action, onAbsence }: SlotRowProps) {

@@ -2,6 +2,7 @@
 // without a title, the body starting below the status bar), the body (scrolling or not) in a
 // readable column, the floating contact buttons where a screen asks for them, and a bottom panel
 // drawn over the body. A field that takes the focus is scrolled above the keyboard.
+import { RetryGroupContext, useNewRetryGroup } from '../hooks/retryGroup';
 import { useRef, type ReactNode, type RefObject } from 'react';
 import { Platform, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -118,8 +119,10 @@ export function PageFrame({
     ) : (
       <View style={{ height: insets.top }} testID="title-bar" />
     );
+  const retries = useNewRetryGroup();
   return (
     <Screen background={background} header={header}>
+      <RetryGroupContext.Provider value={retries}>
       <KeepClearProvider value={contact ? clearance.hub : null}>
         <Body scroll={scroll} contact={contact} contentStyle={contentStyle} anchorBottom={anchorBottom} readOnly={readOnly} onMove={clearance.changed}>
           {children}
@@ -127,6 +130,7 @@ export function PageFrame({
       </KeepClearProvider>
       {contact ? <ContactButtons corner={corner} away={clearance.covering} /> : null}
       {overlay}
+      </RetryGroupContext.Provider>
     </Screen>
   );
 }

@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { TRY_AGAIN } from '../api/failures';
 import type { Loaded } from '../api/results';
+import { useFailedPart } from './retryGroup';
 import { useSettling } from './settle';
 
 export interface LoaderState<T> {
@@ -18,6 +19,8 @@ export interface Loader<T> extends LoaderState<T> {
   reload: () => void;
   /** Loads again behind what is shown: the state changes only when the answer has been read. */
   refresh: () => void;
+  /** What a retry button runs: every failed part of the page (this one among them). */
+  retryPage: () => void;
 }
 
 export interface LoaderOptions {
@@ -84,5 +87,6 @@ export function useLoader<T>(load: () => Promise<Loaded<T>>, initial: T, options
     };
   }, [auto, start]);
 
-  return { ...state, reload, refresh: start };
+  const retryPage = useFailedPart(state.retry, reload);
+  return { ...state, reload, refresh: start, retryPage };
 }
