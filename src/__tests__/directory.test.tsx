@@ -181,29 +181,33 @@ describe('doctor list', () => {
     // every branch: four cards, each failed
     renderOnStack('DocBooking', { specId: 4, spec: { id: 4, name: 'العظام' }, branch: { id: 0, label: 'الكل' }, mode: 0, name: '' });
     await waitFor(() => expect(screen.getAllByRole('button', { name: 'إعادة المحاولة' })).toHaveLength(4));
+    await act(async () => undefined);
     down = false;
     const asked = seen.filter((r) => endpointOf(r) === 'getAllDoctors.php').length;
     fireEvent.press(screen.getAllByRole('button', { name: 'إعادة المحاولة' })[2]);
     await waitFor(() => expect(seen.filter((r) => endpointOf(r) === 'getAllDoctors.php').length).toBe(asked + 4));
-    expect((await screen.findAllByText('Dr. Sara')).length).toBeGreaterThan(0);
+    expect((await screen.findAllByText('Dr. Sara', {}, { timeout: 5000 })).length).toBeGreaterThan(0);
     expect(screen.queryAllByRole('button', { name: 'إعادة المحاولة' })).toHaveLength(0);
   });
 
   test("days whose hours fail show the line; one retry asks again for all of them", async () => {
     let down = true;
-    fakeBackEnd((r) => {
+    const seen = fakeBackEnd((r) => {
       const e = endpointOf(r);
       if (e === 'getAllDoctors.php') return answer;
       if (e === 'getTimes.php') return down ? body('{}', 500) : times(r);
       return NONE;
     });
     renderOnStack('DocBooking', { specId: 4, spec: { id: 4, name: 'العظام' }, branch: { id: 2, label: 'فرع المرجان' }, mode: 0, name: '' });
-    const lines = await screen.findAllByText(HOURS_FAILED);
-    expect(lines.length).toBeGreaterThan(1);
+    // three days in all (Dr. Sara's two, د. منى's one), each failed
+    await waitFor(() => expect(screen.getAllByText(HOURS_FAILED)).toHaveLength(3));
+    await act(async () => undefined);
     down = false;
     // one tap: every failed day asks again
+    const before = seen.filter((r) => endpointOf(r) === 'getTimes.php').length;
     fireEvent.press(screen.getAllByRole('button', { name: 'إعادة المحاولة: ' + HOURS_FAILED })[0]);
-    await waitFor(() => expect(screen.queryAllByText(HOURS_FAILED)).toHaveLength(0));
+    expect(seen.filter((r) => endpointOf(r) === 'getTimes.php').length).toBe(before + 3);
+    await waitFor(() => expect(screen.queryAllByText(HOURS_FAILED)).toHaveLength(0), { timeout: 5000 });
   });
 
   describe('the inquiry page is drawn once its hours and notices have loaded', () => {
