@@ -39,9 +39,10 @@ test('the confirmation page downloads the visit as an .ics file that a calendar 
   }).toEqual({
     start: '2026-12-19T09:00:00.000Z',
     end: '2026-12-19T12:00:00.000Z',
-    title: 'كشف د. ياسر فهمي',
+    // the demo doctor has announced an absence today: the entry names who stands in
+    title: 'كشف د. ياسر النجار (بديل د. ياسر فهمي)',
     place: 'فرع المرجان، 112 شارع الحجاز، مصر الجديدة، القاهرة',
-    notes: 'رقم الكشف : 1\nالتخصص : الأطفال',
+    notes: 'رقم الكشف : 1\nالتخصص : الأطفال\nالطبيب معتذر اليوم، البديل : د. ياسر النجار',
     reminder: '-PT30M',
   });
   // the page is as it was

@@ -66,3 +66,39 @@ test('a bottom panel holds the focus while it is open and gives it back when it 
   await expect(panel).toHaveCount(0);
   await expect(edit).toBeFocused();
 });
+
+test.describe('at 1280 × 800', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('the drawer by keyboard: the focus goes in, stays in while the page is inert, and comes back to the menu button', async ({ page, canned }) => {
+    await openHome(page, canned.url);
+    const menu = page.getByRole('button', { name: 'القائمة' });
+    await menu.focus();
+    await page.keyboard.press('Enter');
+    await page.clock.runFor(500);
+    const inDrawer = () => page.evaluate(() => document.activeElement?.closest('[role="dialog"]') !== null);
+    expect(await inDrawer()).toBe(true);
+    // every Tab stop is one of the drawer's: the page beneath is inert
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab');
+      const where = await page.evaluate(() => ({ dialog: document.activeElement?.closest('[role="dialog"]') !== null, body: document.activeElement === document.body }));
+      expect(where.dialog || where.body).toBe(true);
+    }
+    await page.keyboard.press('Escape');
+    await page.clock.runFor(500);
+    await expect(menu).toBeFocused();
+  });
+
+  test('names without icon glyphs; each screen names the page and takes the focus on its heading', async ({ page, canned }) => {
+    await openHome(page, canned.url);
+    await expect(page).toHaveTitle('فيلمورا');
+    for (const tab of ['الرئيسية', 'حجوزاتي', 'نتائج التحاليل']) await expect(page.getByRole('tab', { name: tab, exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'القائمة' }).click();
+    await page.clock.runFor(500);
+    await page.getByTestId('drawer').getByText('حول', { exact: true }).click();
+    await page.clock.runFor(800);
+    await expect(page).toHaveTitle('عن فيلمورا - فيلمورا');
+    await expect(page.getByRole('heading', { name: 'عن فيلمورا' })).toBeFocused();
+    await expect(page.getByRole('button', { name: 'رجوع', exact: true })).toBeVisible();
+  });
+});

@@ -11,7 +11,7 @@ import { ABSENCE_UNKNOWN } from './components/partFailed';
 import type { Loaded } from './api/results';
 import { absenceHeadline } from './components/docAppolo';
 import { ConfirmPanel } from './components/confirmPanel';
-import { DayBand, DoctorCard, SlotRow } from './components/doctorCard';
+import { DayBand, DoctorCard, SlotRow, slotText } from './components/doctorCard';
 import { PageFrame } from './components/pageFrame';
 import { SettleGate } from './components/settleGate';
 import { useAction } from './hooks/useAction';
@@ -74,7 +74,7 @@ export interface BookPanel {
  * A slot's booking button. A slot the booking rules refuse now is drawn muted, with the reason
  * under it (a screen reader hears it too); a tap still shows the rules' toast.
  */
-function BookButton({ slot, onPress }: { slot: DocTimes; onPress: () => void }) {
+function BookButton({ slot, doctor, onPress }: { slot: DocTimes; doctor: string; onPress: () => void }) {
   const verdict = verdictOf(slot);
   const reason = verdict === 'open' ? undefined : NOT_BOOKABLE[verdict];
   return (
@@ -82,6 +82,8 @@ function BookButton({ slot, onPress }: { slot: DocTimes; onPress: () => void }) 
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
+        // a screen reader tells one slot's button from the next: whose and which hours
+        accessibilityLabel={`أحجز الأن، ${doctor}، ${slotText(slot.from, slot.to).replace(/\s+/g, ' ')}`}
         accessibilityHint={reason}
         style={({ pressed }) => [styles.bookButton, reason !== undefined && styles.bookMuted, pressed && styles.pressed]}
       >
@@ -182,7 +184,7 @@ function DoctorsOfDay({ navigation, route }: NativeStackScreenProps<RootStackPar
             slotId={slot.d_id}
             from={slot.from}
             to={slot.to}
-            action={<BookButton slot={slot} onPress={() => void _chech_login(slot, item.name)} />}
+            action={<BookButton slot={slot} doctor={item.name} onPress={() => void _chech_login(slot, item.name)} />}
             onAbsence={(a, notKnown) => {
               absences.set(slot.d_id, a);
               if (notKnown) unknown.add(slot.d_id);

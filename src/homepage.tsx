@@ -1,7 +1,7 @@
 // The screen the app lives on: the header, one of three tab contents, the bottom bar, the
 // contact buttons and the drawer.
 import { Icon, type IconName } from './components/icon';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ArchiveContiner, ScanContainer } from './components/homeTabs';
@@ -10,6 +10,7 @@ import { Screen } from './components/screen';
 import { FloatButton, HOME_FAB_LIFT } from './components/floatactionbutton';
 import { HomeContainer } from './components/homeContainer';
 import { ShowDrawer } from './components/showdrawer';
+import { HEADING_FOCUSABLE, useScreenHeading } from './components/titleBar';
 import { takeAfterHome } from './platform/afterHome';
 import { useRootNavigation } from './navigation';
 import { colors, TEXT_SCALE_CAP } from './theme';
@@ -33,6 +34,8 @@ export function HomePage() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawerGeneration, setDrawerGeneration] = useState(0);
   const [barHeight, setBarHeight] = useState(BAR_HEIGHT);
+  const heading = useRef<Text>(null);
+  useScreenHeading('فيلمورا', heading);
 
   function _onItemTap(index: number) {
     setTab(index);
@@ -81,7 +84,14 @@ export function HomePage() {
             importantForAccessibility="no"
           />
           <View style={[styles.headerTitle, { paddingTop: insets.top }]} pointerEvents="none">
-            <Text style={styles.centreName} accessibilityRole="header" numberOfLines={1} maxFontSizeMultiplier={TEXT_SCALE_CAP}>
+            <Text
+              ref={heading}
+              style={styles.centreName}
+              accessibilityRole="header"
+              numberOfLines={1}
+              maxFontSizeMultiplier={TEXT_SCALE_CAP}
+              {...HEADING_FOCUSABLE}
+            >
               مركز فيلمورا الطبي
             </Text>
             <Text style={styles.tagline} numberOfLines={1} maxFontSizeMultiplier={TEXT_SCALE_CAP}>

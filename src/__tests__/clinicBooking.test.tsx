@@ -156,7 +156,7 @@ describe('doctor booking page', () => {
     });
   }
 
-  const bookButtons = () => screen.findAllByRole('button', { name: 'أحجز الأن' });
+  const bookButtons = () => screen.findAllByRole('button', { name: /^أحجز الأن/ });
 
   test('held out of sight until the rows and their notices have been drawn, then shown whole', async () => {
     let release: () => void = () => undefined;
@@ -189,6 +189,17 @@ describe('doctor booking page', () => {
     (clock.now as jest.Mock).mockImplementation(() => new Date('2026-12-19T16:00:00'));
     fireEvent.press((await bookButtons())[0]);
     await waitFor(() => expect(toasts().at(-1)).toEqual({ type: 'result', text: 'نأسف لا يمكنك الحجز الأن يرجي الاتصال بخدمة العملاء', long: true }));
+  });
+
+  test("each slot's button names its doctor and hours for a screen reader; the words on it stay the Part's", async () => {
+    backEnd();
+    renderOnStack('DocBookingPage', params);
+    const buttons = await bookButtons();
+    expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual([
+      'أحجز الأن، د. سارة، من 05:00 م إلي 08:00 م',
+      'أحجز الأن، د. سارة، من 05:00 م إلي 08:00 م',
+    ]);
+    expect(screen.getAllByText('أحجز الأن')).toHaveLength(2);
   });
 
   test('a logged-out patient inside the window is sent to the login page', async () => {
@@ -291,7 +302,7 @@ describe('slots the booking rules refuse now', () => {
     (clock.now as jest.Mock).mockImplementation(() => new Date('2026-12-19T12:00:00'));
     fakeBackEnd((r) => (endpointOf(r) === 'getBookDoctors.php' ? answer : NO_ABSENCE));
     renderOnStack('DocBookingPage', params);
-    const buttons = await screen.findAllByRole('button', { name: 'أحجز الأن' });
+    const buttons = await screen.findAllByRole('button', { name: /^أحجز الأن/ });
     expect(buttons.map((b) => b.props.accessibilityHint)).toEqual([undefined, 'انتهى وقت الحجز لهذا الموعد', 'يحجز في يوم الكشف فقط']);
     // the words under the button (the button's hint already tells a screen reader)
     expect(screen.getByText('انتهى وقت الحجز لهذا الموعد', { includeHiddenElements: true })).toBeOnTheScreen();

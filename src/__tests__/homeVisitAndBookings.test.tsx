@@ -72,12 +72,14 @@ describe('bookings tab', () => {
     expect(screen.getAllByText('التخصص :الأطفال')).toHaveLength(2);
     expect(screen.getAllByText(/^رقم الكشف :/).map((t) => t.props.children)).toEqual(['رقم الكشف :12']);
     expect(screen.getAllByText('2026-12-19 08:00:00')).toHaveLength(2);
-    const buttons = screen.getAllByRole('button', { name: 'إلغاء الطلب' });
+    const buttons = screen.getAllByRole('button', { name: /^إلغاء الطلب/ });
+    // a screen reader tells them apart: whose booking, which number
+    expect(buttons[0].props.accessibilityLabel).toMatch(/^إلغاء الطلب، .+، رقم الكشف \d+$/);
     expect(buttons).toHaveLength(1);
     fireEvent.press(buttons[0]);
     fireEvent.press(buttons[0]);
     expect(await screen.findByText('حالة الكشف :تم الإلغاء')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'إلغاء الطلب' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^إلغاء الطلب/ })).toBeNull();
     expect(seen.filter((r) => endpointOf(r) === 'update_status_book.php').map((r) => r.fields)).toEqual([{ id: '7' }]);
     expect(lastToast()).toBe('تم إلغاء الحجز  بنجاح');
   });
@@ -86,10 +88,10 @@ describe('bookings tab', () => {
     await logIn();
     fakeBackEnd((r) => (endpointOf(r) === 'user_archiev.php' ? body({ error: 'false', Data: [booking()] }) : body({ message: 'انتهت المدة' })));
     renderOnStack('HomePage', undefined, undefined, { home: ArchiveContiner });
-    fireEvent.press(await screen.findByRole('button', { name: 'إلغاء الطلب' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^إلغاء الطلب/ }));
     await waitFor(() => expect(lastToast()).toBe('يوجد خطأ ما يرجي المحاولة مرة أخري'));
     expect(screen.getByText('حالة الكشف :قيد الانتظار')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'إلغاء الطلب' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^إلغاء الطلب/ })).toBeOnTheScreen();
   });
 
   test('the bookings page logs an empty archive; no connection offers a retry', async () => {
@@ -201,12 +203,12 @@ describe('the bookings tab and the bookings page agree', () => {
     expect(await screen.findByText('حالة الكشف :قيد الانتظار')).toBeOnTheScreen();
     act(() => nav.navigate('ArchievPage'));
     await waitFor(() => expect(routes()).toEqual(['HomePage', 'ArchievPage']));
-    const onPage = await screen.findAllByRole('button', { name: 'إلغاء الطلب' });
+    const onPage = await screen.findAllByRole('button', { name: /^إلغاء الطلب/ });
     fireEvent.press(onPage[onPage.length - 1]);
     await waitFor(() => expect(cancelled).toBe(true));
     act(() => nav.goBack());
     await waitFor(() => expect(screen.getByText('حالة الكشف :تم الإلغاء')).toBeOnTheScreen());
-    expect(screen.queryByRole('button', { name: 'إلغاء الطلب' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^إلغاء الطلب/ })).toBeNull();
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 });

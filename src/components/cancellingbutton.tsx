@@ -28,6 +28,8 @@ export function CancellButton({ booking }: { booking: Archiev }) {
             <Pressable
               onPress={() => cancel.run()}
               accessibilityRole="button"
+              // a screen reader tells one booking's button from the next
+              accessibilityLabel={`إلغاء الطلب، ${booking.doc_name}، رقم الكشف ${booking.daily_num}`}
               style={({ pressed }) => [styles.button, pressed && styles.pressed]}
             >
               <Text style={styles.buttonText}>إلغاء الطلب</Text>

@@ -25,7 +25,7 @@ function Row({ icon, image, label, onPress }: { icon?: IconName; image?: ReactNo
   return (
     <Pressable onPress={onPress} accessibilityRole="button" style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
       <Text style={styles.rowText}>{label}</Text>
-      <View style={styles.rowIcon}>{image ?? <Icon name={icon} size={25} color={colors.accent} />}</View>
+      <View style={styles.rowIcon}>{image ?? (icon ? <Icon name={icon} size={25} color={colors.accent} /> : null)}</View>
     </Pressable>
   );
 }

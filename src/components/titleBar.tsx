@@ -1,7 +1,33 @@
-import { Icon } from './icon';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, type RefObject } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useScreenShown } from '../platform/visibility';
 import { colors } from '../theme';
+import { Icon } from './icon';
+
+/** What the browser's tab shows after a screen's own title. */
+const SITE_NAME = 'فيلمورا';
+
+/**
+ * In the browser, the screen on top names the page (the tab, the history, a screen reader's
+ * "page" announcement) and, when it first appears, takes the focus on its heading: a keyboard or
+ * screen-reader user starts reading the new screen at its top, not wherever the old one left off.
+ */
+export function useScreenHeading(title: string, heading: RefObject<Text | null>): void {
+  const shown = useScreenShown();
+  const focused = useRef(false);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !shown || typeof document === 'undefined') return;
+    document.title = title === SITE_NAME ? title : `${title} - ${SITE_NAME}`;
+    if (focused.current) return;
+    focused.current = true;
+    const node = heading.current as unknown as HTMLElement | null;
+    // not when the patient is already typing (a field of this screen that took the focus itself)
+    const active = document.activeElement;
+    const typing = active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement;
+    if (node && !typing) node.focus({ preventScroll: true });
+  }, [shown, title, heading]);
+}
 
 interface Props {
   title: string;
@@ -12,6 +38,8 @@ interface Props {
 /** The bar at the top of a screen: its title and a back arrow that closes the screen. */
 export function TitleBar({ title, onBack, background = colors.lightGrey }: Props) {
   const insets = useSafeAreaInsets();
+  const heading = useRef<Text>(null);
+  useScreenHeading(title, heading);
   return (
     <View style={[styles.bar, { backgroundColor: background, paddingTop: insets.top }]} testID="title-bar">
       {onBack ? (
@@ -24,14 +52,18 @@ export function TitleBar({ title, onBack, background = colors.lightGrey }: Props
           <Icon name="arrow-back" size={35} color={colors.accent} />
         </Pressable>
       ) : null}
-      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+      <Text ref={heading} style={[styles.title, styles.noRing]} accessibilityRole="header" numberOfLines={1} {...HEADING_FOCUSABLE}>
         {title}
       </Text>
     </View>
   );
 }
 
+/** The heading takes the focus from code only, never from Tab. */
+export const HEADING_FOCUSABLE = (Platform.OS === 'web' ? { tabIndex: -1 } : {}) as object;
+
 const styles = StyleSheet.create({
+  noRing: { outlineStyle: 'none' } as object,
   bar: {
     minHeight: 56,
     flexDirection: 'row',
