@@ -95,7 +95,7 @@ test('every screen logged out and in, with its panels and lists', async ({ page,
 
   await page.getByText('مواعيد الأطباء', { exact: true }).click();
   await page.getByTestId('name-panel').getByRole('button', { name: 'أختر التخصص' }).click();
-  await page.getByRole('radio', { name: 'الأطفال', exact: true }).click();
+  await page.getByRole('option', { name: 'الأطفال', exact: true }).click();
   await page.getByLabel('اسم الطبيب').fill('د');
   await expectAccessible(page, 'schedule search with suggestions');
   await choose(page, 'أختر التخصص', 'الباطنة');

@@ -8,7 +8,7 @@ test('find a doctor by part of the name and see the weekly hours with today\'s a
   await page.clock.runFor(800);
   await expect(page.getByRole('heading', { name: 'مواعيد الأطباء' })).toBeVisible();
   await page.getByTestId('name-panel').getByRole('button', { name: 'أختر التخصص' }).click();
-  await page.getByRole('radio', { name: 'الأطفال', exact: true }).click();
+  await page.getByRole('option', { name: 'الأطفال', exact: true }).click();
   await page.getByLabel('اسم الطبيب').fill('ياسر');
   await page.getByRole('button', { name: 'د. ياسر فهمي' }).click();
   await expect(page.getByLabel('اسم الطبيب')).toHaveValue('د. ياسر فهمي');
@@ -33,7 +33,7 @@ test.describe('at 360 × 640', () => {
     await page.getByText('مواعيد الأطباء', { exact: true }).click();
     await page.clock.runFor(800);
     await page.getByTestId('name-panel').getByRole('button', { name: 'أختر التخصص' }).click();
-    await page.getByRole('radio', { name: 'الأطفال', exact: true }).click();
+    await page.getByRole('option', { name: 'الأطفال', exact: true }).click();
     await page.getByLabel('اسم الطبيب').fill('د');
     await expect(page.getByRole('button', { name: 'د. ياسر فهمي' })).toBeVisible();
 

@@ -101,4 +101,46 @@ test.describe('at 1280 × 800', () => {
     await expect(page.getByRole('heading', { name: 'عن فيلمورا' })).toBeFocused();
     await expect(page.getByRole('button', { name: 'رجوع', exact: true })).toBeVisible();
   });
+
+  test('a dropdown by keyboard: the arrows move, Enter chooses and is announced, Escape leaves the choice as it was', async ({ page, standIn }) => {
+    await openHome(page, standIn.url);
+    await page.getByText('حجز العيادات', { exact: true }).click();
+    await page.clock.runFor(800);
+    const branch = page.getByRole('button', { name: 'أختر الفرع' });
+    await expect(branch).toContainText('فرع الياقوت');
+    await branch.focus();
+    await page.keyboard.press('Enter');
+    await page.clock.runFor(100);
+    // the list opens on the choice shown
+    await expect(page.getByRole('option', { name: 'فرع الياقوت', exact: true })).toBeFocused();
+    await page.keyboard.press('ArrowDown');
+    const next = await page.evaluate(() => document.activeElement?.textContent);
+    expect(next).not.toBe('فرع الياقوت');
+    await page.keyboard.press('Enter');
+    await page.clock.runFor(100);
+    await expect(page.getByRole('listbox')).toHaveCount(0);
+    await expect(branch).toContainText(next!);
+    await expect(branch).toBeFocused();
+    await expect(page.getByRole('status').filter({ hasText: 'أختر الفرع: ' + next })).toHaveCount(1);
+    // Escape: the list closes and the choice stays
+    await page.keyboard.press('Enter');
+    await page.clock.runFor(100);
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Escape');
+    await page.clock.runFor(100);
+    await expect(page.getByRole('listbox')).toHaveCount(0);
+    await expect(branch).toContainText(next!);
+  });
+
+  test('the tab bar answers the arrows and Space as tabs do', async ({ page, canned }) => {
+    await openHome(page, canned.url);
+    await page.getByRole('tab', { name: 'الرئيسية', exact: true }).focus();
+    await page.keyboard.press('ArrowLeft');
+    await expect(page.getByRole('tab', { name: 'حجوزاتي', exact: true })).toBeFocused();
+    await page.keyboard.press(' ');
+    await page.clock.runFor(300);
+    await expect(page.getByRole('tab', { name: 'حجوزاتي', exact: true })).toHaveAttribute('aria-selected', 'true');
+    await page.keyboard.press('Home');
+    await expect(page.getByRole('tab', { name: 'الرئيسية', exact: true })).toBeFocused();
+  });
 });

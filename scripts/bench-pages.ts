@@ -46,7 +46,7 @@ async function measure(page: Page, open: () => Promise<void>): Promise<Figures> 
 
 async function choose(page: Page, label: string, choice: string, index = 0) {
   await page.getByRole('button', { name: label }).nth(index).click();
-  await page.getByRole('radio', { name: choice, exact: true }).click();
+  await page.getByRole('option', { name: choice, exact: true }).click();
 }
 
 async function main() {

@@ -2,7 +2,7 @@
 // contact buttons and the drawer.
 import { Icon, type IconName } from './components/icon';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ArchiveContiner, ScanContainer } from './components/homeTabs';
 import { Drawer } from './components/drawer';
@@ -23,6 +23,27 @@ export const TABS: { label: string; icon: IconName }[] = [
 ];
 
 export const HOME_TAB = 2;
+
+/**
+ * Where a key moves the focus along the tab bar from tab `at` of `n` (tabs are numbered from the
+ * left end, and the bar reads from the right), or whether it opens the tab.
+ */
+export function tabKeyTarget(key: string, at: number, n: number): number | 'open' | undefined {
+  switch (key) {
+    case 'ArrowLeft':
+      return Math.max(0, at - 1);
+    case 'ArrowRight':
+      return Math.min(n - 1, at + 1);
+    case 'Home':
+      return n - 1;
+    case 'End':
+      return 0;
+    case ' ':
+      return 'open';
+    default:
+      return undefined;
+  }
+}
 const BAR_HEIGHT = 62;
 
 export function HomePage() {
@@ -59,6 +80,23 @@ export function HomePage() {
   }, [navigation]);
 
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+
+  // In the browser the bar answers the keys of tabs: the arrows move along it as it reads (right
+  // to left), Home and End to its ends, Space opens the tab (Enter does, as on any button).
+  const tabNodes = useRef<(View | null)[]>([]);
+  const onBarKey = (e: { key: string; preventDefault: () => void }) => {
+    const nodes = tabNodes.current as unknown as (HTMLElement | null)[];
+    const at = nodes.findIndex((n) => n === document.activeElement);
+    if (at < 0) return;
+    const to = tabKeyTarget(e.key, at, TABS.length);
+    if (to === 'open') {
+      e.preventDefault();
+      _onItemTap(at);
+    } else if (to !== undefined) {
+      e.preventDefault();
+      nodes[to]?.focus();
+    }
+  };
 
   let content;
   if (tab === 0) content = <ScanContainer key={generation} />;
@@ -115,6 +153,7 @@ export function HomePage() {
           testID="tab-bar"
           // the contact buttons stand above the bar, however tall large text makes it
           onLayout={(e) => setBarHeight(Math.max(BAR_HEIGHT, e.nativeEvent.layout.height - insets.bottom))}
+          {...({ onKeyDown: Platform.OS === 'web' ? onBarKey : undefined } as object)}
         >
           {/* written right to left, laid out from the right: the focus follows the reading order */}
           {TABS.map((t, i) => ({ t, i })).reverse().map(({ t, i }) => {
@@ -123,6 +162,9 @@ export function HomePage() {
             return (
               <Pressable
                 key={t.label}
+                ref={(node) => {
+                  tabNodes.current[i] = node;
+                }}
                 style={({ pressed }) => [styles.barItem, pressed && styles.barPressed]}
                 onPress={() => _onItemTap(i)}
                 accessibilityRole="tab"

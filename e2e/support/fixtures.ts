@@ -77,5 +77,5 @@ export async function logInDemo(page: Page): Promise<void> {
 /** Chooses an entry of the dropdown named by its label. */
 export async function choose(page: Page, label: string, choice: string): Promise<void> {
   await page.getByRole('button', { name: label }).first().click();
-  await page.getByRole('radio', { name: choice, exact: true }).click();
+  await page.getByRole('option', { name: choice, exact: true }).click();
 }

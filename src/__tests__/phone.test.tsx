@@ -184,6 +184,18 @@ describe('the back button', () => {
     expect(nav.getCurrentOptions()).toMatchObject({ gestureEnabled: true });
   });
 
+  test("a screen reader steps a dropdown's choice from its button, and hears the choice", async () => {
+    renderOnStack('DocBook');
+    const branch = await screen.findByRole('button', { name: 'أختر الفرع' });
+    expect(branch.props.accessibilityValue).toEqual({ text: 'فرع الياقوت' });
+    fireEvent(branch, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    const after = screen.getByRole('button', { name: 'أختر الفرع' }).props.accessibilityValue.text;
+    expect(after).not.toBe('فرع الياقوت');
+    expect(screen.getByText('أختر الفرع: ' + after)).toBeOnTheScreen();
+    fireEvent(screen.getByRole('button', { name: 'أختر الفرع' }), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    expect(screen.getByRole('button', { name: 'أختر الفرع' }).props.accessibilityValue).toEqual({ text: 'فرع الياقوت' });
+  });
+
   test("a dropdown's open list closes on the back button (its own window takes it) and leaves the page", async () => {
     const { routes } = renderOnStack('HomeBook');
     fireEvent.press(await screen.findByRole('button', { name: 'أختر التخصص' }));

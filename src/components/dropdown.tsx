@@ -1,10 +1,13 @@
 // A selector row: the label at the right edge and, to its left, the choice shown now. A tap opens
 // the list of choices in their given order over the screen; choosing one closes it. Works with a
-// finger, a mouse and a keyboard (Escape or the back button closes the list), and a screen
-// reader hears it as a button named by its label with the choice as its value.
+// finger, a mouse and a keyboard, and a screen reader hears it as a button named by its label with
+// the choice as its value. In the browser the list is a listbox: it opens with the focus on the
+// choice shown, the arrows (Home, End) move through the options, Enter or Space chooses, Escape
+// closes with no change, and the focus then goes back to the button; the choice made is
+// announced. On a phone the button's accessibility actions step to the next or previous choice.
 import { Icon } from './icon';
-import { useCallback, useState } from 'react';
-import { FlatList, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Modal, Platform, Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
 import { useDismiss } from '../platform/back';
 import { KeepClear } from './keepClear';
 import { colors } from '../theme';
@@ -25,22 +28,72 @@ export interface DropdownProps<T> {
 
 export function Dropdown<T>({ label, choices, value, labelOf, onChange, placeholder = '', replacement, trailing }: DropdownProps<T>) {
   const [open, setOpen] = useState(false);
-  const close = useCallback(() => setOpen(false), []);
+  const [announced, setAnnounced] = useState('');
+  const trigger = useRef<View>(null);
+  const options = useRef<(View | null)[]>([]);
+  const close = useCallback(() => {
+    setOpen(false);
+    if (Platform.OS === 'web') requestAnimationFrame(() => (trigger.current as unknown as HTMLElement | null)?.focus());
+  }, []);
   // The back button (phones: the list's own window takes it) and Escape close the list first.
   useDismiss(close, open && Platform.OS === 'web');
   const shown = value === undefined ? placeholder : labelOf(value);
+  const at = value === undefined ? -1 : choices.findIndex((c) => labelOf(c) === labelOf(value));
+
+  const choose = (choice: T) => {
+    close();
+    onChange(choice);
+    setAnnounced(`${label}: ${labelOf(choice)}`);
+  };
+
+  // in the browser the list opens with the focus on the choice shown (or the first)
+  useEffect(() => {
+    if (!open || Platform.OS !== 'web') return;
+    const frame = requestAnimationFrame(() => (options.current[Math.max(0, at)] as unknown as HTMLElement | null)?.focus());
+    return () => cancelAnimationFrame(frame);
+  }, [open, at]);
+
+  const onListKey = (e: { key: string; preventDefault: () => void }) => {
+    const nodes = options.current.slice(0, choices.length) as unknown as (HTMLElement | null)[];
+    const now = nodes.findIndex((n) => n === document.activeElement);
+    const to = listKeyTarget(e.key, now, choices.length);
+    if (to === 'choose') {
+      e.preventDefault();
+      if (now >= 0) choose(choices[now]);
+    } else if (to !== undefined) {
+      e.preventDefault();
+      nodes[to]?.focus();
+    }
+  };
+
+  // a phone's screen reader steps through the choices from the button itself
+  const onAction = (e: AccessibilityActionEvent) => {
+    if (choices.length === 0) return;
+    const step = e.nativeEvent.actionName === 'increment' ? 1 : e.nativeEvent.actionName === 'decrement' ? -1 : 0;
+    if (step === 0) return;
+    const next = choices[Math.min(choices.length - 1, Math.max(0, at + step))];
+    onChange(next);
+    setAnnounced(`${label}: ${labelOf(next)}`);
+  };
   return (
     <KeepClear style={styles.row}>
       {trailing}
       <View style={styles.control}>
         {replacement ?? (
           <Pressable
+            ref={trigger}
             onPress={() => setOpen(true)}
             role="button"
             accessibilityRole="button"
             accessibilityLabel={label}
             accessibilityValue={{ text: shown }}
-                        aria-expanded={open}
+            accessibilityActions={[
+              { name: 'increment', label: 'الاختيار التالي' },
+              { name: 'decrement', label: 'الاختيار السابق' },
+            ]}
+            onAccessibilityAction={onAction}
+            aria-expanded={open}
+            {...(Platform.OS === 'web' ? { 'aria-haspopup': 'listbox' } : {})}
             style={({ pressed }) => [styles.field, pressed && styles.pressed]}
           >
             <Icon name="arrow-drop-down" size={26} color={colors.accent} />
@@ -51,6 +104,10 @@ export function Dropdown<T>({ label, choices, value, labelOf, onChange, placehol
         )}
       </View>
       <Text style={styles.label}>{label}</Text>
+      {/* what was chosen, told to a screen reader (the button's name is its label alone) */}
+      <Text style={styles.hidden} accessibilityLiveRegion="polite" {...(Platform.OS === 'web' ? { role: 'status' } : {})}>
+        {announced}
+      </Text>
       {/* In the browser the list opens and closes at once, so no closed list lingers in the page. */}
       <Modal
         visible={open}
@@ -60,23 +117,30 @@ export function Dropdown<T>({ label, choices, value, labelOf, onChange, placehol
         {...({ 'aria-label': label } as object)}
       >
         <View style={styles.backdrop}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} accessibilityLabel="إغلاق القائمة" accessibilityRole="button" />
-          <View style={styles.sheet} role="radiogroup" aria-label={label}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={close}
+            accessibilityLabel="إغلاق القائمة"
+            accessibilityRole="button"
+            // the keyboard goes through the options; the backdrop is for a finger or the mouse
+            {...(Platform.OS === 'web' ? { tabIndex: -1 } : {})}
+          />
+          <View style={styles.sheet} {...({ role: LIST_ROLE, onKeyDown: Platform.OS === 'web' ? onListKey : undefined } as object)} aria-label={label}>
             <Text style={styles.sheetTitle}>{label}</Text>
             <FlatList
               data={choices as T[]}
               keyExtractor={(_, i) => String(i)}
-              renderItem={({ item }) => {
+              renderItem={({ item, index }) => {
                 const selected = value !== undefined && labelOf(item) === labelOf(value);
                 return (
                   <Pressable
-                    role="radio"
-                    aria-checked={selected}
-                    accessibilityState={{ checked: selected }}
-                    onPress={() => {
-                      setOpen(false);
-                      onChange(item);
+                    ref={(node) => {
+                      options.current[index] = node;
                     }}
+                    {...({ role: OPTION_ROLE } as object)}
+                    {...(Platform.OS === 'web' ? { 'aria-selected': selected } : { 'aria-checked': selected })}
+                    accessibilityState={{ checked: selected }}
+                    onPress={() => choose(item)}
                     style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
                       styles.option,
                       selected && styles.optionSelected,
@@ -95,7 +159,32 @@ export function Dropdown<T>({ label, choices, value, labelOf, onChange, placehol
   );
 }
 
+/** The list's roles: a listbox of options in the browser, a group of radio buttons on a phone. */
+const LIST_ROLE = Platform.OS === 'web' ? 'listbox' : 'radiogroup';
+const OPTION_ROLE = Platform.OS === 'web' ? 'option' : 'radio';
+
+/** Where a key moves the focus in a list of `n` options from option `at` (-1: none), or whether it chooses. */
+export function listKeyTarget(key: string, at: number, n: number): number | 'choose' | undefined {
+  if (n === 0) return undefined;
+  switch (key) {
+    case 'ArrowDown':
+      return at < 0 ? 0 : Math.min(n - 1, at + 1);
+    case 'ArrowUp':
+      return at < 0 ? n - 1 : Math.max(0, at - 1);
+    case 'Home':
+      return 0;
+    case 'End':
+      return n - 1;
+    case 'Enter':
+    case ' ':
+      return 'choose';
+    default:
+      return undefined;
+  }
+}
+
 const styles = StyleSheet.create({
+  hidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 8, minHeight: 52 },
   control: { flex: 1, marginRight: 10 },
   field: {
