@@ -30,3 +30,20 @@ test('with the back-end unreachable the app still moves on to the home screen', 
   await expect(page.getByRole('tab', { name: 'الرئيسية' })).toBeVisible();
   await expect(page.getByText('لا يوجد اتصال بالانترنت!')).toBeVisible();
 });
+
+test("a Wi-Fi sign-in page answering the later script with 200 HTML: a message with a retry past the splash, and home once the script comes through", async ({ page, canned }) => {
+  let portal = true;
+  await page.route('**/_expo/static/js/web/screenTable-*', (route) =>
+    portal ? route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>Sign in to the Wi-Fi</body></html>' }) : route.fallback(),
+  );
+  await page.clock.install();
+  await page.goto(canned.url);
+  await page.clock.runFor(3100);
+  await expect(page.getByText('تعذر تحميل التطبيق، تأكد من اتصالك بالإنترنت')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'إعادة المحاولة' })).toBeVisible();
+  // signed in: the next try runs the script, with no reload
+  portal = false;
+  await page.clock.runFor(2500);
+  await expect(page.getByRole('tab', { name: 'الرئيسية' })).toBeVisible();
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+});

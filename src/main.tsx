@@ -22,7 +22,8 @@ import { Icon } from './components/icon';
 import { appLinking, CONFIRMATIONS, keepAppScreen, screensOfPath } from './linking';
 import { openAfterHome } from './platform/afterHome';
 import { HomePage } from './homepage';
-import { tableLoaded, tableNow } from './screens';
+import { tableArrival, tableLoaded, tableNow } from './screens';
+import { CentredMessage } from './components/centredMessage';
 import { colors } from './theme';
 
 export const SPLASH_MS = 3000;
@@ -45,6 +46,28 @@ const navigationTheme: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, primary: colors.primary, background: colors.white, card: colors.white },
 };
+
+export const TABLE_LATE = 'تعذر تحميل التطبيق، تأكد من اتصالك بالإنترنت';
+
+/**
+ * True once the splash's time is over while the rest of the app has failed to arrive (the
+ * browser): the patient then reads why and may try again, rather than watch a spinner for good.
+ * The download goes on being tried behind the message.
+ */
+function useTableLate(): boolean {
+  const [over, setOver] = useState(false);
+  const [failures, setFailures] = useState(tableArrival.failures);
+  useEffect(() => tableArrival.listen(() => setFailures(tableArrival.failures())), []);
+  useEffect(() => {
+    const timer = setTimeout(() => setOver(true), SPLASH_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return over && failures > 0 && tableNow() === undefined;
+}
+
+function reloadPage(): void {
+  (globalThis as { location?: { reload?: () => void } }).location?.reload?.();
+}
 
 function _chech_version(): void {
   void checkVersion();
@@ -76,6 +99,7 @@ export function Sscreen({ navigation, route }: NativeStackScreenProps<RootStackP
 
   // the phone's launch screen gives way once the logo can be seen in its place
   const { logo, laidOut } = useSplashLogo(SPLASH_LOGO, nativeSplash.hide);
+  const late = useTableLate();
 
   return (
     <Screen>
@@ -85,7 +109,13 @@ export function Sscreen({ navigation, route }: NativeStackScreenProps<RootStackP
         onLayout={laidOut}
       >
         {logo}
-        <ActivityIndicator style={styles.progress} size="large" color={colors.primary} accessibilityLabel="جار التحميل" />
+        {late ? (
+          <View style={styles.progress}>
+            <CentredMessage message={TABLE_LATE} onRetry={reloadPage} />
+          </View>
+        ) : (
+          <ActivityIndicator style={styles.progress} size="large" color={colors.primary} accessibilityLabel="جار التحميل" />
+        )}
       </View>
     </Screen>
   );

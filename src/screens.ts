@@ -11,3 +11,9 @@ export function tableNow(): ScreenTable | undefined {
 export function tableLoaded(): Promise<ScreenTable> {
   return Promise.resolve(table);
 }
+
+/** How many times the table has failed to arrive (never, here). */
+export const tableArrival = {
+  failures: () => 0,
+  listen: (_listener: () => void) => () => undefined,
+};
