@@ -81,4 +81,24 @@ test.describe('at 360 × 640', () => {
       expect(apart).toBe(true);
     }
   });
+
+  test("at rest and at every scroll step, no shown floating button lies on a booking's doctor or visit number", async ({ page, standIn }) => {
+    await openHome(page, standIn.url, SATURDAY_MORNING);
+    await logInDemo(page);
+    await page.getByRole('tab', { name: 'حجوزاتي' }).click();
+    await expect(page.getByTestId('booking-item').first()).toBeVisible();
+    await page.mouse.move(180, 300);
+    const apart = (a: { x: number; y: number; width: number; height: number }, b: typeof a) =>
+      a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+    for (let step = 0; step < 8; step++) {
+      await page.clock.runFor(200);
+      const lines = page.getByTestId('booking-item').locator('div[dir="auto"]').filter({ hasText: /^(د\.|رقم الكشف)/ });
+      const boxes = (await Promise.all((await lines.all()).map((l) => l.boundingBox()))).filter((b) => b !== null);
+      for (const button of await page.getByRole('button', { name: /^(واتساب|اتصال)$/ }).all()) {
+        const b = (await button.boundingBox())!;
+        for (const line of boxes) expect(apart(line!, b)).toBe(true);
+      }
+      await page.mouse.wheel(0, 120);
+    }
+  });
 });

@@ -7,9 +7,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ArchiveContiner, ScanContainer } from './components/homeTabs';
 import { Drawer } from './components/drawer';
 import { Screen } from './components/screen';
-import { FloatButton, HOME_FAB_LIFT } from './components/floatactionbutton';
+import { FAB_COLUMN_HEIGHT, FAB_SIZE, FloatButton, HOME_FAB_LIFT } from './components/floatactionbutton';
 import { HomeContainer } from './components/homeContainer';
 import { ShowDrawer } from './components/showdrawer';
+import { KeepClearProvider, useClearance } from './components/keepClear';
 import { HEADING_FOCUSABLE, useScreenHeading } from './components/titleBar';
 import { takeAfterHome } from './platform/afterHome';
 import { useRootNavigation } from './navigation';
@@ -57,6 +58,9 @@ export function HomePage() {
   const [barHeight, setBarHeight] = useState(BAR_HEIGHT);
   const heading = useRef<Text>(null);
   useScreenHeading('فيلمورا', heading);
+  // the contact buttons step away from a booking's doctor or number under them (the bookings tab)
+  const corner = useRef<View>(null);
+  const clearance = useClearance(corner);
 
   function _onItemTap(index: number) {
     setTab(index);
@@ -146,7 +150,11 @@ export function HomePage() {
             <Icon name="menu" size={40} color={colors.white} />
           </Pressable>
         </View>
-        <View style={styles.fill}>{content}</View>
+        <KeepClearProvider value={clearance.hub}>
+          <View style={styles.fill} onLayout={clearance.changed}>
+            {content}
+          </View>
+        </KeepClearProvider>
         <View
           style={[styles.bar, { paddingBottom: insets.bottom }]}
           accessibilityRole="tablist"
@@ -179,8 +187,8 @@ export function HomePage() {
             );
           })}
         </View>
-        <View style={[styles.fab, { bottom: barHeight + insets.bottom + HOME_FAB_LIFT }]} pointerEvents="box-none">
-          <FloatButton />
+        <View ref={corner} style={[styles.fab, { bottom: barHeight + insets.bottom + HOME_FAB_LIFT }]} pointerEvents="box-none" testID="contact-corner">
+          {clearance.covering ? null : <FloatButton />}
         </View>
       </View>
     </Drawer>
@@ -212,5 +220,6 @@ const styles = StyleSheet.create({
   barItem: { flex: 1, minHeight: BAR_HEIGHT, paddingVertical: 4, alignItems: 'center', justifyContent: 'center' },
   barLabel: { fontSize: 13, marginTop: 2 },
   barLabelSelected: { fontSize: 15, fontWeight: 'bold' },
-  fab: { position: 'absolute', right: 16 + 10 },
+  // as large with the buttons as without them: the box the fields are compared with
+  fab: { position: 'absolute', right: 16 + 10, width: FAB_SIZE, height: FAB_COLUMN_HEIGHT },
 });

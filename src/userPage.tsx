@@ -66,6 +66,8 @@ export function UserPage() {
         panel.close();
       },
       keepMessage: false,
+      // the names at the top are what changed: the toast stands at the foot, clear of them
+      toast: { placement: 'bottom' },
     },
   );
 

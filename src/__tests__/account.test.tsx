@@ -175,6 +175,8 @@ describe('profile page', () => {
     fireEvent.changeText(screen.getAllByLabelText('الاسم الثاني')[0], ' ');
     fireEvent.press(screen.getByText('تأكيد'));
     await waitFor(() => expect(lastToast()).toEqual({ type: 'result', text: toast, size: 13 }));
+    // at the foot of the page, clear of the names it is about
+    expect((toastHost.present as jest.Mock).mock.calls.at(-1)[0].placement).toBe('bottom');
     expect(seen[0].fields).toEqual({ fName: 'هبة', sName: ' ', id: '5' });
     const stored = await session();
     expect(stored).toEqual(updated ? { ...STORED_USER, fname: 'هبة', lname: ' ' } : STORED_USER);

@@ -642,6 +642,29 @@ test('a toast is told to the screen reader once, queued behind what it is saying
   expect(toast.props.accessibilityLiveRegion).toBeUndefined();
 });
 
+test('a toast stays for its display time (short 2 s, long 3.5 s), under the title bar or at the foot as asked', () => {
+  jest.mocked(toastHost.present).mockRestore();
+  jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions').mockImplementation(() => undefined);
+  jest.useFakeTimers();
+  try {
+    render(<ToastHost />);
+    act(() => showResultToast('قصير'));
+    expect(StyleSheet.flatten(screen.getByTestId('toast-layer').props.style).top).toBe(PHONE_INSETS.top + 64);
+    act(() => jest.advanceTimersByTime(1999));
+    expect(screen.getByText('قصير')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('قصير')).toBeNull();
+    act(() => showResultToast('طويل', { duration: 'long', placement: 'bottom' }));
+    expect(StyleSheet.flatten(screen.getByTestId('toast-layer').props.style).bottom).toBe(PHONE_INSETS.bottom + 40);
+    act(() => jest.advanceTimersByTime(3499));
+    expect(screen.getByText('طويل')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('طويل')).toBeNull();
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
 test.each([
   ['192.168.1.20:8081', 'http://192.168.1.20:8080/'],
   ['exp://10.0.0.7:8081', 'http://10.0.0.7:8080/'],

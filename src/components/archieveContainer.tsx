@@ -12,6 +12,7 @@ import { colors, CONTENT_MAX_WIDTH } from '../theme';
 import { CancellButton } from './cancellingbutton';
 import { CentredMessage } from './centredMessage';
 import { HOME_CONTACT_ROOM } from './floatactionbutton';
+import { KeepClear, useKeepClearMoved } from './keepClear';
 
 export const LOG_IN_FIRST = 'يرجي تسجيل الدخول أولا';
 
@@ -46,11 +47,18 @@ export function useArchive(logEmpty: boolean): { list: Loader<Archiev[]>; userId
 export function BookingItem({ booking }: { booking: Archiev }) {
   return (
     <View style={styles.card} testID="booking-item">
-      <Text style={styles.doctor}>{booking.doc_name}</Text>
+      {/* the floating buttons step away from whose booking it is and its number */}
+      <KeepClear>
+        <Text style={styles.doctor}>{booking.doc_name}</Text>
+      </KeepClear>
       <Text style={styles.line}>{'التخصص :' + booking.spec_name}</Text>
       {/* a status the back-end has changed since starts the row anew */}
       <CancellButton key={booking.status} booking={booking} />
-      {booking.daily_num !== 0 ? <Text style={styles.line}>{'رقم الكشف :' + String(booking.daily_num)}</Text> : null}
+      {booking.daily_num !== 0 ? (
+        <KeepClear>
+          <Text style={styles.line}>{'رقم الكشف :' + String(booking.daily_num)}</Text>
+        </KeepClear>
+      ) : null}
       <View style={styles.divider} />
       <Text style={styles.created}>{booking.created_at}</Text>
     </View>
@@ -59,8 +67,11 @@ export function BookingItem({ booking }: { booking: Archiev }) {
 
 /** The bookings as the page's own scroll; nothing at all when there are none. */
 export function BookingList({ bookings }: { bookings: readonly Archiev[] }) {
+  const moved = useKeepClearMoved();
   return (
     <FlatList
+      onScroll={moved}
+      scrollEventThrottle={32}
       data={bookings}
       keyExtractor={(b) => String(b.id)}
       renderItem={({ item }) => <BookingItem booking={item} />}

@@ -1,4 +1,5 @@
-// The floating contact buttons never lie on a field. A field (or a suggestion under it) is drawn
+// The floating contact buttons never lie on a field, nor on the line a page exists to show (a
+// visit number, a doctor's name). Such a view (a field, a suggestion under it, a booking's doctor and number) is drawn
 // in a `KeepClear` view, which marks its box; the page frame compares those boxes with the buttons' box whenever the
 // page scrolls or a box moves, and takes the buttons away while any field is under them. The end
 // of a page keeps room for the buttons, so scrolling to it brings them back.
@@ -82,7 +83,14 @@ export function useClearance(buttons: RefObject<View | null>) {
 
 export const KeepClearProvider = KeepClearContext.Provider;
 
-/** A view whose box the floating buttons must not cover (a field, a suggestion). */
+const noMove = () => undefined;
+
+/** For a list that scrolls by itself inside a page: what to call when it has moved. */
+export function useKeepClearMoved(): () => void {
+  return useContext(KeepClearContext)?.changed ?? noMove;
+}
+
+/** A view whose box the floating buttons must not cover (a field, a suggestion, a visit number, a doctor's name). */
 export function KeepClear(props: ViewProps) {
   const hub = useContext(KeepClearContext);
   const ref = useRef<View>(null);

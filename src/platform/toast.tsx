@@ -10,6 +10,11 @@ export interface ToastOptions {
   /** Font size; 13 unless a screen says otherwise. */
   size?: number;
   duration?: 'short' | 'long';
+  /**
+   * Where it stands: under the title bar (the rule), or above the foot of the screen for a page
+   * whose top holds what the toast is about (the profile's names, just changed).
+   */
+  placement?: 'top' | 'bottom';
 }
 
 const DURATION_MS = { short: 2000, long: 3500 } as const;
@@ -20,6 +25,7 @@ export function showToast(kind: ToastKind, message: string, options: ToastOption
     message,
     size: options.size ?? 13,
     visibleMs: DURATION_MS[options.duration ?? 'short'],
+    placement: options.placement ?? 'top',
   });
 }
 

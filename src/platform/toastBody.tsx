@@ -10,6 +10,7 @@ export interface ToastRequest {
   message: string;
   size: number;
   visibleMs: number;
+  placement?: 'top' | 'bottom';
 }
 
 const BACKGROUND: Record<ToastKind, string> = { validation: colors.validation, result: colors.primary };

@@ -26,6 +26,8 @@ export const toastHost = {
 /** Placed once, above every screen. */
 /** Below a title bar (56 high) with a small gap. */
 export const TOAST_TOP = 64;
+/** Above the screen's foot (and the navigation bar), for a toast placed there. */
+export const TOAST_BOTTOM = 40;
 
 export function ToastHost() {
   const insets = useSafeAreaInsets();
@@ -43,7 +45,11 @@ export function ToastHost() {
   }, [toast]);
   if (!toast) return null;
   return (
-    <View style={[styles.layer, { top: insets.top + TOAST_TOP }]} pointerEvents="box-none">
+    <View
+      style={[styles.layer, toast.placement === 'bottom' ? { bottom: insets.bottom + TOAST_BOTTOM } : { top: insets.top + TOAST_TOP }]}
+      pointerEvents="box-none"
+      testID="toast-layer"
+    >
       <ToastBody key={toast.id} kind={toast.kind} text={toast.message} size={toast.size} />
     </View>
   );
