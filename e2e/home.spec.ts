@@ -7,7 +7,7 @@ async function centredAd(page: Page): Promise<string | null> {
   const box = await page.getByTestId('ads-box').boundingBox();
   if (!box) return null;
   const centre = box.x + box.width / 2;
-  for (const ad of await page.getByRole('img', { name: /^إعلان \d+$/ }).all()) {
+  for (const ad of await page.getByRole('img', { name: /^إعلان \d+ من \d+$/ }).all()) {
     const b = await ad.boundingBox();
     if (b && Math.abs(b.x + b.width / 2 - centre) < 20) return ad.getAttribute('aria-label');
   }
@@ -18,16 +18,16 @@ test('the home tab: tiles, and the carousel turning every 4 seconds and wrapping
   await openHomeStill(page, canned.url);
   for (const tile of ['حجز العيادات', 'مواعيد الأطباء', 'كشف منزلي']) await expect(page.getByText(tile, { exact: true })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'الرئيسية' })).toHaveAttribute('aria-selected', 'true');
-  await expect.poll(() => centredAd(page)).toBe('إعلان 1');
+  await expect.poll(() => centredAd(page)).toBe('إعلان 1 من 3');
   await page.clock.runFor(3500);
-  expect(await centredAd(page)).toBe('إعلان 1');
+  expect(await centredAd(page)).toBe('إعلان 1 من 3');
   // a turn starts every 4 s and takes 2 s
   await page.clock.runFor(3000);
-  await expect.poll(() => centredAd(page)).toBe('إعلان 2');
+  await expect.poll(() => centredAd(page)).toBe('إعلان 2 من 3');
   await page.clock.runFor(4000);
-  await expect.poll(() => centredAd(page)).toBe('إعلان 3');
+  await expect.poll(() => centredAd(page)).toBe('إعلان 3 من 3');
   await page.clock.runFor(4000);
-  await expect.poll(() => centredAd(page)).toBe('إعلان 1');
+  await expect.poll(() => centredAd(page)).toBe('إعلان 1 من 3');
 });
 
 test.describe('the advertisement box', () => {
@@ -92,20 +92,20 @@ test.describe('the carousel under the hand', () => {
 
   test('pressed, it does not turn; released, it turns again', async ({ page, canned }) => {
     await openHomeStill(page, canned.url);
-    await expect.poll(() => centredAd(page)).toBe('إعلان 1');
+    await expect.poll(() => centredAd(page)).toBe('إعلان 1 من 3');
     const c = await carouselCentre(page);
     await page.mouse.move(c.x, c.y);
     await page.mouse.down();
     await page.clock.runFor(9000);
-    expect(await centredAd(page)).toBe('إعلان 1');
+    expect(await centredAd(page)).toBe('إعلان 1 من 3');
     await page.mouse.up();
     await page.clock.runFor(6500);
-    await expect.poll(() => centredAd(page)).toBe('إعلان 2');
+    await expect.poll(() => centredAd(page)).toBe('إعلان 2 من 3');
   });
 
   test('a swipe to the left shows the next page, one to the right the previous, wrapping', async ({ page, canned }) => {
     await openHomeStill(page, canned.url);
-    await expect.poll(() => centredAd(page)).toBe('إعلان 1');
+    await expect.poll(() => centredAd(page)).toBe('إعلان 1 من 3');
     const c = await carouselCentre(page);
     /** A drag across the carousel, its moves a frame apart. */
     async function drag(from: number, to: number) {
@@ -119,10 +119,10 @@ test.describe('the carousel under the hand', () => {
       await page.clock.runFor(600);
     }
     await drag(100, -100);
-    await expect.poll(() => centredAd(page)).toBe('إعلان 2');
+    await expect.poll(() => centredAd(page)).toBe('إعلان 2 من 3');
     await drag(-100, 100);
     await drag(-100, 100);
-    await expect.poll(() => centredAd(page)).toBe('إعلان 3');
+    await expect.poll(() => centredAd(page)).toBe('إعلان 3 من 3');
   });
 
   test('ten thousand advertisements draw only the pages near the one shown', async ({ page, canned }) => {

@@ -528,17 +528,17 @@ describe('the carousel', () => {
 
   test('the first turn 4 s after it appears, then every 4 s, drawn once a turn', () => {
     draw();
-    expect(shown()).toEqual(['إعلان 5', 'إعلان 1', 'إعلان 2']);
+    expect(shown()).toEqual(['إعلان 5 من 5', 'إعلان 1 من 5', 'إعلان 2 من 5']);
     act(() => jest.advanceTimersByTime(3999));
-    expect(shown()).toEqual(['إعلان 5', 'إعلان 1', 'إعلان 2']);
+    expect(shown()).toEqual(['إعلان 5 من 5', 'إعلان 1 من 5', 'إعلان 2 من 5']);
     const before = renders;
     act(() => jest.advanceTimersByTime(1));
-    expect(shown()).toEqual(['إعلان 1', 'إعلان 2', 'إعلان 3']);
+    expect(shown()).toEqual(['إعلان 1 من 5', 'إعلان 2 من 5', 'إعلان 3 من 5']);
     // the 2 s turn itself draws nothing more
     act(() => jest.advanceTimersByTime(3999));
     expect(renders - before).toBe(1);
     act(() => jest.advanceTimersByTime(1));
-    expect(shown()).toEqual(['إعلان 2', 'إعلان 3', 'إعلان 4']);
+    expect(shown()).toEqual(['إعلان 2 من 5', 'إعلان 3 من 5', 'إعلان 4 من 5']);
   });
 
   test('held still while touched; the next turn 4 s after the touch ends', () => {
@@ -547,25 +547,25 @@ describe('the carousel', () => {
     act(() => jest.advanceTimersByTime(3000));
     fireEvent(box, 'touchStart');
     act(() => jest.advanceTimersByTime(10_000));
-    expect(shown()).toEqual(['إعلان 5', 'إعلان 1', 'إعلان 2']);
+    expect(shown()).toEqual(['إعلان 5 من 5', 'إعلان 1 من 5', 'إعلان 2 من 5']);
     fireEvent(box, 'touchEnd');
     act(() => jest.advanceTimersByTime(3999));
-    expect(shown()).toEqual(['إعلان 5', 'إعلان 1', 'إعلان 2']);
+    expect(shown()).toEqual(['إعلان 5 من 5', 'إعلان 1 من 5', 'إعلان 2 من 5']);
     act(() => jest.advanceTimersByTime(1));
-    expect(shown()).toEqual(['إعلان 1', 'إعلان 2', 'إعلان 3']);
+    expect(shown()).toEqual(['إعلان 1 من 5', 'إعلان 2 من 5', 'إعلان 3 من 5']);
   });
 
   test('it rests while it cannot be seen', () => {
     const view = draw(false);
     act(() => jest.advanceTimersByTime(20_000));
-    expect(shown()).toEqual(['إعلان 5', 'إعلان 1', 'إعلان 2']);
+    expect(shown()).toEqual(['إعلان 5 من 5', 'إعلان 1 من 5', 'إعلان 2 من 5']);
     view.rerender(
       <Profiler id="carousel" onRender={() => renders++}>
         <AdCarousel names={NAMES} width={360} height={400} active />
       </Profiler>,
     );
     act(() => jest.advanceTimersByTime(4000));
-    expect(shown()).toEqual(['إعلان 1', 'إعلان 2', 'إعلان 3']);
+    expect(shown()).toEqual(['إعلان 1 من 5', 'إعلان 2 من 5', 'إعلان 3 من 5']);
   });
 });
 
@@ -577,7 +577,7 @@ describe("the carousel on home", () => {
     jest.useFakeTimers();
     const view = renderOnStack('HomePage', undefined, undefined, { realHome: true });
     await screen.findAllByLabelText(/^إعلان/);
-    expect(shownAd()).toBe('إعلان 1');
+    expect(shownAd()).toBe('إعلان 1 من 2');
     return view;
   }
   afterEach(() => jest.useRealTimers());
@@ -585,13 +585,13 @@ describe("the carousel on home", () => {
   test('turns while home is on top, rests under another screen and turns again on return', async () => {
     const { nav } = await home();
     await wait(4000);
-    expect(shownAd()).toBe('إعلان 2');
+    expect(shownAd()).toBe('إعلان 2 من 2');
     act(() => nav.navigate('AboutPage'));
     await wait(12_000);
-    expect(shownAd()).toBe('إعلان 2');
+    expect(shownAd()).toBe('إعلان 2 من 2');
     act(() => nav.goBack());
     await wait(4000);
-    expect(shownAd()).toBe('إعلان 1');
+    expect(shownAd()).toBe('إعلان 1 من 2');
   });
 
   test('rests while the app is in the background', async () => {
@@ -599,10 +599,10 @@ describe("the carousel on home", () => {
     const change = jest.mocked(AppState.addEventListener).mock.calls.filter(([e]) => e === 'change').map(([, f]) => f);
     act(() => change.forEach((f) => f('background')));
     await wait(12_000);
-    expect(shownAd()).toBe('إعلان 1');
+    expect(shownAd()).toBe('إعلان 1 من 2');
     act(() => change.forEach((f) => f('active')));
     await wait(4000);
-    expect(shownAd()).toBe('إعلان 2');
+    expect(shownAd()).toBe('إعلان 2 من 2');
   });
 
   test('rests while scrolled out of view', async () => {
@@ -612,10 +612,10 @@ describe("the carousel on home", () => {
     fireEvent(screen.getByTestId('ads-box'), 'layout', { nativeEvent: { layout: { x: 12, y: 200, width: 388, height: 470 } } });
     fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: 700 } } });
     await wait(12_000);
-    expect(shownAd()).toBe('إعلان 1');
+    expect(shownAd()).toBe('إعلان 1 من 2');
     fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: 100 } } });
     await wait(4000);
-    expect(shownAd()).toBe('إعلان 2');
+    expect(shownAd()).toBe('إعلان 2 من 2');
   });
 
   test.each([
@@ -625,7 +625,7 @@ describe("the carousel on home", () => {
     jest.spyOn(AccessibilityInfo, setting).mockResolvedValue(true);
     await home();
     await wait(12_000);
-    expect(shownAd()).toBe('إعلان 1');
+    expect(shownAd()).toBe('إعلان 1 من 2');
   });
 });
 

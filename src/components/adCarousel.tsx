@@ -70,14 +70,15 @@ class Track {
 }
 
 /** A page's picture; a turn moves the page and leaves the picture as it was drawn. */
-const AdImage = memo(function AdImage({ name, page }: { name: string; page: number }) {
+const AdImage = memo(function AdImage({ name, page, count }: { name: string; page: number; count: number }) {
   return (
     <Image
       source={{ uri: adImageAddress(name) }}
       style={styles.image}
       resizeMode="stretch"
       accessibilityRole="image"
-      accessibilityLabel={`إعلان ${page + 1}`}
+      // the answer carries no words for a picture: where it stands among the adverts is what can be told
+      accessibilityLabel={`إعلان ${page + 1} من ${count}`}
     />
   );
 });
@@ -115,7 +116,7 @@ export function AdCarousel({ names, width, height, active = true }: Props) {
           const page = mod(v, n);
           return (
             <PageView key={v} style={[styles.page, { width: size, height: size }, track.position.pageStyle(v, step) as ViewStyle]}>
-              <AdImage name={names[page]} page={page} />
+              <AdImage name={names[page]} page={page} count={n} />
             </PageView>
           );
         })}
