@@ -110,7 +110,7 @@ export function Sscreen({ navigation, route }: NativeStackScreenProps<RootStackP
       >
         {logo}
         {late ? (
-          <View style={styles.progress}>
+          <View style={styles.late}>
             <CentredMessage message={TABLE_LATE} onRetry={reloadPage} />
           </View>
         ) : (
@@ -170,4 +170,6 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   splash: { flex: 1, margin: 30 },
   progress: { position: 'absolute', bottom: 80, left: 0, right: 0, alignSelf: 'center' },
+  // over the logo's foot, on white: the words must be read
+  late: { position: 'absolute', bottom: 0, left: -30, right: -30, backgroundColor: colors.white, paddingBottom: 16 },
 });

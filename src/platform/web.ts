@@ -7,7 +7,7 @@ import { colors } from '../theme';
 const CSS = `
 input, textarea { outline: none; }
 ::selection { background: ${colors.textSelection}; color: #fff; }
-[role="button"]:focus-visible, [role="tab"]:focus-visible, [role="radio"]:focus-visible, [role="link"]:focus-visible, a:focus-visible {
+[role="button"]:focus-visible, [role="tab"]:focus-visible, [role="radio"]:focus-visible, [role="option"]:focus-visible, [role="link"]:focus-visible, a:focus-visible {
   outline: 3px solid ${colors.accent}; outline-offset: 2px;
 }
 [data-field]:focus-within { box-shadow: 0 2px 0 0 ${colors.accent}; }
