@@ -28,9 +28,17 @@ export const REFUSALS = {
 };
 
 export interface Limits {
-  /** Login and registration attempts per phone number tried and window: a guesser of one account is stopped. */
+  /**
+   * Failed logins (numbers with no account) of one client address and window. The protocol has no
+   * password, so a limit per number protects nothing and would let anyone lock a patient out; what
+   * is stopped is one address trying number after number. A clinic's typos never come near it.
+   */
   logins: number;
-  /** Other writes (bookings, home visits, cancellations, renames) per patient (or booking) and window. */
+  /**
+   * Writes (registrations, bookings, home visits, cancellations, renames) of one client address for
+   * one patient (or booking, or phone number) and window, counted per kind: no client can use up
+   * another's, whatever ids it names.
+   */
   writes: number;
   /**
    * Every login and write of one client address and window, loosely: a clinic's shared Wi-Fi (or
@@ -44,7 +52,7 @@ export interface Limits {
   archiveRows: number;
 }
 
-export const DEFAULT_LIMITS: Limits = { logins: 10, writes: 60, perAddress: 3000, windowMs: 60_000, openHomeVisits: 3, archiveRows: 500 };
+export const DEFAULT_LIMITS: Limits = { logins: 60, writes: 60, perAddress: 3000, windowMs: 60_000, openHomeVisits: 3, archiveRows: 500 };
 
 export interface Options {
   db: DB;
@@ -208,30 +216,39 @@ export async function buildApp(opts: Options): Promise<FastifyInstance> {
   });
 
   await app.register(rateLimit, { global: false });
+  // the plugin keeps the loose per-address ceiling, shared by every limited route
+  const addressCeiling = { rateLimit: { max: limits.perAddress, timeWindow: limits.windowMs, groupId: 'address' } };
+  const tooMany = (reply: FastifyReply, wait: number, what: string) =>
+    reply.code(429).header('retry-after', String(Math.ceil(wait / 1000))).send({ error: `too many requests ${what}`, message: 'too many requests' });
+
+  const writes = new WindowCounter(limits.writes, limits.windowMs);
   /**
-   * A limited route: at most `max` a window for the value of `field` (the phone number tried, the
-   * patient's id), and every limited route of one address shares the loose per-address ceiling.
+   * A write limited per kind (`kind`), client address and the patient, booking or number it names
+   * (`field`). A value of the wrong form never becomes a key: the route refuses it itself, and a
+   * key is at most a short id or phone number.
    */
-  const limitedBy = (field: string, max: number) => {
-    const counter = new WindowCounter(max, limits.windowMs);
-    return {
-      // the plugin keeps the per-address ceiling, shared by every limited route
-      config: { rateLimit: { max: limits.perAddress, timeWindow: limits.windowMs, groupId: 'address' } },
-      // and the field's own count, once the form is read (the plugin counts one key a route)
-      preHandler: (req: FastifyRequest, reply: FastifyReply, done: () => void) => {
-        const v = (req.body as Body | undefined)?.[field];
-        const wait = typeof v === 'string' ? counter.take(`${field}:${v}`) : 0;
-        if (wait > 0) {
-          reply.code(429).header('retry-after', String(Math.ceil(wait / 1000))).send({ error: `too many requests for this ${field}`, message: 'too many requests' });
-          return;
-        }
-        done();
-      },
-    };
+  const writeOf = (kind: string, field: string, form: RegExp) => ({
+    config: addressCeiling,
+    preHandler: (req: FastifyRequest, reply: FastifyReply, done: () => void) => {
+      const v = (req.body as Body | undefined)?.[field];
+      const wait = typeof v === 'string' && form.test(v) ? writes.take(`${kind}\u0000${req.ip}\u0000${v}`) : 0;
+      if (wait > 0) tooMany(reply, wait, `for this ${field}`);
+      else done();
+    },
+  });
+  const ID_FORM = /^\d{1,9}$/;
+  const PHONE_FORM = /^01[0-9]{9}$/;
+
+  /** Failed logins by client address: past the ceiling an address is refused every login until its window ends. */
+  const failedLogins = new WindowCounter(limits.logins, limits.windowMs);
+  const LOGIN = {
+    config: addressCeiling,
+    preHandler: (req: FastifyRequest, reply: FastifyReply, done: () => void) => {
+      const wait = failedLogins.waitFor(req.ip);
+      if (wait > 0) tooMany(reply, wait, 'from this address');
+      else done();
+    },
   };
-  const LOGIN = limitedBy('phone', limits.logins);
-  const WRITE_BY_USER = limitedBy('user_id', limits.writes);
-  const WRITE_BY_ID = limitedBy('id', limits.writes);
 
   const q = {
     specs: db.prepare('SELECT id, name FROM specs ORDER BY id'),
@@ -291,8 +308,8 @@ export async function buildApp(opts: Options): Promise<FastifyInstance> {
   };
 
   const body = (req: FastifyRequest): Body => (req.body && typeof req.body === 'object' ? (req.body as Body) : {});
-  const post = (name: string, handler: (b: Body) => unknown, routeOptions: object = {}) =>
-    app.post(API + name, routeOptions, async (req) => handler(body(req)));
+  const post = (name: string, handler: (b: Body, req: FastifyRequest) => unknown, routeOptions: object = {}) =>
+    app.post(API + name, routeOptions, async (req) => handler(body(req), req));
 
   // The lists read from the centre's own data: their answers are kept per request (the path and
   // the fields it reads) until the database changes.
@@ -312,9 +329,11 @@ export async function buildApp(opts: Options): Promise<FastifyInstance> {
 
   post(
     'login1.php',
-    (b) => {
+    (b, req) => {
       const user = q.userByPhone.get(phoneField(b)) as Record<string, unknown> | undefined;
-      return user ? { error: 'false', Data: [texts(user)] } : { error: 'true', message: 'no user with this phone', Data: [] };
+      if (user) return { error: 'false', Data: [texts(user)] };
+      failedLogins.take(req.ip);
+      return { error: 'true', message: 'no user with this phone', Data: [] };
     },
     LOGIN,
   );
@@ -352,7 +371,7 @@ export async function buildApp(opts: Options): Promise<FastifyInstance> {
       }
       return { message: 'this phone already exist!' };
     },
-    LOGIN,
+    writeOf('register', 'phone', PHONE_FORM),
   );
 
   const rename = db.transaction((fName: string, sName: string, userId: number) => q.rename.run(fName, sName, userId).changes === 1);
@@ -363,7 +382,7 @@ export async function buildApp(opts: Options): Promise<FastifyInstance> {
     const userId = text(b, 'id', { max: 12 });
     if (!/^\d{1,9}$/.test(userId) || !storable(fName) || !storable(sName)) return { message: 'updated failed' };
     return (await whenFree(() => rename.immediate(fName, sName, Number(userId)))) ? { message: 'OK' } : { message: 'updated failed' };
-  }, WRITE_BY_ID);
+  }, writeOf('rename', 'id', ID_FORM));
 
   postList(
     'getSearchDoctor.php',
@@ -414,7 +433,7 @@ export async function buildApp(opts: Options): Promise<FastifyInstance> {
     return { message: BOOKED, number: n };
   });
 
-  app.post(BOOK, WRITE_BY_USER, async (req) => {
+  app.post(BOOK, writeOf('book', 'user_id', ID_FORM), async (req) => {
     const b = body(req);
     const [userId, docId, slotId] = [id(b, 'user_id'), id(b, 'doc_id'), id(b, 'dd')];
     return book(userId, docId, slotId);
@@ -449,7 +468,7 @@ export async function buildApp(opts: Options): Promise<FastifyInstance> {
     if (cost !== String(degree.cost) || address === '') return { message: 'error' };
     const added = await whenFree(() => addHomeVisit.immediate(userId, specId, degreeId, degree.cost, address, visitDate));
     return { message: added ? 'OK' : 'error' };
-  }, WRITE_BY_USER);
+  }, writeOf('home visit', 'user_id', ID_FORM));
 
   // A patient's bookings change only with the database, so the answer is kept as the lists are:
   // a phone that asks again and again (or a flood pulling the longest list) costs one build.
@@ -477,7 +496,7 @@ export async function buildApp(opts: Options): Promise<FastifyInstance> {
       const bookingId = id(b, 'id');
       return whenFree(() => cancel.immediate(bookingId));
     },
-    WRITE_BY_ID,
+    writeOf('cancel', 'id', ID_FORM),
   );
 
   await app.register(fastifyStatic, { root: join(opts.assetsDir, 'doctors'), prefix: PHOTOS, decorateReply: false });

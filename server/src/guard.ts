@@ -122,6 +122,12 @@ export class WindowCounter {
     private readonly windowMs: number,
   ) {}
 
+  /** How long `key` must wait before it is counted again (0: not over its limit). */
+  waitFor(key: string, now = Date.now()): number {
+    const w = this.windows.get(key);
+    return w && w.until > now && w.n >= this.max ? w.until - now : 0;
+  }
+
   take(key: string, now = Date.now()): number {
     // Windows are kept in the order they end (a new one goes last), so the ended ones are the
     // first: forgetting them costs nothing for the keys still counted.

@@ -64,37 +64,52 @@ describe('other sites and other names', () => {
 });
 
 describe('floods', () => {
-  test('a guesser of one phone number is stopped; 300 patients behind one address are all served', async () => {
-    const own = await start();
+  test('an address trying number after number is stopped; the patient whose number it tries is never locked out; 300 patients behind one address are all served', async () => {
+    const own = await start({ limits: { logins: 20 }, trustProxy: true });
+    const from = (address: string) => ({ 'X-Forwarded-For': address });
     try {
-      const guesses = await Promise.all(Array.from({ length: 40 }, () => own.post(API + 'login1.php', { phone: '01000000009' })));
-      const statuses = guesses.map((a) => a.status);
-      assert.equal(statuses.filter((x) => x === 200).length, 10);
-      assert.equal(statuses.filter((x) => x === 429).length, 30);
-      // a clinic's Wi-Fi: every patient logs in and asks for their bookings, from the same address
+      // one address guessing numbers: 20 failures, then every login from it is refused
+      const guesses = [];
+      for (let i = 0; i < 30; i++) guesses.push((await own.post(API + 'login1.php', { phone: '0109' + String(i).padStart(7, '0') }, from('10.0.0.66'))).status);
+      assert.equal(guesses.filter((x) => x === 200).length, 20);
+      assert.equal(guesses.filter((x) => x === 429).length, 10);
+      assert.equal((await own.post(API + 'login1.php', { phone: '01012345678' }, from('10.0.0.66'))).status, 429, 'the guesser is stopped');
+      // logins of the demo patient's number from elsewhere, many times: the patient still logs in
+      for (let i = 0; i < 30; i++) await own.post(API + 'login1.php', { phone: '01012345678' }, from('10.0.0.77'));
+      const patient = await own.post(API + 'login1.php', { phone: '01012345678' }, from('10.0.0.5'));
+      assert.equal(patient.status, 200);
+      assert.equal(patient.json.error, 'false');
+      // a clinic's Wi-Fi: 300 patients register, log in and ask for their bookings from one address
       const clinic = await Promise.all(
         Array.from({ length: 300 }, async (_, i) => {
           const phone = '0102' + String(i).padStart(7, '0');
-          const login = await own.post(API + 'login1.php', { phone });
-          const list = await own.post(API + 'user_archiev.php', { user_id: String(1000 + i) });
-          return [login.status, list.status];
+          const reg = await own.post(API + 'reg1.php', { fName: 'مريض', sName: String(i), phone }, from('10.0.0.9'));
+          const login = await own.post(API + 'login1.php', { phone }, from('10.0.0.9'));
+          const list = await own.post(API + 'user_archiev.php', { user_id: String(login.json.Data?.[0]?.id ?? 0) }, from('10.0.0.9'));
+          return [reg.status, login.status, list.status];
         }),
       );
       assert.deepEqual(clinic.flat().filter((x) => x !== 200), []);
-      assert.equal((await own.post(API + 'login1.php', { phone: '01000000009' })).status, 429, 'the guesser is still stopped');
     } finally {
       await own.stop();
       own.remove();
     }
   });
 
-  test('writes are limited per patient; a flood from one address meets the ceiling of the address', async () => {
-    const own = await start({ limits: { writes: 5, perAddress: 50 } });
+  test("writes are counted per kind, client address and patient: no client uses up another's", async () => {
+    const own = await start({ limits: { writes: 5, perAddress: 50 }, trustProxy: true });
+    const from = (address: string) => ({ 'X-Forwarded-For': address });
     try {
-      const rename = (id: string) => own.post(API + 'update_user_data.php', { fName: 'أ', sName: 'ب', id });
-      const one = await Promise.all(Array.from({ length: 8 }, () => rename('77')));
-      assert.deepEqual(one.map((a) => a.status).filter((x) => x === 429).length, 3);
-      const many = await Promise.all(Array.from({ length: 60 }, (_, i) => rename(String(100 + i))));
+      const rename = (id: string, address: string) => own.post(API + 'update_user_data.php', { fName: 'أ', sName: 'ب', id }, from(address));
+      const one = await Promise.all(Array.from({ length: 8 }, () => rename('77', '10.0.0.66')));
+      assert.equal(one.map((a) => a.status).filter((x) => x === 429).length, 3);
+      // the patient's own phone, and another kind of write naming the same number, are not held up
+      assert.equal((await rename('77', '10.0.0.5')).status, 200);
+      assert.equal((await own.post(API + 'update_status_book.php', { id: '77' }, from('10.0.0.66'))).status, 200);
+      // a value of the wrong form is never counted: it is refused as bad input, however long
+      const long = await own.post(API + 'update_user_data.php', { fName: 'أ', sName: 'ب', id: '9'.repeat(60_000) }, from('10.0.0.66'));
+      assert.notEqual(long.status, 429);
+      const many = await Promise.all(Array.from({ length: 60 }, (_, i) => rename(String(100 + i), '10.0.0.66')));
       assert.ok(many.filter((a) => a.status === 429).length >= 10, 'past the address ceiling');
     } finally {
       await own.stop();
