@@ -60,7 +60,8 @@ export interface Options {
   /** The browser build; served at "/" when present. */
   distDir?: string;
   assetsDir: string;
-  logger?: boolean;
+  /** The log level ("silent" or none: no log); at "info" one line a request. */
+  logLevel?: string;
   /** The address the server listens on; with the port it is one of the host names it answers to. */
   listenHost?: string;
   /** Further names (with or without a port) of the Host header that the server answers to. */
@@ -68,9 +69,11 @@ export interface Options {
   /**
    * Behind a reverse proxy: the host, scheme and client address are the ones it forwards
    * (X-Forwarded-Host, -Proto, -For), for the host and origin checks and the limits. Off by default:
-   * without a proxy those headers are anybody's to write.
+   * without a proxy those headers are anybody's to write. A number believes that many hops from
+   * the right of X-Forwarded-For (1: the proxy in front, which appends the client it saw), a text
+   * the proxies' addresses or CIDRs; `true` believes every hop (tests only).
    */
-  trustProxy?: boolean;
+  trustProxy?: boolean | number | string;
   limits?: Partial<Limits>;
   /** How long a request may take to arrive whole (10 s). */
   requestTimeoutMs?: number;
@@ -155,8 +158,11 @@ export async function buildApp(opts: Options): Promise<FastifyInstance> {
   const given = Object.fromEntries(Object.entries(opts.limits ?? {}).filter(([, v]) => v !== undefined && Number.isFinite(v)));
   const limits: Limits = { ...DEFAULT_LIMITS, ...given };
   const app = Fastify({
-    logger: opts.logger ?? false,
-    trustProxy: opts.trustProxy ?? false,
+    logger: opts.logLevel && opts.logLevel !== 'silent' ? { level: opts.logLevel } : false,
+    // one line a request (below), not Fastify's two
+    disableRequestLogging: true,
+    // Fastify takes a hop count too (proxy-addr's), which its types leave out
+    trustProxy: (opts.trustProxy ?? false) as boolean,
     bodyLimit: 64 * 1024,
     // A request must arrive whole within 10 s; an idle or unread connection is closed after 30 s.
     requestTimeout: opts.requestTimeoutMs ?? 10_000,
@@ -196,6 +202,12 @@ export async function buildApp(opts: Options): Promise<FastifyInstance> {
   // pages, may read or write.
   const SECURITY_HEADERS = Object.entries(securityHeaders());
   const namesByPort = new Map<number, Set<string>>();
+  // one line a request at info: method, route, status, time and the request's id
+  app.addHook('onResponse', (req, reply, done) => {
+    req.log.info({ reqId: req.id, method: req.method, route: req.routeOptions.url ?? req.url.split('?')[0], status: reply.statusCode, ms: Math.round(reply.elapsedTime) }, 'request');
+    done();
+  });
+
   app.addHook('onRequest', (req, reply, done) => {
     for (const [name, value] of SECURITY_HEADERS) reply.raw.setHeader(name, value);
     // API answers carry personal data and are never stored by a cache.

@@ -28,7 +28,7 @@ export async function startLocal(
     limits?: Partial<Limits>;
     requestTimeoutMs?: number;
     allowedHosts?: readonly string[];
-    trustProxy?: boolean;
+    trustProxy?: boolean | number | string;
   } = {},
 ): Promise<LocalServer> {
   const dir = opts.dir ?? mkdtempSync(join(tmpdir(), 'velmora-'));

@@ -1,29 +1,27 @@
-// Starts the stand-in back-end: `npm run server`. PORT, HOST, DB_PATH, NOW, ALLOWED_HOSTS,
-// TRUST_PROXY, the RATE_* limits and CONNECTIONS_PER_ADDRESS are settings.
+// Starts the stand-in back-end: `npm run server`. Its settings (PORT, HOST, DB_PATH, DIST_DIR,
+// NOW, ALLOWED_HOSTS, TRUST_PROXY, LOG, the RATE_* limits, CONNECTIONS_PER_ADDRESS) are read and
+// checked in settings.ts before the database is opened.
 import { join } from 'node:path';
 import { buildApp } from './app';
-import { clockFrom } from './clock';
 import { ROOT } from './local';
 import { openDatabase } from './schema';
+import { readSettings } from './settings';
 
 async function main() {
-  const port = Number(process.env.PORT ?? 8080);
-  const host = process.env.HOST ?? '127.0.0.1';
-  const dbPath = process.env.DB_PATH ?? join(ROOT, 'data', 'centre.db');
-  const now = clockFrom(process.env.NOW);
-  const limit = (name: string) => (process.env[name] ? Number(process.env[name]) : undefined);
+  const settings = readSettings(process.env, ROOT);
+  const { port, host, dbPath, now } = settings;
   const db = openDatabase(dbPath, now);
   const app = await buildApp({
     db,
     now,
-    distDir: process.env.DIST_DIR ?? join(ROOT, 'dist'),
+    distDir: settings.distDir,
     assetsDir: join(ROOT, 'server', 'assets'),
-    logger: process.env.LOG === '1',
+    logLevel: settings.logLevel,
     listenHost: host,
-    allowedHosts: (process.env.ALLOWED_HOSTS ?? '').split(','),
-    trustProxy: process.env.TRUST_PROXY === '1',
-    limits: { logins: limit('RATE_LOGINS'), writes: limit('RATE_WRITES'), perAddress: limit('RATE_ADDRESS') },
-    bounds: limit('CONNECTIONS_PER_ADDRESS') === undefined ? undefined : { perAddress: limit('CONNECTIONS_PER_ADDRESS') },
+    allowedHosts: settings.allowedHosts,
+    trustProxy: settings.trustProxy,
+    limits: settings.limits,
+    bounds: settings.connectionsPerAddress === undefined ? undefined : { perAddress: settings.connectionsPerAddress },
   });
   let closing = false;
   const close = async () => {

@@ -1,0 +1,91 @@
+// Every setting of the stand-in, read in one place and checked before anything starts (before the
+// database is opened): a value that is not what its setting takes stops the start with the
+// setting's name, the value and what it takes. Nothing falls back silently to a default.
+import { join } from 'node:path';
+import { isIP } from 'node:net';
+import { clockFrom, type Clock } from './clock';
+
+export interface Settings {
+  port: number;
+  host: string;
+  dbPath: string;
+  distDir: string;
+  now: Clock;
+  allowedHosts: string[];
+  /** Fastify's forms: off, a hop count, or the addresses (and CIDRs, "loopback") of the proxies believed. */
+  trustProxy: false | number | string;
+  logLevel: 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent';
+  limits: { logins?: number; writes?: number; perAddress?: number };
+  connectionsPerAddress?: number;
+}
+
+export class SettingError extends Error {}
+
+type Env = Record<string, string | undefined>;
+
+const refuse = (name: string, value: string, takes: string): never => {
+  throw new SettingError(`${name}=${JSON.stringify(value)} is not a valid setting: ${name} takes ${takes}`);
+};
+
+function whole(env: Env, name: string, min: number, max: number): number | undefined {
+  const v = env[name];
+  if (v === undefined || v === '') return undefined;
+  if (!/^\d+$/.test(v) || Number(v) < min || Number(v) > max) refuse(name, v, `a whole number from ${min} to ${max}`);
+  return Number(v);
+}
+
+/** A host name as the Host header carries it: a name or an address, and a port, never a scheme or a path. */
+const HOST_NAME = /^(\[[0-9a-fA-F:.]+\]|[A-Za-z0-9]([A-Za-z0-9.-]*[A-Za-z0-9])?)(:\d{1,5})?$/;
+
+const PROXY_WORDS = new Set(['loopback', 'linklocal', 'uniquelocal']);
+
+function proxyOf(v: string | undefined): false | number | string {
+  if (v === undefined || v === '' || v === '0') return false;
+  if (/^\d+$/.test(v)) return Number(v);
+  const parts = v.split(',').map((p) => p.trim());
+  const ok = parts.every((p) => {
+    if (PROXY_WORDS.has(p)) return true;
+    const [address, bits, extra] = p.split('/');
+    const family = isIP(address);
+    if (!family || extra !== undefined) return false;
+    return bits === undefined || (/^\d+$/.test(bits) && Number(bits) <= (family === 4 ? 32 : 128));
+  });
+  if (!ok) refuse('TRUST_PROXY', v, 'the number of proxies in front (1: one proxy, the usual set-up), or their addresses or CIDRs, or loopback, comma-separated');
+  return parts.join(',');
+}
+
+const LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
+
+export function readSettings(env: Env, root: string): Settings {
+  const port = whole(env, 'PORT', 0, 65535) ?? 8080;
+  const host = env.HOST ?? '127.0.0.1';
+  if (host === '' || !(isIP(host) || HOST_NAME.test(host))) refuse('HOST', host, 'an address to listen on, such as 127.0.0.1 or 0.0.0.0');
+  let now: Clock;
+  try {
+    now = clockFrom(env.NOW);
+  } catch (e) {
+    throw new SettingError((e as Error).message);
+  }
+  const allowedHosts = (env.ALLOWED_HOSTS ?? '').split(',').map((h) => h.trim()).filter((h) => h !== '');
+  for (const h of allowedHosts) if (!HOST_NAME.test(h)) refuse('ALLOWED_HOSTS', env.ALLOWED_HOSTS ?? '', 'host names with or without a port (clinic.example, laptop.local:8080), comma-separated; no scheme, no path');
+  const level = (env.LOG ?? 'info').trim();
+  // "1", as the README once said, is the usual level
+  const logLevel = level === '1' ? 'info' : level === '0' ? 'silent' : level;
+  if (!(LEVELS as readonly string[]).includes(logLevel)) refuse('LOG', level, LEVELS.join(', '));
+  return {
+    port,
+    host,
+    dbPath: env.DB_PATH || join(root, 'data', 'centre.db'),
+    distDir: env.DIST_DIR || join(root, 'dist'),
+    now,
+    allowedHosts,
+    trustProxy: proxyOf(env.TRUST_PROXY),
+    logLevel: logLevel as Settings['logLevel'],
+    limits: {
+      logins: whole(env, 'RATE_LOGINS', 1, 1_000_000),
+      writes: whole(env, 'RATE_WRITES', 1, 1_000_000),
+      perAddress: whole(env, 'RATE_ADDRESS', 1, 10_000_000),
+    },
+    connectionsPerAddress: whole(env, 'CONNECTIONS_PER_ADDRESS', 1, 1000),
+  };
+}
