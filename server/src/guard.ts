@@ -39,12 +39,17 @@ export function hostNames(listenHost: string, port: number, extra: readonly stri
 
 const DEFAULT_PORTS = ['80', '443'];
 
-/** Whether a Host value is one of the names; a Host without a port is the name on port 80 or 443. */
+/**
+ * Whether a Host value is one of the names; a Host without a port is the name on port 80 or 443,
+ * and one with the default port written out (clinic.example:443) is the name without it.
+ */
 export function answersTo(host: string, names: Set<string>): boolean {
   const h = host.toLowerCase();
   if (names.has(h)) return true;
-  const hasPort = /:\d+$/.test(h) && !h.endsWith(']');
-  return !hasPort && DEFAULT_PORTS.some((p) => names.has(`${h}:${p}`));
+  const port = /:(\d+)$/.exec(h);
+  const hasPort = port !== null && !h.endsWith(']');
+  if (!hasPort) return DEFAULT_PORTS.some((p) => names.has(`${h}:${p}`));
+  return DEFAULT_PORTS.includes(port[1]) && names.has(h.slice(0, -port[0].length));
 }
 
 /**

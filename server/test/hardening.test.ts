@@ -359,6 +359,11 @@ describe('host names behind a proxy or on a default port', () => {
       [onPort8080, '127.0.0.1', false],
       [onPort8080, 'evil.example', false],
       [onPort8080, '[::1]:8080', true],
+      // the default port written out is the same host
+      [onPort8080, 'laptop.local:443', true],
+      [onPort8080, 'laptop.local:80', true],
+      [onPort8080, 'laptop.local:444', false],
+      [onPort8080, 'evil.example:443', false],
     ];
     for (const [names, host, ok] of cases) assert.equal(answersTo(host, names), ok, host);
   });
