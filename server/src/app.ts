@@ -98,7 +98,16 @@ function text(body: Body, name: string, { max = MAX_TEXT } = {}): string {
  * embeddings, overrides and isolates) have no place in a person's name: they could break the
  * lines the centre prints and show a name other than the one stored.
  */
-const NOT_IN_A_NAME = /[\u0000-\u001F\u007F-\u009F\u200E\u200F\u061C\u202A-\u202E\u2066-\u2069]/u;
+const NOT_IN_A_NAME = /[\u0000-\u001F\u007F-\u009F\u200E\u200F\u061C\u202A-\u202E\u2066-\u2069\u2028\u2029]/u;
+
+/**
+ * What does not show: spaces of every kind and the invisible letters and joiners. A name made only
+ * of them is no name at all (it would print as blank), however many there are.
+ */
+const INVISIBLE = /^[\s\u00A0\u00AD\u034F\u115F\u1160\u17B4\u17B5\u180B-\u180E\u2000-\u200F\u202F\u205F-\u206F\u2800\u3000\u3164\uFE00-\uFE0F\uFEFF\uFFA0]*$/u;
+
+/** In an address: the line breaks of a written address are fine as spaces, never as stored control characters. */
+const NOT_IN_AN_ADDRESS = NOT_IN_A_NAME;
 
 /** A first or family name as sent: text of at most 60 characters. */
 function nameField(body: Body, name: string): string {
@@ -106,7 +115,7 @@ function nameField(body: Body, name: string): string {
 }
 
 /** A name that may be stored: not empty, and none of the characters above (else the protocol's refusal). */
-const storable = (name: string) => name !== '' && !NOT_IN_A_NAME.test(name);
+const storable = (name: string) => !INVISIBLE.test(name) && !NOT_IN_A_NAME.test(name);
 
 /** How long an identical registration counts as the same one, sent again after a lost answer. */
 const REPEAT_MS = 5 * 60_000;
@@ -477,7 +486,7 @@ export async function buildApp(opts: Options): Promise<FastifyInstance> {
     if (![-1, 0, 1].some((d) => localDate(addDays(t, d)) === visitDate)) throw new BadInput('field "date" must lie within a day of today');
     const degree = q.degree.get(degreeId) as { cost: number } | undefined;
     if (!q.userById.get(userId) || !q.spec.get(specId) || !degree) return { message: 'error' };
-    if (cost !== String(degree.cost) || address === '') return { message: 'error' };
+    if (cost !== String(degree.cost) || INVISIBLE.test(address) || NOT_IN_AN_ADDRESS.test(address)) return { message: 'error' };
     const added = await whenFree(() => addHomeVisit.immediate(userId, specId, degreeId, degree.cost, address, visitDate));
     return { message: added ? 'OK' : 'error' };
   }, writeOf('home visit', 'user_id', ID_FORM));

@@ -418,13 +418,23 @@ describe('host names behind a proxy or on a default port', () => {
 
 describe('names', () => {
   test('control and direction characters are refused with the protocol\'s answer, and nothing is stored', async () => {
-    for (const bad of ['a\u0000b', 'a\u001bb', 'a\r\nb', '\u202Eabc', 'a\u2066b']) {
+    for (const bad of ['a\u0000b', 'a\u001bb', 'a\r\nb', '\u202Eabc', 'a\u2066b', 'a\u2028b', 'a\u2029b', ' ', '\u00a0\u00a0', '\u200b', '\u3164', ' \u200d\u3164 ']) {
       const reg = await s.post(API + 'reg1.php', { fName: bad, sName: 'b', phone: '01055550070' });
       assert.deepEqual([reg.status, reg.json.message], [200, 'failed'], JSON.stringify(bad));
       const rename = await s.post(API + 'update_user_data.php', { fName: 'a', sName: bad, id: demoId() });
       assert.deepEqual([rename.status, rename.json.message], [200, 'updated failed'], JSON.stringify(bad));
     }
     assert.equal(s.db.prepare("SELECT 1 FROM users WHERE phone = '01055550070'").get(), undefined);
+  });
+
+  test('a home-visit address with control or direction characters, or nothing visible, is refused and not stored', async () => {
+    const fields = { user_id: demoId(), degree_id: '1', spec_id: '1', cost: '300', date: '2026-12-20' };
+    const before = (s.db.prepare('SELECT COUNT(*) AS n FROM bookings WHERE address IS NOT NULL').get() as { n: number }).n;
+    for (const bad of ['12 ش\r\nالنصر', 'a\u0000b', 'ش\u001b[2J', '\u202Eش النصر', '  \u200b ']) {
+      const r = await s.post(API + 'insert_home_offline_books.php', { ...fields, address: bad });
+      assert.deepEqual([r.status, r.json.message], [200, 'error'], JSON.stringify(bad));
+    }
+    assert.equal((s.db.prepare('SELECT COUNT(*) AS n FROM bookings WHERE address IS NOT NULL').get() as { n: number }).n, before);
   });
 
   test('a registration sent again after a lost answer is answered as the first; another one is not', async () => {
