@@ -2,7 +2,7 @@ import { choose, expect, logInDemo, openHome, SATURDAY_MORNING, standInAt, toast
 
 const test = standInAt(SATURDAY_MORNING);
 
-test('book a clinic slot today, see the number, and be refused the same slot again', async ({ page, standIn }) => {
+test('book a clinic slot today and see the number; confirmed again (an answer lost) it is the same booking, with the same number', async ({ page, standIn }) => {
   await openHome(page, standIn.url, SATURDAY_MORNING);
   await logInDemo(page);
 
@@ -34,7 +34,9 @@ test('book a clinic slot today, see the number, and be refused the same slot aga
   await expect(page.getByRole('tab', { name: 'الرئيسية' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'حجز الأطباء' })).toHaveCount(0);
 
+  const clinicRows = () => (standIn.db.prepare("SELECT COUNT(*) AS n FROM bookings WHERE kind = 'clinic'").get() as { n: number }).n;
+  const rows = clinicRows();
   await findSlot();
-  await expect(toast(page, 'لديك حجز بالفعل في هذا الموعد اليوم')).toBeVisible();
-  await expect(page.getByText('بيانات الحجز')).toBeVisible();
+  await expect(page.getByText('رقم الكشف :1', { exact: true })).toBeVisible();
+  expect(clinicRows()).toBe(rows);
 });

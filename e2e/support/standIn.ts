@@ -1,8 +1,11 @@
 // The real stand-in back-end on a temporary database, serving the browser build.
 import { startLocal } from '../../server/src/local';
+import type { DB } from '../../server/src/schema';
 
 export interface StandIn {
   url: string;
+  /** Its database, for a test that checks what was stored. */
+  db: DB;
   close: () => Promise<void>;
 }
 
@@ -10,6 +13,7 @@ export async function startStandIn(now?: string): Promise<StandIn> {
   const server = await startLocal({ now, serveBuild: true });
   return {
     url: server.url + '/',
+    db: server.db,
     close: async () => {
       await server.stop();
       server.remove();

@@ -278,7 +278,8 @@ export async function buildApp(opts: Options): Promise<FastifyInstance> {
     userByPhone: db.prepare('SELECT id, fname AS fName, sname AS sName, phone FROM users WHERE phone = ?'),
     openHomeVisits: db.prepare("SELECT COUNT(*) AS n FROM bookings WHERE kind = 'home' AND user_id = ? AND status IN (1, 2)"),
     userById: db.prepare('SELECT id FROM users WHERE id = ?'),
-    addUser: db.prepare('INSERT INTO users (fname, sname, phone) VALUES (?, ?, ?)'),
+    addUser: db.prepare('INSERT INTO users (fname, sname, phone, created_at) VALUES (?, ?, ?, ?)'),
+    sameRegistration: db.prepare('SELECT 1 FROM users WHERE phone = ? AND fname = ? AND sname = ? AND created_at >= ?'),
     rename: db.prepare('UPDATE users SET fname = ?, sname = ? WHERE id = ?'),
     doctorNames: db.prepare('SELECT id, name FROM doctors WHERE spec_id = ? ORDER BY id'),
     doctorsAtBranch: db.prepare(
@@ -298,7 +299,7 @@ export async function buildApp(opts: Options): Promise<FastifyInstance> {
     ),
     slot: db.prepare('SELECT s.id, s.doc_id, s.day_id, s.from_time, d.spec_id FROM slots s JOIN doctors d ON d.id = s.doc_id WHERE s.id = ?'),
     activeBooking: db.prepare(
-      "SELECT 1 FROM bookings WHERE kind = 'clinic' AND user_id = ? AND dd_id = ? AND visit_date = ? AND status IN (1, 2)",
+      "SELECT daily_num, created_at FROM bookings WHERE kind = 'clinic' AND user_id = ? AND dd_id = ? AND visit_date = ? AND status IN (1, 2)",
     ),
     nextNumber: db.prepare("SELECT COALESCE(MAX(daily_num), 0) + 1 AS n FROM bookings WHERE kind = 'clinic' AND dd_id = ? AND visit_date = ?"),
     addClinic: db.prepare(
@@ -359,18 +360,19 @@ export async function buildApp(opts: Options): Promise<FastifyInstance> {
     LOGIN,
   );
 
-  /** The registrations of the last minutes, by phone, so that a repeated one is answered as the first. */
-  const recentRegistrations = new Map<string, { fName: string; sName: string; at: number }>();
-  const forget = setInterval(() => {
-    for (const [phone, r] of recentRegistrations) if (Date.now() - r.at >= REPEAT_MS) recentRegistrations.delete(phone);
-  }, REPEAT_MS);
-  forget.unref();
-  app.addHook('onClose', async () => clearInterval(forget));
-
+  /**
+   * Makes the account, or tells of the one that exists: `repeat` when it is this same registration
+   * made a few minutes ago (its answer was lost on the way). The time is in the database, so every
+   * process, and the stand-in after a restart, knows a repeat as one.
+   */
   const register = db.transaction((fName: string, sName: string, phone: string) => {
-    if (q.userByPhone.get(phone)) return null;
-    q.addUser.run(fName, sName, phone);
-    return q.userByPhone.get(phone) as Record<string, unknown>;
+    const t = now();
+    if (q.userByPhone.get(phone)) {
+      const repeat = q.sameRegistration.get(phone, fName, sName, localDateTime(new Date(t.getTime() - REPEAT_MS))) !== undefined;
+      return { user: q.userByPhone.get(phone) as Record<string, unknown>, made: false, repeat };
+    }
+    q.addUser.run(fName, sName, phone, localDateTime(t));
+    return { user: q.userByPhone.get(phone) as Record<string, unknown>, made: true, repeat: false };
   });
 
   post(
@@ -380,16 +382,9 @@ export async function buildApp(opts: Options): Promise<FastifyInstance> {
       const sName = nameField(b, 'sName');
       const phone = phoneField(b);
       if (!storable(fName) || !storable(sName)) return { message: 'failed' };
-      const created = await whenFree(() => register.immediate(fName, sName, phone));
-      if (created) {
-        recentRegistrations.set(phone, { fName, sName, at: Date.now() });
-        return { message: 'user', Data: [texts(created)] };
-      }
-      // the same registration again (its answer was lost on the way): the account it made
-      const recent = recentRegistrations.get(phone);
-      if (recent && recent.fName === fName && recent.sName === sName && Date.now() - recent.at < REPEAT_MS) {
-        return { message: 'user', Data: [texts(q.userByPhone.get(phone) as Record<string, unknown>)] };
-      }
+      const r = await whenFree(() => register.immediate(fName, sName, phone));
+      // a new account, or the same registration again: the account it made
+      if (r.made || r.repeat) return { message: 'user', Data: [texts(r.user)] };
       return { message: 'this phone already exist!' };
     },
     writeOf('register', 'phone', PHONE_FORM),
@@ -437,18 +432,24 @@ export async function buildApp(opts: Options): Promise<FastifyInstance> {
     ([slot, from]) => listOf('Data', q.absences.all(slot, from) as Record<string, unknown>[]),
   );
 
-  /** Books a slot today; the visit number is the slot's next number of the day, assigned atomically. */
+  /**
+   * Books a slot today; the visit number is the slot's next number of the day, assigned atomically.
+   * The same booking again within a few minutes (its answer was lost, and the patient confirmed
+   * again) is answered as the first was, with its number, and makes no second row.
+   */
   const book = groupCommit(db, (userId: number, docId: number, slotId: number) => {
     if (!q.userById.get(userId)) return { message: REFUSALS.noUser };
     const slot = q.slot.get(slotId) as { id: number; doc_id: number; day_id: number; from_time: string; spec_id: number } | undefined;
     if (!slot || slot.doc_id !== docId) return { message: REFUSALS.noSlot };
     const t = now();
+    const held = q.activeBooking.get(userId, slotId, localDate(t)) as { daily_num: number; created_at: string } | undefined;
+    if (held && held.created_at >= localDateTime(new Date(t.getTime() - REPEAT_MS))) return { message: BOOKED, number: held.daily_num };
     if (slot.day_id !== dayId(t)) return { message: REFUSALS.otherDay };
     if (minutesOf(slot.from_time) - (t.getHours() * 60 + t.getMinutes() + t.getSeconds() / 60) <= 60) {
       return { message: REFUSALS.tooLate };
     }
     const today = localDate(t);
-    if (q.activeBooking.get(userId, slotId, today)) return { message: REFUSALS.already };
+    if (held) return { message: REFUSALS.already };
     const { n } = q.nextNumber.get(slotId, today) as { n: number };
     q.addClinic.run(userId, slotId, docId, slot.spec_id, today, n, localDateTime(t));
     return { message: BOOKED, number: n };

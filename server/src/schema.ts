@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
+import { accessSync, constants, existsSync, mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import type { Clock } from './clock';
 import { seed } from './seed';
@@ -49,17 +49,76 @@ CREATE TABLE bookings (
 CREATE UNIQUE INDEX one_number_per_slot_day ON bookings (dd_id, visit_date, daily_num) WHERE kind = 'clinic';
 `;
 
-/** Indexes added after the first schema; made on every open, so older database files get them too. */
-const INDEXES = `
+/**
+ * The schema's versions after the first (kept in the file's user_version): each step takes a file
+ * from the version before it to its own, in one transaction. A file made by an older stand-in is
+ * brought up to date step by step; a newer one is refused.
+ */
+const MIGRATIONS: { version: number; sql: string }[] = [
+  {
+    version: 2,
+    sql: `
 CREATE INDEX IF NOT EXISTS bookings_by_user ON bookings (user_id, created_at);
 CREATE INDEX IF NOT EXISTS clinic_bookings_by_user_slot ON bookings (user_id, dd_id, visit_date) WHERE kind = 'clinic';
-`;
+`,
+  },
+  // when an account was made, so that a registration sent again is known as one in every process
+  { version: 3, sql: `ALTER TABLE users ADD COLUMN created_at TEXT;` },
+];
 
-/** Opens the database file; a file that does not exist yet is created with its schema and seeded. */
+export const SCHEMA_VERSION = MIGRATIONS[MIGRATIONS.length - 1].version;
+
+export class DatabaseRefused extends Error {}
+
+/** The largest the write-ahead log is left after a checkpoint (it is cut back to this). */
+const WAL_LIMIT_BYTES = 64 * 1024 * 1024;
+
+/**
+ * An existing file is checked before anything is written to it: it must be readable as a whole
+ * (SQLite's quick_check), writable (with its folder, where the log lives), and a database of the
+ * stand-in or of none. It is opened read-only for the check, so a refused file is left untouched.
+ */
+function checkExisting(path: string): void {
+  const refuse = (why: string): never => {
+    throw new DatabaseRefused(`The database ${path} is not used: ${why}`);
+  };
+  for (const [what, p] of [['the file', path], ['its folder', dirname(path)]] as const) {
+    try {
+      accessSync(p, constants.R_OK | constants.W_OK);
+    } catch {
+      refuse(`${what} cannot be written (read-only?); writes would fail`);
+    }
+  }
+  let check: Database.Database | undefined;
+  try {
+    check = new Database(path, { readonly: true, fileMustExist: true });
+    const result = check.pragma('quick_check', { simple: true });
+    if (result !== 'ok') refuse(`SQLite finds it damaged (${String(result)}); restore it from a backup (see the README)`);
+    const version = check.pragma('user_version', { simple: true }) as number;
+    if (version > SCHEMA_VERSION) refuse(`it was made by a newer stand-in (schema ${version}, this one knows ${SCHEMA_VERSION})`);
+    const tables = (check.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[]).map((t) => t.name);
+    if (tables.length > 0 && !tables.includes('bookings')) refuse(`it holds tables (${tables.join(', ')}) but not the stand-in's`);
+  } catch (e) {
+    if (e instanceof DatabaseRefused) throw e;
+    refuse(`it cannot be read as a database (${(e as Error).message})`);
+  } finally {
+    check?.close();
+  }
+}
+
+/**
+ * Opens the database file; a file that does not exist yet is created with its schema and seeded,
+ * an older one is brought up to the current schema, and one that cannot be used is refused (see
+ * checkExisting) before it is changed.
+ */
 export function openDatabase(path: string, now: Clock): DB {
-  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
+  if (path !== ':memory:') {
+    mkdirSync(dirname(path), { recursive: true });
+    if (existsSync(path)) checkExisting(path);
+  }
   const db = new Database(path);
   db.pragma('journal_mode = WAL');
+  db.pragma(`journal_size_limit = ${WAL_LIMIT_BYTES}`);
   // In WAL mode NORMAL keeps every committed row across a crash of the process; only a power loss
   // can take the last commits back.
   db.pragma('synchronous = NORMAL');
@@ -72,8 +131,15 @@ export function openDatabase(path: string, now: Clock): DB {
       db.exec(SCHEMA);
       seed(db, now());
     }
+    // the first schema had no number: a file with the tables and 0 is at version 1
+    let version = Math.max(1, db.pragma('user_version', { simple: true }) as number);
+    for (const step of MIGRATIONS) {
+      if (step.version <= version) continue;
+      db.exec(step.sql);
+      version = step.version;
+    }
+    db.pragma(`user_version = ${version}`);
   }).immediate();
-  db.exec(INDEXES);
   // While serving, a lock held by another process is waited for off the event loop (whenFree).
   db.pragma('busy_timeout = 3');
   return db;

@@ -115,9 +115,10 @@ describe('accounts', () => {
     const login = await s.post(API + 'login1.php', { phone: '01099990001' });
     assert.deepEqual(login.json, { error: 'false', Data: [{ id, fName: 'سارة', sName: 'النجار', phone: '01099990001' }] });
     assert.deepEqual((await s.post(API + 'update_user_data.php', { fName: 'هبة', sName: 'زكي', id })).json, { message: 'OK' });
-    // Names are stored as sent; a name of spaces is a name.
-    assert.deepEqual((await s.post(API + 'update_user_data.php', { fName: 'هبة', sName: ' ', id })).json, { message: 'OK' });
-    assert.equal((await s.post(API + 'login1.php', { phone: '01099990001' })).json.Data[0].sName, ' ');
+    // Names are stored as sent, spaces around them included; a name of spaces alone is no name.
+    assert.deepEqual((await s.post(API + 'update_user_data.php', { fName: 'هبة', sName: ' زكي ', id })).json, { message: 'OK' });
+    assert.equal((await s.post(API + 'login1.php', { phone: '01099990001' })).json.Data[0].sName, ' زكي ');
+    assert.deepEqual((await s.post(API + 'update_user_data.php', { fName: 'هبة', sName: ' ', id })).json, { message: 'updated failed' });
     await s.post(API + 'update_user_data.php', { fName: 'هبة', sName: 'زكي', id });
     assert.equal((await s.post(API + 'login1.php', { phone: '01099990001' })).json.Data[0].fName, 'هبة');
   });
@@ -166,8 +167,16 @@ describe('clinic bookings', () => {
     assert.deepEqual((await s.post('/el-velmora/api/book', { user_id: user, doc_id: '1', dd: '99999' })).json, { message: REFUSALS.noSlot });
     assert.deepEqual((await book(user, otherDay)).json, { message: REFUSALS.otherDay });
     assert.deepEqual((await book(user, soon)).json, { message: REFUSALS.tooLate });
-    assert.equal((await book(user, later)).json.message, BOOKED);
+    const first = await book(user, later);
+    assert.equal(first.json.message, BOOKED);
+    // the same booking again a moment later (its answer was lost): answered as the first, no second row
+    assert.deepEqual((await book(user, later)).json, first.json);
+    const rows = () => (s.db.prepare('SELECT COUNT(*) AS n FROM bookings WHERE user_id = ? AND dd_id = ?').get(Number(user), later.id) as { n: number }).n;
+    assert.equal(rows(), 1);
+    // booked six minutes ago: a new attempt is the refusal
+    s.db.prepare("UPDATE bookings SET created_at = '2026-12-20 08:54:00' WHERE user_id = ? AND dd_id = ?").run(Number(user), later.id);
     assert.deepEqual((await book(user, later)).json, { message: REFUSALS.already });
+    assert.equal(rows(), 1);
   });
 
   test('200 concurrent bookings of one slot get the numbers 1 to 200, none lost or repeated', async () => {

@@ -1,0 +1,122 @@
+// The database file: checked at start and left untouched when refused, its schema numbered and
+// brought up to date in steps, and what a repeat needs to be known kept in it.
+import assert from 'node:assert/strict';
+import Database from 'better-sqlite3';
+import { createHash } from 'node:crypto';
+import { chmodSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, test } from 'node:test';
+import { clockFrom } from '../src/clock';
+import { DatabaseRefused, openDatabase, SCHEMA_VERSION } from '../src/schema';
+import { API, NOW, start } from './helpers';
+
+const now = clockFrom(NOW);
+const dirs: string[] = [];
+const folder = () => {
+  const d = mkdtempSync(join(tmpdir(), 'velmora-db-'));
+  dirs.push(d);
+  return d;
+};
+afterEach(() => {
+  for (const d of dirs.splice(0)) {
+    chmodSync(d, 0o755);
+    rmSync(d, { recursive: true, force: true });
+  }
+});
+const digest = (p: string) => createHash('sha256').update(readFileSync(p)).digest('hex');
+
+/** A seeded database file, closed, with its log folded in. */
+function made(dir: string): string {
+  const path = join(dir, 'centre.db');
+  const db = openDatabase(path, now);
+  db.pragma('wal_checkpoint(TRUNCATE)');
+  db.pragma('journal_mode = DELETE');
+  db.close();
+  return path;
+}
+
+describe('a database file', () => {
+  test('a new file gets the current schema number; reopened, it is the same', () => {
+    const path = made(folder());
+    const db = openDatabase(path, now);
+    assert.equal(db.pragma('user_version', { simple: true }), SCHEMA_VERSION);
+    db.close();
+  });
+
+  test('a file of the first schema (no number) is brought up to date, its rows kept', () => {
+    const path = made(folder());
+    const old = new Database(path);
+    old.exec('DROP INDEX bookings_by_user; DROP INDEX clinic_bookings_by_user_slot; ALTER TABLE users DROP COLUMN created_at;');
+    old.pragma('user_version = 0');
+    const users = (old.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
+    old.close();
+    const db = openDatabase(path, now);
+    assert.equal(db.pragma('user_version', { simple: true }), SCHEMA_VERSION);
+    assert.ok((db.prepare('PRAGMA table_info(users)').all() as { name: string }[]).some((c) => c.name === 'created_at'));
+    assert.equal((db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n, users);
+    db.close();
+  });
+
+  const refusals: [string, (path: string) => void, RegExp][] = [
+    [
+      'with a damaged page',
+      (path) => {
+        const bytes = readFileSync(path);
+        // a page of the middle overwritten: its b-tree is garbage
+        const page = 4096;
+        bytes.fill(0x5a, 3 * page, 4 * page);
+        writeFileSync(path, bytes);
+      },
+      /damaged/,
+    ],
+    ['read-only', (path) => chmodSync(path, 0o444), /cannot be written/],
+    [
+      "of another program (tables, none of the stand-in's)",
+      (path) => {
+        rmSync(path);
+        const other = new Database(path);
+        other.exec('CREATE TABLE specs (id INTEGER PRIMARY KEY); CREATE TABLE notes (t TEXT);');
+        other.close();
+      },
+      /not the stand-in's/,
+    ],
+    ['made by a newer stand-in', (path) => {
+      const db = new Database(path);
+      db.pragma(`user_version = ${SCHEMA_VERSION + 1}`);
+      db.close();
+    }, /newer/],
+  ];
+  for (const [what, spoil, why] of refusals) {
+    const asRoot = what === 'read-only' && process.getuid?.() === 0;
+    test(`a file ${what} is refused with its path and the reason, and left as it was`, { skip: asRoot && 'root may write any file' }, () => {
+      const path = made(folder());
+      spoil(path);
+      const before = [digest(path), statSync(path).mtimeMs];
+      assert.throws(() => openDatabase(path, now), (e: unknown) => e instanceof DatabaseRefused && e.message.includes(path) && why.test(e.message));
+      assert.deepEqual([digest(path), statSync(path).mtimeMs], before);
+    });
+  }
+});
+
+test('a registration sent again is known as one by another process on the same file, and after a restart', async () => {
+  const dir = folder();
+  const a = await start({ dir });
+  const b = await start({ dir });
+  try {
+    const fields = { fName: 'ريم', sName: 'سالم', phone: '01055550099' };
+    const first = await a.post(API + 'reg1.php', fields);
+    assert.equal(first.json.message, 'user');
+    assert.deepEqual((await b.post(API + 'reg1.php', fields)).json, first.json);
+    await a.stop();
+    const again = await start({ dir });
+    try {
+      assert.deepEqual((await again.post(API + 'reg1.php', fields)).json, first.json);
+      assert.equal((await again.post(API + 'reg1.php', { ...fields, fName: 'نور' })).json.message, 'this phone already exist!');
+    } finally {
+      await again.stop();
+    }
+  } finally {
+    await b.stop();
+  }
+});
