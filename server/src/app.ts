@@ -211,9 +211,9 @@ export async function buildApp(opts: Options): Promise<FastifyInstance> {
   // pages, may read or write.
   const SECURITY_HEADERS = Object.entries(securityHeaders());
   const namesByPort = new Map<number, Set<string>>();
-  // one line a request at info: method, route, status, time and the request's id
+  // one line a request at info: method, route, status and time (the request's id comes with the log)
   app.addHook('onResponse', (req, reply, done) => {
-    req.log.info({ reqId: req.id, method: req.method, route: req.routeOptions.url ?? req.url.split('?')[0], status: reply.statusCode, ms: Math.round(reply.elapsedTime) }, 'request');
+    req.log.info({ method: req.method, route: req.routeOptions.url ?? req.url.split('?')[0], status: reply.statusCode, ms: Math.round(reply.elapsedTime) }, 'request');
     done();
   });
 

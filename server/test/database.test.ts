@@ -120,3 +120,31 @@ test('a registration sent again is known as one by another process on the same f
     await b.stop();
   }
 });
+
+test('npm run backup copies the database while the stand-in serves and writes, and the copy opens as the stand-in', async () => {
+  const dir = folder();
+  const live = await start({ dir });
+  try {
+    // writes go on while the copy is made
+    const writing = Promise.all(
+      Array.from({ length: 50 }, (_, i) => live.post(API + 'reg1.php', { fName: 'مريض', sName: String(i), phone: '0105' + String(i).padStart(7, '0') })),
+    );
+    const target = join(dir, 'copy.db');
+    const { spawnSync } = await import('node:child_process');
+    const run = spawnSync('npx', ['tsx', 'scripts/backup.ts', target], {
+      cwd: join(__dirname, '..', '..'),
+      env: { ...process.env, DB_PATH: join(dir, 'centre.db') },
+      encoding: 'utf8',
+      timeout: 60_000,
+    });
+    await writing;
+    assert.equal(run.status, 0, run.stderr);
+    assert.match(run.stdout, /Backed up .* bookings\)/);
+    const copy = openDatabase(target, now);
+    assert.equal(copy.pragma('quick_check', { simple: true }), 'ok');
+    assert.ok((copy.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n >= 1);
+    copy.close();
+  } finally {
+    await live.stop();
+  }
+});
