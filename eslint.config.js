@@ -41,7 +41,7 @@ module.exports = defineConfig([
     files: ['src/**'],
     ignores: ['**/__tests__/**', 'src/test/**'],
     // a loader's import() is asked for only when it runs: the browser's screen table comes that way
-    rules: { 'import/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }] },
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true, commonjs: true }] },
   },
   {
     // Playwright fixtures take their dependencies as an object pattern, often an empty one.

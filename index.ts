@@ -1,7 +1,7 @@
 // Registers MyApp (src/main.tsx) as the app's root component, once its modules have started (in
-// the browser that takes a few steps; see src/platform/boot).
+// the browser that takes a few steps; see src/boot).
 /* eslint-disable @typescript-eslint/no-require-imports -- the modules start when the callback runs */
-import { whenStarted } from './src/platform/boot';
+import { whenStarted } from './src/boot';
 
 whenStarted(() => {
   const { registerRootComponent } = require('expo') as typeof import('expo');

@@ -1,8 +1,10 @@
 // A believable demo centre: specialties, doctors with their weekly clinic hours at the four
 // branches, absences with substitutes around the seeding date, degrees, advertisements and one
 // demo patient with a few past bookings.
-import type { DB } from './schema';
+import type Database from 'better-sqlite3';
 import { addDays, dayId, localDate, localDateTime } from './clock';
+
+type DB = Database.Database;
 
 export const DEMO_PHONE = '01012345678';
 

@@ -5,15 +5,15 @@
 // while.
 /* eslint-disable @typescript-eslint/no-require-imports -- each step starts its modules when it runs */
 import { startTransition } from 'react';
-import { inATask } from './deferred';
+import { inATask } from './platform/deferred';
 
 const STEPS: (() => unknown)[] = [
   () => require('react-dom/client'),
   () => require('expo'),
   () => require('@react-navigation/native'),
-  () => require('../models/mainmodel'),
-  () => require('../homepage'),
-  () => require('../main'),
+  () => require('./models/mainmodel'),
+  () => require('./homepage'),
+  () => require('./main'),
 ];
 
 export function whenStarted(start: () => void): void {
