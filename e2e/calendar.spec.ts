@@ -26,6 +26,9 @@ test('the confirmation page downloads the visit as an .ics file that a calendar 
   await bookToday(page);
   // the address carries none of the booking's values
   expect(new URL(page.url()).search).toBe('');
+  // the clinic's floor and room, as the centre keeps them
+  const { location } = standIn.db.prepare("SELECT location FROM doctors WHERE name = 'د. ياسر فهمي'").get() as { location: string };
+  await expect(page.getByText('المكان : ' + location, { exact: true })).toBeVisible();
   const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'أضف إلى التقويم' }).click()]);
   expect(download.suggestedFilename()).toBe('velmora-visit.ics');
   const event = new ICAL.Component(ICAL.parse(readFileSync((await download.path())!, 'utf8'))).getFirstSubcomponent('vevent')!;
@@ -41,7 +44,7 @@ test('the confirmation page downloads the visit as an .ics file that a calendar 
     end: '2026-12-19T12:00:00.000Z',
     // the demo doctor has announced an absence today: the entry names who stands in
     title: 'كشف د. ياسر النجار (بديل د. ياسر فهمي)',
-    place: 'فرع المرجان، 112 شارع الحجاز، مصر الجديدة، القاهرة',
+    place: `فرع المرجان، ${location}، 112 شارع الحجاز، مصر الجديدة، القاهرة`,
     notes: 'رقم الكشف : 1\nالتخصص : الأطفال\nالطبيب معتذر اليوم، البديل : د. ياسر النجار',
     reminder: '-PT30M',
   });

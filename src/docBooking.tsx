@@ -20,6 +20,7 @@ import type { DocAPPlo } from './models/doc_appolo';
 import type { DocTimes } from './models/doctimes';
 import type { DoctorTime } from './models/doctorTime';
 import { _changeFormat } from './models/timeLabel';
+import { feeText } from './models/doctor';
 import { localDateText } from './models/dates';
 import { isItemParam, isSpecParam, useRouteValues, type ItemParam, type RootStackParamList, type VisitParam } from './navigation';
 import { useBottomPanel } from './platform/bottomPanel';
@@ -42,18 +43,24 @@ function verdictOf(slot: DocTimes): 'open' | 'otherDay' | 'tooLate' {
   }
 }
 
-/** The panel's lines after the fixed ones: whom, where and when, and who stands in for an absent doctor. */
-export function visitDetails(doctor: string, branch: string, day: string, absence: DocAPPlo | undefined): string[] {
+/**
+ * The panel's lines after the fixed ones: whom, where and when, the fee and the clinic's place
+ * when the back-end sends them, and who stands in for an absent doctor.
+ */
+export function visitDetails(doctor: string, branch: string, day: string, absence: DocAPPlo | undefined, cost = '', place = ''): string[] {
   const lines = ['الطبيب : ' + doctor, 'الفرع : ' + branch, 'اليوم : ' + day];
+  const fee = feeText(cost);
+  if (fee) lines.push('سعر الكشف : ' + fee);
+  if (place.trim() !== '') lines.push('المكان : ' + place.trim());
   if (absence) lines.push(absenceHeadline(absence.date).trim(), 'البديل : ' + absence.alter_name);
   return lines;
 }
 
 /** What the visit's calendar entry is made of; an absence announced for today names the substitute. */
-function visitOf(doctor: string, spec: string, branch: ItemParam, slot: { from: string; to: string }, absence: DocAPPlo | undefined): VisitParam {
+function visitOf(doctor: string, spec: string, branch: ItemParam, slot: { from: string; to: string }, absence: DocAPPlo | undefined, place: string): VisitParam {
   const date = localDateText();
   const substitute = absence && absence.date === date && absence.alter_name.trim() !== '' ? absence.alter_name : undefined;
-  return { doctor, spec, branch, date, from: slot.from, to: slot.to, ...(substitute ? { substitute } : {}) };
+  return { doctor, spec, branch, date, from: slot.from, to: slot.to, ...(substitute ? { substitute } : {}), ...(place.trim() ? { place: place.trim() } : {}) };
 }
 
 /** The confirmation panel: its texts are fixed when it opens. */
@@ -142,7 +149,8 @@ function DoctorsOfDay({ navigation, route }: NativeStackScreenProps<RootStackPar
     },
   });
 
-  async function _chech_login(slot: DocTimes, doctor: string) {
+  async function _chech_login(slot: DocTimes, who: DoctorTime) {
+    const doctor = who.name;
     try {
       const verdict = bookingWindow(slot);
       if (verdict !== 'open') {
@@ -167,8 +175,8 @@ function DoctorsOfDay({ navigation, route }: NativeStackScreenProps<RootStackPar
         patient: 'اسم المريض : ' + fname + ' ' + lname,
         spec: 'التخصص : ' + spec.name,
         hours: 'من : ' + _changeFormat(slot.from) + '  -  إلي : ' + _changeFormat(slot.to),
-        details: [...visitDetails(doctor, branch.label, day.label, absences.get(slot.d_id)), ...(unknown.has(slot.d_id) ? [ABSENCE_UNKNOWN] : [])],
-        visit: visitOf(doctor, spec.name, branch, slot, absences.get(slot.d_id)),
+        details: [...visitDetails(doctor, branch.label, day.label, absences.get(slot.d_id), who.cost, who.location), ...(unknown.has(slot.d_id) ? [ABSENCE_UNKNOWN] : [])],
+        visit: visitOf(doctor, spec.name, branch, slot, absences.get(slot.d_id), who.location),
       });
     } catch (e) {
       console.log('error ' + classify(e).text);
@@ -176,7 +184,7 @@ function DoctorsOfDay({ navigation, route }: NativeStackScreenProps<RootStackPar
   }
 
   const renderDoctor = ({ item }: { item: DoctorTime }) => (
-    <DoctorCard name={item.name} image={item.image}>
+    <DoctorCard name={item.name} image={item.image} title={item.info} cost={item.cost}>
       <DayBand day={day.label}>
         {item.Times.map((slot) => (
           <SlotRow
@@ -184,7 +192,7 @@ function DoctorsOfDay({ navigation, route }: NativeStackScreenProps<RootStackPar
             slotId={slot.d_id}
             from={slot.from}
             to={slot.to}
-            action={<BookButton slot={slot} doctor={item.name} onPress={() => void _chech_login(slot, item.name)} />}
+            action={<BookButton slot={slot} doctor={item.name} onPress={() => void _chech_login(slot, item)} />}
             onAbsence={(a, notKnown) => {
               absences.set(slot.d_id, a);
               if (notKnown) unknown.add(slot.d_id);

@@ -43,6 +43,11 @@ export function SuccessPage({ route }: NativeStackScreenProps<RootStackParamList
       <Text style={styles.number} maxFontSizeMultiplier={TEXT_SCALE_CAP}>
         {'رقم الكشف :' + String(number)}
       </Text>
+      {isVisitParam(visit) && visit.place ? (
+        <Text style={successText.line} testID="visit-place">
+          {'المكان : ' + visit.place}
+        </Text>
+      ) : null}
       {isVisitParam(visit) ? <CalendarButton visit={visit} number={number} /> : null}
       <View style={{ height: 30 }} />
       <Text style={successText.line} numberOfLines={2}>

@@ -68,7 +68,8 @@ export function seed(db: DB, now: Date): void {
       `0100${String(1000000 + i * 7919).slice(-7)}`,
       image,
       `${title} ${SPECS[spec - 1]}`,
-      `مركز فيلمورا الطبي - فرع ${branch}`,
+      // the clinic's place in the branch: its floor and room
+      `الدور ${(i % 4) + 1}، غرفة ${((i % 4) + 1) * 100 + (i % 12) + 1}`,
       woman ? 'female' : 'male',
       String(150 + (i % TITLES.length) * 100),
       (30 + i / 100).toFixed(4),

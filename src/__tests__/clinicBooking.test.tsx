@@ -202,6 +202,22 @@ describe('doctor booking page', () => {
     expect(screen.getAllByText('أحجز الأن')).toHaveLength(2);
   });
 
+  test("the card shows the doctor's title and fee; the panel the fee and the clinic's place", async () => {
+    await logIn();
+    const withFacts = body({
+      error: 'false',
+      Data: [{ ...doctor, info: 'استشاري الأطفال', cost: '250', location: 'الدور 2، غرفة 204' }],
+      Times: [[slot('44', '7', '17:00')]],
+    });
+    fakeBackEnd((r) => (endpointOf(r) === 'getBookDoctors.php' ? withFacts : NO_ABSENCE));
+    renderOnStack('DocBookingPage', params);
+    expect(await screen.findByText('استشاري الأطفال')).toBeOnTheScreen();
+    expect(screen.getByText('سعر الكشف : 250 جنية')).toBeOnTheScreen();
+    fireEvent.press((await bookButtons())[0]);
+    expect(await screen.findByText('المكان : الدور 2، غرفة 204')).toBeOnTheScreen();
+    expect(screen.getAllByText('سعر الكشف : 250 جنية')).toHaveLength(2);
+  });
+
   test('a logged-out patient inside the window is sent to the login page', async () => {
     const seen = backEnd();
     const { routes } = renderOnStack('DocBookingPage', params);

@@ -18,11 +18,11 @@ export const LIST_MESSAGES = messagesWith({ format: () => 'Timeout Error: ' + UN
 const TEXT_KEYS = ['name', 'phone', 'image', 'info', 'location', 'gender', 'cost', 'latitude', 'longitude'] as const;
 
 /** Reads a doctor object: "id" must be decimal text; the other keys text or absent. */
-function readDoctorFields(d: JsonObject): { id: number; name: string; image: string } {
+function readDoctorFields(d: JsonObject): { id: number; name: string; image: string; info: string; cost: string; location: string } {
   const id = readInt(d, 'id');
   const t: Record<string, string | undefined> = {};
   for (const k of TEXT_KEYS) t[k] = readOptionalText(d, k);
-  return { id, name: t.name ?? '', image: t.image ?? '' };
+  return { id, name: t.name ?? '', image: t.image ?? '', info: t.info ?? '', cost: t.cost ?? '', location: t.location ?? '' };
 }
 
 /** One clinic-hours row of an answer. */
@@ -68,7 +68,7 @@ export function readBookDoctors(answer: JsonObject, into: DoctorTime[]): boolean
   doctorsOf(answer).forEach((d, i) => {
     const doctor = readDoctorFields(d);
     const slots = timesOf(answer, i).map(readSlot);
-    into.push(new DoctorTime(doctor.name, doctor.image, slots));
+    into.push(new DoctorTime(doctor.name, doctor.image, slots, doctor.info, doctor.cost, doctor.location));
   });
   return true;
 }
@@ -79,7 +79,7 @@ export function readAllDoctors(answer: JsonObject, into: Doctor[]): boolean {
   doctorsOf(answer).forEach((d, i) => {
     const doctor = readDoctorFields(d);
     const days = timesOf(answer, i).map((t) => readInt(t, 'day_id'));
-    into.push(new Doctor(doctor.id, doctor.name, doctor.image, days));
+    into.push(new Doctor(doctor.id, doctor.name, doctor.image, days, doctor.info, doctor.cost));
   });
   return true;
 }

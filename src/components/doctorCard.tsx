@@ -4,6 +4,7 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { doctorPhotoAddress } from '../api/api';
+import { feeText } from '../models/doctor';
 import { timeLabelOr } from '../models/timeLabel';
 import { colors } from '../theme';
 import type { DocAPPlo } from '../models/doc_appolo';
@@ -11,12 +12,16 @@ import { DocAppolo } from './docAppolo';
 
 const PHOTO = 80;
 
-export function DoctorCard({ name, image, children }: { name: string; image: string; children: ReactNode }) {
+/** `title`: the doctor's title under the name; `cost`: the fee as sent (shown only when it is a whole number). */
+export function DoctorCard({ name, image, title = '', cost = '', children }: { name: string; image: string; title?: string; cost?: string; children: ReactNode }) {
+  const fee = feeText(cost);
   return (
     <View style={styles.item}>
       <View style={styles.card}>
         <View style={{ height: 32 }} />
         <Text style={styles.name}>{name}</Text>
+        {title.trim() !== '' ? <Text style={styles.title}>{title}</Text> : null}
+        {fee ? <Text style={styles.fee}>{'سعر الكشف : ' + fee}</Text> : null}
         {children}
       </View>
       <Image
@@ -96,6 +101,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.lightGrey,
   },
   name: { fontSize: 17, fontWeight: 'bold', color: colors.accent, textAlign: 'right', writingDirection: 'rtl', marginBottom: 8 },
+  title: { fontSize: 14, fontWeight: '600', color: '#424242', textAlign: 'right', writingDirection: 'rtl', marginTop: -4, marginBottom: 6 },
+  fee: { fontSize: 14, fontWeight: 'bold', color: colors.primaryDark, textAlign: 'right', writingDirection: 'rtl', marginBottom: 8 },
   band: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#EEEEEE', borderRadius: 12, padding: 6, marginTop: 6 },
   rows: { flex: 1 },
   day: { fontSize: 16, fontWeight: 'bold', color: colors.primary, textAlign: 'right', writingDirection: 'rtl', marginLeft: 8 },

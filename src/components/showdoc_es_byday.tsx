@@ -11,7 +11,7 @@ export function EsShowDocByDay({ branch, specId, day }: { branch: ItemParam; spe
       load={(branchId) => _getBookDoctors(specId, branchId, day.id)}
       keyOf={(_, i) => String(i)}
       renderItem={(d) => (
-        <DoctorCard name={d.name} image={d.image}>
+        <DoctorCard name={d.name} image={d.image} title={d.info} cost={d.cost}>
           <DayBand day={day.label}>
             {d.Times.map((slot, k) => (
               <SlotRow key={`${slot.d_id}-${k}`} slotId={slot.d_id} from={slot.from} to={slot.to} />

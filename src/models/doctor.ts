@@ -6,5 +6,14 @@ export class Doctor {
     /** The photo's file name under the doctor photo path. */
     public image: string,
     public days: number[],
+    /** The doctor's title and the fee as the back-end sends it. */
+    public info = '',
+    public cost = '',
   ) {}
+}
+
+/** The fee shown for a doctor's "cost": a whole number of pounds, as the home-visit page shows prices; nothing for empty, "0" or anything else. */
+export function feeText(cost: string): string | undefined {
+  const t = cost.trim();
+  return /^[1-9]\d{0,6}$/.test(t) ? `${t} جنية` : undefined;
 }

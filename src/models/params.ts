@@ -24,6 +24,8 @@ export interface VisitParam {
   to: string;
   /** Who sees the patient instead, when the doctor has announced an absence that day. */
   substitute?: string;
+  /** The clinic's place in the branch (floor and room), when the back-end sends it. */
+  place?: string;
 }
 
 export const isSpecParam = (v: unknown): v is SpecParam =>
@@ -46,7 +48,8 @@ export const isVisitParam = (v: unknown): v is VisitParam => {
     /^\d{4}-\d{2}-\d{2}$/.test(String(p.date)) &&
     /^\d{1,2}:\d{2}/.test(String(p.from)) &&
     /^\d{1,2}:\d{2}/.test(String(p.to)) &&
-    (p.substitute === undefined || isText(p.substitute))
+    (p.substitute === undefined || isText(p.substitute)) &&
+    (p.place === undefined || isText(p.place))
   );
 };
 

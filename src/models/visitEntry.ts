@@ -68,7 +68,8 @@ export function visitEntry(visit: VisitParam, number: number, now: Date = clock.
     title: 'كشف ' + (visit.substitute ? `${visit.substitute} (بديل ${visit.doctor})` : visit.doctor),
     start,
     end,
-    location: address ? `${visit.branch.label}، ${address}` : visit.branch.label,
+    // the branch, the clinic's floor and room in it, and the street
+    location: [visit.branch.label, visit.place, address].filter((part) => part !== undefined && part !== '').join('، '),
     notes: notes.join('\n'),
     alarmMinutesBefore: Math.min(REMINDER_MINUTES, untilStart),
   };

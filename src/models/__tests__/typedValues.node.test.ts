@@ -1,3 +1,4 @@
+import { feeText } from '../doctor';
 import { foldPhone } from '../phone';
 
 test.each([
@@ -17,4 +18,17 @@ test.each([
   ['', ''],
 ])('%s is sent as %s', (typed, sent) => {
   expect(foldPhone(typed)).toBe(sent);
+});
+
+test.each([
+  ['250', '250 جنية'],
+  [' 300 ', '300 جنية'],
+  ['', undefined],
+  ['0', undefined],
+  ['250.5', undefined],
+  ['-100', undefined],
+  ['مجاني', undefined],
+  ['0250', undefined],
+])("a doctor's cost %j is shown as %j", (cost, shown) => {
+  expect(feeText(cost)).toBe(shown);
 });
