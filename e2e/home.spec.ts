@@ -54,7 +54,7 @@ test.describe('the advertisement box', () => {
   });
 });
 
-test('the drawer of a fresh install, and the About page with its map links', async ({ page, canned }) => {
+test('the drawer of a fresh install, and the About page with its map links and numbers that call', async ({ page, canned }) => {
   await openHome(page, canned.url);
   await page.getByRole('button', { name: 'القائمة' }).click();
   const drawer = page.getByTestId('drawer');
@@ -64,8 +64,17 @@ test('the drawer of a fresh install, and the About page with its map links', asy
 
   await drawer.getByText('حول', { exact: true }).click();
   await expect(page.getByRole('heading', { name: 'عن فيلمورا' })).toBeVisible();
-  const links = page.getByRole('link');
+  const links = page.getByRole('link').filter({ hasText: /^https:/ });
   await expect(links).toHaveCount(4);
+  // each number is a link that calls, from the page itself
+  const calls = page.locator('a[href^="tel:"]');
+  await expect(calls).toHaveCount(11);
+  for (const call of await calls.all()) {
+    const number = (await call.textContent())!;
+    expect(number).toMatch(/^0\d{9,10}$/);
+    await expect(call).toHaveAttribute('href', 'tel:' + number);
+    await expect(call).not.toHaveAttribute('target', '_blank');
+  }
   for (const link of await links.all()) {
     // what is shown, and so copied, is the address itself, with no invisible marks in it
     expect(await link.textContent()).toMatch(/^https:\/\/www\.google\.com\/maps\/place\/[\d.,]+$/);

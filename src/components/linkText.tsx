@@ -1,4 +1,5 @@
-// Text in which every http and https address is a tappable link, shown without its query part.
+// Text in which every http and https address is a tappable link, shown without its query part,
+// and every phone number of the centre's (a land line or a mobile, "0" first) a link that calls.
 import LinkifyIt from 'linkify-it';
 import { Platform, Text, type TextStyle } from 'react-native';
 import { urlLauncher } from '../platform/urlLauncher';
@@ -16,18 +17,34 @@ export function wrappable(address: string): string {
 
 export type Segment = { text: string } | { text: string; url: string };
 
-/** Splits a text into plain parts and http(s) addresses; an address is shown up to its "?". */
+/** A phone number as the About text writes it: 10 or 11 digits, "0" first, standing alone. */
+const PHONE = /(?<![\d/.])0\d{9,10}(?!\d)/g;
+
+/** Splits plain text into its parts and phone numbers, each number a "tel:" link. */
+function splitPhones(text: string): Segment[] {
+  const out: Segment[] = [];
+  let last = 0;
+  for (const m of text.matchAll(PHONE)) {
+    if (m.index > last) out.push({ text: text.slice(last, m.index) });
+    out.push({ text: m[0], url: 'tel:' + m[0] });
+    last = m.index + m[0].length;
+  }
+  if (last < text.length) out.push({ text: text.slice(last) });
+  return out;
+}
+
+/** Splits a text into plain parts, http(s) addresses and phone numbers; an address is shown up to its "?". */
 export function splitLinks(text: string): Segment[] {
   const out: Segment[] = [];
   let last = 0;
   for (const m of linkify.match(text) ?? []) {
     if (!/^https?:$/i.test(m.schema) && !/^https?:/i.test(m.url)) continue;
-    if (m.index > last) out.push({ text: text.slice(last, m.index) });
+    if (m.index > last) out.push(...splitPhones(text.slice(last, m.index)));
     const q = m.raw.indexOf('?');
     out.push({ text: q >= 0 ? m.raw.slice(0, q) : m.raw, url: m.url });
     last = m.lastIndex;
   }
-  if (last < text.length) out.push({ text: text.slice(last) });
+  if (last < text.length) out.push(...splitPhones(text.slice(last)));
   return out;
 }
 
@@ -44,7 +61,8 @@ async function openLink(url: string): Promise<void> {
  * a new tab; the browser follows it. A phone opens it with the URL launcher.
  */
 function linkProps(url: string): object {
-  if (Platform.OS === 'web') return { href: url, hrefAttrs: { target: '_blank', rel: 'noopener noreferrer' } };
+  // a number is called from the page itself; an address opens in a new tab
+  if (Platform.OS === 'web') return url.startsWith('tel:') ? { href: url } : { href: url, hrefAttrs: { target: '_blank', rel: 'noopener noreferrer' } };
   return { onPress: () => void openLink(url) };
 }
 

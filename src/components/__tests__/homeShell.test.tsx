@@ -140,7 +140,7 @@ describe('contact', () => {
   });
 
   test('the about text: map links shown without their query and tappable, the rest plain', async () => {
-    const links = splitLinks(ABOUT_TEXT).filter((s) => 'url' in s);
+    const links = splitLinks(ABOUT_TEXT).filter((s) => 'url' in s && s.url.startsWith('https:'));
     expect(links).toHaveLength(4);
     expect(links.every((l) => l.text.startsWith('https://') && !l.text.includes('?'))).toBe(true);
     render(<LinkText text={'فرع : شارع 1\nت/ 0222 - 0333\nhttps://maps.example.com/place?q=30.1,31.2'} />);
@@ -151,5 +151,18 @@ describe('contact', () => {
     await act(async () => fireEvent.press(link));
     expect(urlLauncher.canOpen).toHaveBeenCalledWith('https://maps.example.com/place?q=30.1,31.2');
     expect(urlLauncher.open).toHaveBeenCalledWith('https://maps.example.com/place?q=30.1,31.2');
+  });
+
+  test("the branches' numbers call: each land line and mobile of the about text is a tel: link", async () => {
+    const calls = splitLinks(ABOUT_TEXT).filter((s): s is { text: string; url: string } => 'url' in s && s.url.startsWith('tel:'));
+    // seven land lines and four mobiles, each as written
+    expect(calls).toHaveLength(11);
+    expect(calls.every((c) => c.url === 'tel:' + c.text && /^0\d{9,10}$/.test(c.text))).toBe(true);
+    // digits inside an address are no number
+    expect(splitLinks('https://maps.example.com/place/0233381122?z=1').filter((s) => 'url' in s && s.url.startsWith('tel:'))).toEqual([]);
+    render(<LinkText text={'ت/ 0233381122 - 0233381133'} />);
+    expect(screen.getAllByRole('link')).toHaveLength(2);
+    await act(async () => fireEvent.press(screen.getAllByRole('link')[1]));
+    expect(urlLauncher.open).toHaveBeenCalledWith('tel:0233381133');
   });
 });
