@@ -1,5 +1,5 @@
 // The bookings page, opened from the drawer for a logged-in patient.
-import { ArchiveMessage, BookingList, ListMessage, Spinner, useArchive } from './components/archieveContainer';
+import { BookingList, ListMessage, Spinner, useArchive } from './components/archieveContainer';
 import { PageFrame } from './components/pageFrame';
 import { useRootNavigation } from './navigation';
 import { colors } from './theme';
@@ -9,7 +9,7 @@ export function ArchievPage() {
   const { list } = useArchive(true);
   let content;
   if (list.loading) content = <Spinner />;
-  else if (list.message !== null) content = list.retry ? <ListMessage list={list} /> : <ArchiveMessage text={list.message} />;
+  else if (list.message !== null) content = <ListMessage list={list} />;
   else content = <BookingList bookings={list.data} />;
   return (
     <PageFrame title="حجوزاتي" onBack={() => navigation.goBack()} scroll={false} background={colors.white}>

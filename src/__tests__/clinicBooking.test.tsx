@@ -218,6 +218,16 @@ describe('doctor booking page', () => {
     expect(screen.getAllByText('سعر الكشف : 250 جنية')).toHaveLength(2);
   });
 
+  test("a doctor's photo that does not load gives way to a drawn face, named as the photo", async () => {
+    backEnd();
+    renderOnStack('DocBookingPage', params);
+    await screen.findByText('د. سارة');
+    const photo = screen.getByLabelText('صورة د. سارة');
+    fireEvent(photo, 'error', { nativeEvent: { error: 'not found' } });
+    expect(screen.getByTestId('photo-placeholder')).toBeOnTheScreen();
+    expect(screen.getByLabelText('صورة د. سارة')).toBe(screen.getByTestId('photo-placeholder'));
+  });
+
   test('a logged-out patient inside the window is sent to the login page', async () => {
     const seen = backEnd();
     const { routes } = renderOnStack('DocBookingPage', params);

@@ -103,6 +103,15 @@ describe('bookings tab', () => {
     expect(await screen.findByText('لا يوجد حجوزات مضافة إلي الأن!')).toBeOnTheScreen();
     expect((console.log as jest.Mock).mock.calls.some(([l]) => l === 'No Docs Yet!')).toBe(true);
   });
+
+  test("no bookings yet: under the Part's text, the booking tile's way in", async () => {
+    await logIn();
+    fakeBackEnd(() => body({ error: 'true' }));
+    const { routes } = renderOnStack('HomePage', undefined, undefined, { home: ArchiveContiner });
+    expect(await screen.findByText('لا يوجد حجوزات مضافة إلي الأن!')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'حجز العيادات' }));
+    await waitFor(() => expect(routes()).toEqual(['HomePage', 'DocBook']));
+  });
 });
 
 describe('home visit', () => {

@@ -1,7 +1,7 @@
 // The patient's bookings: one loader and one list item for the bookings page and the home tab.
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { _getArchiev } from '../api/archive';
+import { _getArchiev, NO_BOOKINGS } from '../api/archive';
 import { useLoader, type Loader } from '../hooks/useLoader';
 import type { Archiev } from '../models/archiev';
 import { useRootNavigation } from '../navigation';
@@ -91,21 +91,27 @@ export function ArchiveMessage({ text }: { text: string }) {
   );
 }
 
-/** Logged out: the Part's text, and under it the way on, the login page. */
-function LogInFirst() {
+/** A message with the way on under it: a button that opens the screen that helps. */
+function MessageWithWay({ text, label, to }: { text: string; label: string; to: 'LoginPage' | 'DocBook' }) {
   const navigation = useRootNavigation();
   return (
     <View style={styles.centre}>
-      <Text style={styles.message}>{LOG_IN_FIRST}</Text>
-      <Pressable
-        onPress={() => navigation.navigate('LoginPage')}
-        accessibilityRole="button"
-        style={({ pressed }) => [styles.logIn, pressed && styles.pressed]}
-      >
-        <Text style={styles.logInText}>تسجيل الدخول</Text>
+      <Text style={styles.message}>{text}</Text>
+      <Pressable onPress={() => navigation.navigate(to)} accessibilityRole="button" style={({ pressed }) => [styles.logIn, pressed && styles.pressed]}>
+        <Text style={styles.logInText}>{label}</Text>
       </Pressable>
     </View>
   );
+}
+
+/** Logged out: the Part's text, and under it the way on, the login page. */
+function LogInFirst() {
+  return <MessageWithWay text={LOG_IN_FIRST} label="تسجيل الدخول" to="LoginPage" />;
+}
+
+/** No bookings yet: the Part's text, and under it the booking tile's way in. */
+export function NoBookingsYet() {
+  return <MessageWithWay text={NO_BOOKINGS} label="حجز العيادات" to="DocBook" />;
 }
 
 export function Spinner() {
@@ -119,6 +125,7 @@ export function Spinner() {
 /** A message in place of the list, with a retry where the load got no usable answer. */
 export function ListMessage({ list }: { list: Loader<Archiev[]> }) {
   if (list.retry) return <CentredMessage message={list.message ?? ''} onRetry={list.reload} style={styles.message} />;
+  if (list.message === NO_BOOKINGS) return <NoBookingsYet />;
   return <ArchiveMessage text={list.message ?? ''} />;
 }
 

@@ -1,7 +1,7 @@
 // The pieces every doctor list draws: the card with the round photo over its upper edge and the
 // doctor's name, the grey band with a day label beside the rows, and the clinic-hours row with
 // its absence notice.
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { doctorPhotoAddress } from '../api/api';
 import { feeText } from '../models/doctor';
@@ -9,12 +9,14 @@ import { timeLabelOr } from '../models/timeLabel';
 import { colors } from '../theme';
 import type { DocAPPlo } from '../models/doc_appolo';
 import { DocAppolo } from './docAppolo';
+import { Icon } from './icon';
 
 const PHOTO = 80;
 
 /** `title`: the doctor's title under the name; `cost`: the fee as sent (shown only when it is a whole number). */
 export function DoctorCard({ name, image, title = '', cost = '', children }: { name: string; image: string; title?: string; cost?: string; children: ReactNode }) {
   const fee = feeText(cost);
+  const [photoFailed, setPhotoFailed] = useState(image.trim() === '');
   return (
     <View style={styles.item}>
       <View style={styles.card}>
@@ -24,13 +26,21 @@ export function DoctorCard({ name, image, title = '', cost = '', children }: { n
         {fee ? <Text style={styles.fee}>{'سعر الكشف : ' + fee}</Text> : null}
         {children}
       </View>
-      <Image
-        source={{ uri: doctorPhotoAddress(image) }}
-        style={styles.photo}
-        resizeMode="cover"
-        accessibilityRole="image"
-        accessibilityLabel={'صورة ' + name}
-      />
+      {photoFailed ? (
+        // a photo that does not load: a drawn face in its place, never an empty circle
+        <View style={[styles.photo, styles.placeholder]} accessibilityRole="image" accessibilityLabel={'صورة ' + name} testID="photo-placeholder">
+          <Icon name="person" size={52} color={colors.white} />
+        </View>
+      ) : (
+        <Image
+          source={{ uri: doctorPhotoAddress(image) }}
+          style={styles.photo}
+          resizeMode="cover"
+          accessibilityRole="image"
+          accessibilityLabel={'صورة ' + name}
+          onError={() => setPhotoFailed(true)}
+        />
+      )}
     </View>
   );
 }
@@ -89,6 +99,7 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
+  placeholder: { backgroundColor: colors.button, alignItems: 'center', justifyContent: 'center' },
   photo: {
     position: 'absolute',
     top: 0,
