@@ -1,4 +1,4 @@
-import { expect, openHome, SATURDAY_MORNING, standInAt } from './support/fixtures';
+import { expect, logInDemo, openHome, SATURDAY_MORNING, standInAt } from './support/fixtures';
 
 const test = standInAt(SATURDAY_MORNING);
 
@@ -23,6 +23,29 @@ test('find a doctor by part of the name and see the weekly hours with today\'s a
   await expect(saturday.getByText('معتذر اليوم')).toBeVisible();
   await expect(saturday.getByText('بتاريخ (2026-12-19)', { exact: true })).toBeVisible();
   await expect(page.getByText('د. منى', { exact: false })).toHaveCount(0);
+});
+
+test("book from the schedule: today's hours offer the booking page's action, the same panel and the visit number", async ({ page, standIn }) => {
+  await openHome(page, standIn.url, SATURDAY_MORNING);
+  await logInDemo(page);
+  await page.getByText('مواعيد الأطباء', { exact: true }).click();
+  await page.clock.runFor(800);
+  await page.getByTestId('name-panel').getByRole('button', { name: 'أختر التخصص' }).click();
+  await page.getByRole('option', { name: 'الأطفال', exact: true }).click();
+  await page.getByLabel('اسم الطبيب').fill('ياسر');
+  await page.getByRole('button', { name: 'د. ياسر فهمي' }).click();
+  await page.getByRole('button', { name: 'بحث' }).nth(1).click();
+  await page.clock.runFor(800);
+  const branch = page.getByTestId('branch-2');
+  const saturday = branch.getByTestId('day-row').filter({ hasText: 'السبت' });
+  // today's row has the action; the doctor's other days have none
+  await expect(saturday.getByRole('button', { name: /^أحجز الأن/ })).toHaveCount(1);
+  await expect(branch.getByTestId('day-row').filter({ hasNotText: 'السبت' }).getByRole('button', { name: /^أحجز الأن/ })).toHaveCount(0);
+  await saturday.getByRole('button', { name: /^أحجز الأن/ }).click();
+  await expect(page.getByText('اسم المريض : أحمد محمود')).toBeVisible();
+  await expect(page.getByText('البديل : د. ياسر النجار').last()).toBeVisible();
+  await page.getByRole('button', { name: 'تأكيد الحجز' }).click();
+  await expect(page.getByText('رقم الكشف :1', { exact: true })).toBeVisible();
 });
 
 test.describe('at 360 × 640', () => {

@@ -1,7 +1,8 @@
-// The inquiry page: the doctors of a specialty, branch by branch, with their weekly hours.
+// The inquiry page: the doctors of a specialty, branch by branch, with their weekly hours; today's
+// slots offer the booking.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { PageFrame } from './components/pageFrame';
 import { SettleGate } from './components/settleGate';
+import { BookingFrame } from './components/slotBooking';
 import { ShowDocList } from './components/showdoctors';
 import { isItemParam, isSpecParam, useRouteValues, type RootStackParamList } from './navigation';
 
@@ -10,10 +11,10 @@ export function DocBooking({ navigation, route }: NativeStackScreenProps<RootSta
   const valid = Number.isInteger(specId) && isSpecParam(spec) && isItemParam(branch) && Number.isInteger(mode);
   if (!useRouteValues(valid)) return null;
   return (
-    <PageFrame title={spec.name} onBack={() => navigation.goBack()} scroll={false}>
+    <BookingFrame spec={spec} onBack={() => navigation.goBack()}>
       <SettleGate fill>
         <ShowDocList specId={specId} branch={branch} mode={mode} name={name} />
       </SettleGate>
-    </PageFrame>
+    </BookingFrame>
   );
 }

@@ -1,7 +1,8 @@
-// The doctors of a specialty who hold clinic hours on one day, branch by branch.
+// The doctors of a specialty who hold clinic hours on one day, branch by branch; on today's list
+// each slot offers the booking.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { PageFrame } from './components/pageFrame';
 import { SettleGate } from './components/settleGate';
+import { BookingFrame } from './components/slotBooking';
 import { EsShowDocByDay } from './components/showdoc_es_byday';
 import { isItemParam, isSpecParam, useRouteValues, type RootStackParamList } from './navigation';
 
@@ -9,10 +10,10 @@ export function DocEsByDay({ navigation, route }: NativeStackScreenProps<RootSta
   const { spec, branch, day } = route.params ?? {};
   if (!useRouteValues(isSpecParam(spec) && isItemParam(branch) && isItemParam(day))) return null;
   return (
-    <PageFrame title={spec.name} onBack={() => navigation.goBack()} scroll={false}>
+    <BookingFrame spec={spec} onBack={() => navigation.goBack()}>
       <SettleGate fill>
         <EsShowDocByDay branch={branch} specId={spec.id} day={day} />
       </SettleGate>
-    </PageFrame>
+    </BookingFrame>
   );
 }

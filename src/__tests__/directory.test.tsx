@@ -5,7 +5,8 @@ import { HOURS_FAILED } from '../components/partFailed';
 import { SETTLE_LIMIT_MS } from '../components/settleGate';
 import { ShowDocList } from '../components/showdoctors';
 import { suggestionsFor } from '../espage';
-import { _reopenPrefs } from '../platform/session';
+import { _reopenPrefs, openPrefs, writeLogin } from '../platform/session';
+import { clock } from '../platform/clock';
 import { endpointOf, fakeBackEnd, restoreTransport, type FakeAnswer, type FakeRequest } from '../test/fakeTransport';
 import { renderOnStack } from '../test/renderScreens';
 
@@ -272,3 +273,52 @@ describe('doctor list', () => {
     expect(screen.getAllByText(/^من /).map((t) => t.props.children)).toEqual(['من  07:00 م\nإلي 10:00 م', 'من  09:00 ص\nإلي late']);
   });
 });
+
+describe('booking from the schedule', () => {
+  const doctor = { id: '1', name: 'د. سارة', phone: '', image: 'd.png', info: '', location: 'الدور 3، غرفة 305', gender: '', cost: '300', latitude: '', longitude: '' };
+  const slot = (d_id: string, day_id: string) => ({ d_id, doc_id: '1', branch_id: '2', day_id, from: '17:00', to: '20:00' });
+  const SPEC = { id: 2, name: 'الأطفال' };
+  const BRANCH = { id: 2, label: 'فرع المرجان' };
+
+  beforeEach(async () => {
+    // Saturday (day id 7) at 09:00
+    jest.spyOn(clock, 'now').mockImplementation(() => new Date('2026-12-19T09:00:00'));
+    writeLogin(await openPrefs(), { id: 5, fName: 'منى', sName: 'فؤاد', phone: '01099999999' });
+  });
+
+  test("today's doctors-by-day list books through the same panel and request, to the confirmation page", async () => {
+    const seen = fakeBackEnd((r) => {
+      const e = endpointOf(r);
+      if (e === 'getBookDoctors.php') return body({ error: 'false', Data: [doctor], Times: [[slot('44', '7')]] });
+      if (e === 'book') return body({ message: 'تم تسجيل الطلب بنجاح', number: 4 });
+      return NONE;
+    });
+    const { routes } = renderOnStack('DocEsByDay', { spec: SPEC, branch: BRANCH, day: { id: 7, label: 'السبت' } });
+    fireEvent.press(await screen.findByRole('button', { name: /^أحجز الأن/ }));
+    expect(await screen.findByText('اسم المريض : منى فؤاد')).toBeOnTheScreen();
+    for (const line of ['التخصص : الأطفال', 'الفرع : فرع المرجان', 'اليوم : السبت', 'سعر الكشف : 300 جنية', 'المكان : الدور 3، غرفة 305'])
+      expect(screen.getAllByText(line).length).toBeGreaterThan(0);
+    fireEvent.press(screen.getByRole('button', { name: 'تأكيد الحجز' }));
+    await waitFor(() => expect(routes()).toEqual(['SuccessPage']));
+    expect(seen.filter((r) => endpointOf(r) === 'book').map((r) => r.fields)).toEqual([{ user_id: '5', doc_id: '1', dd: '44' }]);
+  });
+
+  test("another day's list offers no booking; on the inquiry page only today's hours do", async () => {
+    fakeBackEnd((r) => {
+      const e = endpointOf(r);
+      if (e === 'getBookDoctors.php') return body({ error: 'false', Data: [doctor], Times: [[slot('45', '1')]] });
+      if (e === 'getAllDoctors.php') return body({ error: 'false', Data: [doctor], Times: [[{ day_id: '7' }, { day_id: '1' }]] });
+      if (e === 'getTimes.php') return body({ error: 'false', Data: [slot(r.fields.day_id === '7' ? '44' : '45', r.fields.day_id)] });
+      return NONE;
+    });
+    renderOnStack('DocEsByDay', { spec: SPEC, branch: BRANCH, day: { id: 1, label: 'الأحد' } });
+    expect(await screen.findByText('د. سارة')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /^أحجز الأن/ })).toBeNull();
+
+    renderOnStack('DocBooking', { specId: 2, spec: SPEC, branch: BRANCH, mode: 0, name: '' });
+    await waitFor(() => expect(screen.getAllByText(/^من /)).toHaveLength(2), { timeout: 5000 });
+    // two days, one of them today: one button
+    await waitFor(() => expect(screen.getAllByRole('button', { name: /^أحجز الأن/ })).toHaveLength(1));
+  });
+});
+

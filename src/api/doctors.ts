@@ -79,7 +79,7 @@ export function readAllDoctors(answer: JsonObject, into: Doctor[]): boolean {
   doctorsOf(answer).forEach((d, i) => {
     const doctor = readDoctorFields(d);
     const days = timesOf(answer, i).map((t) => readInt(t, 'day_id'));
-    into.push(new Doctor(doctor.id, doctor.name, doctor.image, days, doctor.info, doctor.cost));
+    into.push(new Doctor(doctor.id, doctor.name, doctor.image, days, doctor.info, doctor.cost, doctor.location));
   });
   return true;
 }

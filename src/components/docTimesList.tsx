@@ -7,14 +7,30 @@ import { useLoader } from '../hooks/useLoader';
 import type { DocTimes } from '../models/doctimes';
 import { SlotRow } from './doctorCard';
 import { HOURS_FAILED, PartFailed } from './partFailed';
+import { useSlotBookingOfPage, type SlotDoctor } from './slotBooking';
+import { dayIdOf } from '../models/dates';
+import type { ItemParam } from '../models/params';
 
-export function DocTimesList({ branchId, doctorId, day }: { branchId: number; doctorId: number; day: number }) {
+/**
+ * `doctor` and `branch`: whose hours and where, for the booking of today's slots (the page's one
+ * booking, when it offers one); other days' slots offer none.
+ */
+export function DocTimesList({ branchId, doctorId, day, doctor, branch }: { branchId: number; doctorId: number; day: number; doctor?: SlotDoctor; branch?: ItemParam }) {
+  const booking = useSlotBookingOfPage();
+  const bookable = booking !== null && doctor !== undefined && branch !== undefined && day === dayIdOf();
   const { data, retry, retryPage } = useLoader(() => _getTimes(doctorId, branchId, day), [] as DocTimes[], { silent: true });
   return (
     <View>
       {retry ? <PartFailed text={HOURS_FAILED} onRetry={retryPage} /> : null}
       {data.map((slot, i) => (
-        <SlotRow key={`${slot.d_id}-${i}`} slotId={slot.d_id} from={slot.from} to={slot.to} />
+        <SlotRow
+          key={`${slot.d_id}-${i}`}
+          slotId={slot.d_id}
+          from={slot.from}
+          to={slot.to}
+          action={bookable ? booking.button(slot, doctor, branch) : undefined}
+          onAbsence={bookable ? (a, notKnown) => booking.noteAbsence(slot.d_id, a, notKnown) : undefined}
+        />
       ))}
     </View>
   );

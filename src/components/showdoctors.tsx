@@ -33,7 +33,7 @@ export function ShowDocList({ specId, branch, mode, name }: Props) {
         <DoctorCard name={d.name} image={d.image} title={d.info} cost={d.cost}>
           {d.days.map((day, k) => (
             <DayBand key={`${day}-${k}`} day={dayName(day) ?? String(day)} dayWidth={55}>
-              <DocTimesList branchId={b.id} doctorId={d.id} day={day} />
+              <DocTimesList branchId={b.id} doctorId={d.id} day={day} doctor={d} branch={b} />
             </DayBand>
           ))}
         </DoctorCard>

@@ -6,9 +6,10 @@ export class Doctor {
     /** The photo's file name under the doctor photo path. */
     public image: string,
     public days: number[],
-    /** The doctor's title and the fee as the back-end sends it. */
+    /** The doctor's title, the fee as the back-end sends it, and the clinic's floor and room. */
     public info = '',
     public cost = '',
+    public location = '',
   ) {}
 }
 
