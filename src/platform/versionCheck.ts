@@ -6,7 +6,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Application from 'expo-application';
 import { Alert, Linking, Platform } from 'react-native';
 import { REQUEST_TIMEOUT_MS, STORE_APP_ID } from '../config';
-import { format } from 'date-fns';
 import { clock } from './clock';
 
 export interface StoreEntry {
@@ -26,6 +25,12 @@ export interface VersionCheckDeps {
   lastLookup: () => Promise<string | null>;
   recordLookup: (day: string) => Promise<void>;
   timeoutMs: number;
+}
+
+/** The local "yyyy-MM-dd" of a moment, without date-fns's formatter (this module is in the browser's first script). */
+function dayOf(d: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 }
 
 /** Where the date of the last look-up is kept. */
@@ -68,7 +73,7 @@ async function lookupAndroid(signal: AbortSignal): Promise<StoreEntry | null> {
 const defaultDeps: VersionCheckDeps = {
   installedVersion: () => Application.nativeApplicationVersion,
   lookupStore: (signal) => (Platform.OS === 'ios' ? lookupIos(signal) : lookupAndroid(signal)),
-  today: () => format(clock.now(), 'yyyy-MM-dd'),
+  today: () => dayOf(clock.now()),
   lastLookup: () => AsyncStorage.getItem(LOOKED_UP_KEY),
   recordLookup: (day) => AsyncStorage.setItem(LOOKED_UP_KEY, day),
   timeoutMs: REQUEST_TIMEOUT_MS,
