@@ -2,7 +2,7 @@
 // advertisement images and the browser build, all under one origin.
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { LogController, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { capConnectionsPerAddress, DEFAULT_BOUNDS, limitInFlight, type ConnectionBounds } from './connections';
@@ -169,7 +169,7 @@ export async function buildApp(opts: Options): Promise<FastifyInstance> {
   const app = Fastify({
     logger: opts.logLevel && opts.logLevel !== 'silent' ? { level: opts.logLevel } : false,
     // one line a request (below), not Fastify's two
-    disableRequestLogging: true,
+    logController: new LogController({ disableRequestLogging: true }),
     // Fastify takes a hop count too (proxy-addr's), which its types leave out
     trustProxy: (opts.trustProxy ?? false) as boolean,
     bodyLimit: 64 * 1024,
