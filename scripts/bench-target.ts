@@ -44,7 +44,7 @@ async function main() {
   )();
   // the longest bookings list the stand-in answers (500 rows), for the floods
   const addBooking = db.prepare(
-    "INSERT INTO bookings (user_id, kind, spec_id, degree_id, cost, address, visit_date, daily_num, status, created_at) VALUES (?, 'home', 1, 1, 300, ?, '2025-01-01', 0, 4, '2025-01-01 00:00:00')",
+    "INSERT INTO bookings (user_id, kind, spec_id, degree_id, cost, address, visit_date, daily_num, status, created_at) VALUES (?, 'home', 1, 1, 300, ?, '2025-01-01', 0, 4, '2025-01-01T00:00:00.000Z')",
   );
   const longList = users[users.length - 1];
   db.transaction(() => {

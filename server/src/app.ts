@@ -6,7 +6,7 @@ import Fastify, { LogController, type FastifyInstance, type FastifyReply, type F
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { capConnectionsPerAddress, DEFAULT_BOUNDS, limitInFlight, type ConnectionBounds } from './connections';
-import { addDays, dayId, localDate, localDateTime, parseLocalDateTime, type Clock } from './clock';
+import { addDays, dayId, instant, localDate, shownAt, type Clock } from './clock';
 import { BadInput, Busy, hostNames, parseForm, refusal, whenFree, WindowCounter } from './guard';
 import { groupCommit } from './groupCommit';
 import { ReadCache } from './readCache';
@@ -368,10 +368,10 @@ export async function buildApp(opts: Options): Promise<FastifyInstance> {
   const register = db.transaction((fName: string, sName: string, phone: string) => {
     const t = now();
     if (q.userByPhone.get(phone)) {
-      const repeat = q.sameRegistration.get(phone, fName, sName, localDateTime(new Date(t.getTime() - REPEAT_MS))) !== undefined;
+      const repeat = q.sameRegistration.get(phone, fName, sName, instant(new Date(t.getTime() - REPEAT_MS))) !== undefined;
       return { user: q.userByPhone.get(phone) as Record<string, unknown>, made: false, repeat };
     }
-    q.addUser.run(fName, sName, phone, localDateTime(t));
+    q.addUser.run(fName, sName, phone, instant(t));
     return { user: q.userByPhone.get(phone) as Record<string, unknown>, made: true, repeat: false };
   });
 
@@ -443,7 +443,7 @@ export async function buildApp(opts: Options): Promise<FastifyInstance> {
     if (!slot || slot.doc_id !== docId) return { message: REFUSALS.noSlot };
     const t = now();
     const held = q.activeBooking.get(userId, slotId, localDate(t)) as { daily_num: number; created_at: string } | undefined;
-    if (held && held.created_at >= localDateTime(new Date(t.getTime() - REPEAT_MS))) return { message: BOOKED, number: held.daily_num };
+    if (held && held.created_at >= instant(new Date(t.getTime() - REPEAT_MS))) return { message: BOOKED, number: held.daily_num };
     if (slot.day_id !== dayId(t)) return { message: REFUSALS.otherDay };
     if (minutesOf(slot.from_time) - (t.getHours() * 60 + t.getMinutes() + t.getSeconds() / 60) <= 60) {
       return { message: REFUSALS.tooLate };
@@ -451,7 +451,7 @@ export async function buildApp(opts: Options): Promise<FastifyInstance> {
     const today = localDate(t);
     if (held) return { message: REFUSALS.already };
     const { n } = q.nextNumber.get(slotId, today) as { n: number };
-    q.addClinic.run(userId, slotId, docId, slot.spec_id, today, n, localDateTime(t));
+    q.addClinic.run(userId, slotId, docId, slot.spec_id, today, n, instant(t));
     return { message: BOOKED, number: n };
   });
 
@@ -467,10 +467,10 @@ export async function buildApp(opts: Options): Promise<FastifyInstance> {
    */
   const addHomeVisit = db.transaction(
     (userId: number, specId: number, degreeId: number, cost: number, address: string, visitDate: string): boolean => {
-      const since = localDateTime(new Date(now().getTime() - REPEAT_MS));
+      const since = instant(new Date(now().getTime() - REPEAT_MS));
       if (q.sameHome.get(userId, specId, degreeId, address, visitDate, since)) return true;
       if ((q.openHomeVisits.get(userId) as { n: number }).n >= limits.openHomeVisits) return false;
-      q.addHome.run(userId, specId, degreeId, cost, address, visitDate, localDateTime(now()));
+      q.addHome.run(userId, specId, degreeId, cost, address, visitDate, instant(now()));
       return true;
     },
   );
@@ -499,7 +499,8 @@ export async function buildApp(opts: Options): Promise<FastifyInstance> {
     (b) => text(b, 'user_id', { max: 12 }),
     (userId) => {
       if (!/^\d{1,9}$/.test(userId)) return { error: 'true', message: 'no user', Data: [] };
-      return listOf('Data', q.archive.all(Number(userId), limits.archiveRows) as Record<string, unknown>[]);
+      const rows = q.archive.all(Number(userId), limits.archiveRows) as { created_at: string }[];
+      return listOf('Data', rows.map((r) => ({ ...r, created_at: shownAt(r.created_at) })));
     },
   );
 
@@ -507,7 +508,7 @@ export async function buildApp(opts: Options): Promise<FastifyInstance> {
     const booking = q.booking.get(bookingId) as { status: number; created_at: string } | undefined;
     if (!booking) return { message: 'هذا الحجز غير موجود' };
     if (booking.status === 3 || booking.status === 4) return { message: 'لا يمكن إلغاء هذا الحجز' };
-    const age = now().getTime() - parseLocalDateTime(booking.created_at).getTime();
+    const age = now().getTime() - Date.parse(booking.created_at);
     if (Math.abs(age) >= 24 * 3600 * 1000) return { message: 'انتهت مدة إلغاء الحجز' };
     return q.cancel.run(bookingId).changes === 1 ? { message: 'OK' } : { message: 'لا يمكن إلغاء هذا الحجز' };
   });

@@ -1,10 +1,20 @@
-// The stand-in's clock. NOW (a local date-time such as 2026-12-20T09:00) fixes it, so that a test
+// The stand-in's clock. NOW (a local date-time such as 2026-12-20T09:00, or one with its offset,
+// 2026-10-29T23:30+03:00, for an hour that a clock change makes twice) fixes it, so that a test
 // that sets the browser's clock to the same moment books and cancels the same way at any hour.
+//
+// Moments are stored as UTC instants (`instant`): local text has no offset, so around a change of
+// the clocks it sorts and compares wrongly. Days (a visit's date, a slot's hours) stay local.
 
 export type Clock = () => Date;
 
 export function clockFrom(now: string | undefined): Clock {
   if (!now) return () => new Date();
+  const zoned = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2})?(?:Z|[+-]\d{2}:\d{2})$/.exec(now);
+  if (zoned) {
+    const t = Date.parse(now);
+    if (!Number.isFinite(t)) throw new Error(`NOW is not a real date-time: "${now}"`);
+    return () => new Date(t);
+  }
   const m = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2}))?$/.exec(now);
   if (!m) throw new Error(`NOW must be a local date-time such as 2026-12-20T09:00, not "${now}"`);
   const [, y, mo, d, h, mi, s] = m;
@@ -36,6 +46,16 @@ export function addDays(d: Date, days: number): Date {
   const r = new Date(d.getTime());
   r.setDate(r.getDate() + days);
   return r;
+}
+
+/** A moment as stored: UTC, "yyyy-MM-ddTHH:mm:ss.sssZ", which sorts as the moments do. */
+export function instant(d: Date): string {
+  return d.toISOString();
+}
+
+/** A stored moment as the app is answered it: the local "yyyy-MM-dd HH:mm:ss". */
+export function shownAt(stored: string): string {
+  return localDateTime(new Date(stored));
 }
 
 /** Reads "yyyy-MM-dd HH:mm:ss" as local time. */

@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import { accessSync, constants, existsSync, mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
-import type { Clock } from './clock';
+import { instant, parseLocalDateTime, type Clock } from './clock';
 import { seed } from './seed';
 
 export type DB = Database.Database;
@@ -54,7 +54,7 @@ CREATE UNIQUE INDEX one_number_per_slot_day ON bookings (dd_id, visit_date, dail
  * from the version before it to its own, in one transaction. A file made by an older stand-in is
  * brought up to date step by step; a newer one is refused.
  */
-const MIGRATIONS: { version: number; sql: string }[] = [
+const MIGRATIONS: { version: number; sql?: string; run?: (db: Database.Database) => void }[] = [
   {
     version: 2,
     sql: `
@@ -64,6 +64,21 @@ CREATE INDEX IF NOT EXISTS clinic_bookings_by_user_slot ON bookings (user_id, dd
   },
   // when an account was made, so that a registration sent again is known as one in every process
   { version: 3, sql: `ALTER TABLE users ADD COLUMN created_at TEXT;` },
+  // moments as UTC instants: the local text of the older files is read in the server's zone, the
+  // one it was written in (an hour that the autumn change makes twice is read as its first)
+  {
+    version: 4,
+    run: (db) => {
+      for (const table of ['bookings', 'users']) {
+        const rows = db.prepare(`SELECT id, created_at FROM ${table} WHERE created_at IS NOT NULL AND created_at NOT LIKE '%Z'`).all() as {
+          id: number;
+          created_at: string;
+        }[];
+        const set = db.prepare(`UPDATE ${table} SET created_at = ? WHERE id = ?`);
+        for (const r of rows) set.run(instant(parseLocalDateTime(r.created_at)), r.id);
+      }
+    },
+  },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS[MIGRATIONS.length - 1].version;
@@ -126,19 +141,19 @@ export function openDatabase(path: string, now: Clock): DB {
   // Opening may wait for another process that is seeding the same file; nothing is served yet.
   db.pragma('busy_timeout = 5000');
   db.transaction(() => {
-    const hasSchema = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'bookings'").get();
-    if (!hasSchema) {
-      db.exec(SCHEMA);
-      seed(db, now());
-    }
+    const fresh = !db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'bookings'").get();
+    if (fresh) db.exec(SCHEMA);
     // the first schema had no number: a file with the tables and 0 is at version 1
     let version = Math.max(1, db.pragma('user_version', { simple: true }) as number);
     for (const step of MIGRATIONS) {
       if (step.version <= version) continue;
-      db.exec(step.sql);
+      if (step.sql) db.exec(step.sql);
+      step.run?.(db);
       version = step.version;
     }
     db.pragma(`user_version = ${version}`);
+    // seeded at the current schema, so no step rewrites what the seed wrote
+    if (fresh) seed(db, now());
   }).immediate();
   // While serving, a lock held by another process is waited for off the event loop (whenFree).
   db.pragma('busy_timeout = 3');

@@ -2,7 +2,7 @@
 // branches, absences with substitutes around the seeding date, degrees, advertisements and one
 // demo patient with a few past bookings.
 import type Database from 'better-sqlite3';
-import { addDays, dayId, localDate, localDateTime } from './clock';
+import { addDays, dayId, instant, localDate } from './clock';
 
 type DB = Database.Database;
 
@@ -130,6 +130,6 @@ export function seed(db: DB, now: Date): void {
   }[];
   past.forEach((slot, k) => {
     const made = addDays(now, -(10 + k * 9));
-    addBooking.run(user.lastInsertRowid, slot.id, slot.doc_id, slot.spec_id, localDate(made), 3 + k, k === 0 ? 4 : 3, localDateTime(made));
+    addBooking.run(user.lastInsertRowid, slot.id, slot.doc_id, slot.spec_id, localDate(made), 3 + k, k === 0 ? 4 : 3, instant(made));
   });
 }

@@ -174,7 +174,7 @@ describe('clinic bookings', () => {
     const rows = () => (s.db.prepare('SELECT COUNT(*) AS n FROM bookings WHERE user_id = ? AND dd_id = ?').get(Number(user), later.id) as { n: number }).n;
     assert.equal(rows(), 1);
     // booked six minutes ago: a new attempt is the refusal
-    s.db.prepare("UPDATE bookings SET created_at = '2026-12-20 08:54:00' WHERE user_id = ? AND dd_id = ?").run(Number(user), later.id);
+    s.db.prepare('UPDATE bookings SET created_at = ? WHERE user_id = ? AND dd_id = ?').run(new Date(2026, 11, 20, 8, 54).toISOString(), Number(user), later.id);
     assert.deepEqual((await book(user, later)).json, { message: REFUSALS.already });
     assert.equal(rows(), 1);
   });
@@ -231,9 +231,9 @@ describe('home visits and cancellation', () => {
           .prepare("INSERT INTO bookings (user_id, kind, dd_id, doc_id, spec_id, visit_date, daily_num, status, created_at) VALUES (?, 'clinic', ?, ?, 1, '2026-12-19', 900, 1, ?)")
           .run(Number(user), later.id, later.doc_id, created_at).lastInsertRowid,
       );
-    assert.notEqual((await s.post(API + 'update_status_book.php', { id: made('2026-12-19 09:00:00') })).json.message, 'OK');
+    assert.notEqual((await s.post(API + 'update_status_book.php', { id: made(new Date(2026, 11, 19, 9, 0).toISOString()) })).json.message, 'OK');
     s.db.prepare('UPDATE bookings SET daily_num = 901 WHERE daily_num = 900').run();
-    assert.equal((await s.post(API + 'update_status_book.php', { id: made('2026-12-19 09:01:00') })).json.message, 'OK');
+    assert.equal((await s.post(API + 'update_status_book.php', { id: made(new Date(2026, 11, 19, 9, 1).toISOString()) })).json.message, 'OK');
   });
 
   test('a user with no bookings, or no user, answers an error other than "false"', async () => {

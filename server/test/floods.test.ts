@@ -33,7 +33,7 @@ before(async () => {
   remove = seeded.remove;
   demoId = (seeded.db.prepare('SELECT id FROM users WHERE phone = ?').get(DEMO_PHONE) as { id: number }).id;
   const add = seeded.db.prepare(
-    "INSERT INTO bookings (user_id, kind, spec_id, degree_id, cost, address, visit_date, daily_num, status, created_at) VALUES (?, 'home', 1, 1, 300, ?, '2025-01-01', 0, 4, '2025-01-01 00:00:00')",
+    "INSERT INTO bookings (user_id, kind, spec_id, degree_id, cost, address, visit_date, daily_num, status, created_at) VALUES (?, 'home', 1, 1, 300, ?, '2025-01-01', 0, 4, '2025-01-01T00:00:00.000Z')",
   );
   seeded.db.transaction(() => {
     for (let i = 0; i < 500; i++) add.run(demoId, 'شارع '.repeat(20) + i);

@@ -142,7 +142,7 @@ describe('floods', () => {
     );
     const user = Number(demoId());
     s.db.transaction(() => {
-      for (let i = 0; i < 700; i++) add.run(user, '2025-01-01', `2025-01-01 00:${String(i % 60).padStart(2, '0')}:00`);
+      for (let i = 0; i < 700; i++) add.run(user, '2025-01-01', `2025-01-01T00:${String(i % 60).padStart(2, '0')}:00.000Z`);
     })();
     const list = await s.post(API + 'user_archiev.php', { user_id: String(user) });
     assert.equal(list.json.Data.length, 500);
