@@ -5,7 +5,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { LogController, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { capConnectionsPerAddress, DEFAULT_BOUNDS, limitInFlight, type ConnectionBounds } from './connections';
+import { boundConnections, DEFAULT_BOUNDS, limitInFlight, type ConnectionBounds } from './connections';
 import { addDays, dayId, instant, localDate, shownAt, type Clock } from './clock';
 import { BadInput, Busy, hostNames, parseForm, refusal, whenFree, WindowCounter } from './guard';
 import { groupCommit } from './groupCommit';
@@ -181,10 +181,9 @@ export async function buildApp(opts: Options): Promise<FastifyInstance> {
     http: { connectionsCheckingInterval: Math.min(1_000, opts.requestTimeoutMs ?? 1_000) },
   });
   app.server.headersTimeout = opts.requestTimeoutMs ?? 10_000;
-  app.server.maxConnections = 1_000;
   const bounds = { ...DEFAULT_BOUNDS, ...opts.bounds };
   // Behind a proxy every patient comes from the proxy's address: the proxy bounds its clients.
-  capConnectionsPerAddress(app.server, opts.trustProxy ? 0 : bounds.perAddress);
+  boundConnections(app.server, { total: bounds.total, perAddress: opts.trustProxy ? 0 : bounds.perAddress });
   limitInFlight(app, bounds.inFlight, bounds.waiting);
 
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 64 * 1024 }, (_req, body, done) => {

@@ -8,7 +8,13 @@ import type { Server } from 'node:http';
 import type { Socket } from 'node:net';
 
 export interface ConnectionBounds {
-  /** Open connections one address may hold; more are closed at once. 0: no cap (behind a proxy). */
+  /** Connections open at once, all addresses together; past it an idle one makes room or the new one is closed. */
+  total: number;
+  /**
+   * Open connections one address may hold at most (0: no cap, behind a proxy); and never more than
+   * half of what the other addresses leave free, so that floods from a few addresses still leave
+   * room for the others.
+   */
   perAddress: number;
   /** Requests of one connection worked on at once; later pipelined ones wait their turn. */
   inFlight: number;
@@ -22,25 +28,70 @@ export interface ConnectionBounds {
 // 400: a clinic's Wi-Fi with 300 patients connected at once fits, and one address still leaves
 // most of the server's 1 000 connections to the others. One request at a time per connection
 // costs a real client nothing (browsers and the app's fetch never pipeline).
-export const DEFAULT_BOUNDS: ConnectionBounds = { perAddress: 400, inFlight: 1, waiting: 32 };
+export const DEFAULT_BOUNDS: ConnectionBounds = { total: 1000, perAddress: 400, inFlight: 1, waiting: 32 };
 
-/** Closes a new connection at once when its address already holds `perAddress` of them. */
-export function capConnectionsPerAddress(server: Server, perAddress: number): void {
-  if (perAddress <= 0) return;
-  const open = new Map<string, number>();
+/** An address may always hold this many while the server has room, whatever the others hold. */
+const FLOOR = 8;
+
+/**
+ * Bounds the open connections. An address holds at most `perAddress`, and at most half of the
+ * connections the other addresses leave free (three flooding addresses hold 1/2, 1/4 and 1/8 of
+ * them, not all). When all `total` are open, a newcomer within its share takes the place of the
+ * oldest connection that has no request being answered (idle between requests, or still sending
+ * its headers slowly) of the address holding the most; with none such, the newcomer is closed.
+ */
+export function boundConnections(server: Server, { total, perAddress }: Pick<ConnectionBounds, 'total' | 'perAddress'>): void {
+  // Node's own cap would close the newcomer before an idle connection could make room for it
+  server.maxConnections = total + 16;
+  const byAddress = new Map<string, Set<Socket>>();
+  const answering = new WeakMap<Socket, number>();
+  let open = 0;
+  server.on('request', (req, res) => {
+    const socket = req.socket;
+    answering.set(socket, (answering.get(socket) ?? 0) + 1);
+    res.once('close', () => answering.set(socket, (answering.get(socket) ?? 1) - 1));
+  });
+  const capOf = (held: number) => {
+    const share = Math.max(FLOOR, Math.floor((total - (open - held)) / 2));
+    return perAddress > 0 ? Math.min(perAddress, share) : total;
+  };
+  /** The oldest connection without a request being answered, of the address holding the most. */
+  const idleOfHeaviest = (): Socket | undefined => {
+    const heaviest = [...byAddress.values()].sort((a, b) => b.size - a.size);
+    for (const sockets of heaviest) for (const s of sockets) if (!answering.get(s)) return s;
+    return undefined;
+  };
+  const held = new WeakMap<Socket, () => void>();
   server.on('connection', (socket: Socket) => {
     const who = socket.remoteAddress ?? '';
-    const n = open.get(who) ?? 0;
-    if (n >= perAddress) {
+    const mine = byAddress.get(who) ?? new Set<Socket>();
+    if (mine.size >= capOf(mine.size)) {
       socket.destroy();
       return;
     }
-    open.set(who, n + 1);
-    socket.once('close', () => {
-      const left = (open.get(who) ?? 1) - 1;
-      if (left > 0) open.set(who, left);
-      else open.delete(who);
-    });
+    if (open >= total) {
+      const room = idleOfHeaviest();
+      if (!room) {
+        socket.destroy();
+        return;
+      }
+      // its place is free at once, not when its close event comes
+      held.get(room)?.();
+      room.destroy();
+    }
+    byAddress.set(who, mine);
+    mine.add(socket);
+    open++;
+    let gone = false;
+    const forget = () => {
+      if (gone) return;
+      gone = true;
+      open--;
+      mine.delete(socket);
+      if (mine.size === 0 && byAddress.get(who) === mine) byAddress.delete(who);
+    };
+    held.set(socket, forget);
+    socket.once('close', forget);
   });
 }
 

@@ -1,5 +1,5 @@
 // Starts the stand-in back-end: `npm run server`. Its settings (PORT, HOST, DB_PATH, DIST_DIR,
-// NOW, ALLOWED_HOSTS, TRUST_PROXY, LOG, the RATE_* limits, CONNECTIONS_PER_ADDRESS) are read and
+// NOW, ALLOWED_HOSTS, TRUST_PROXY, LOG, the RATE_* limits, CONNECTIONS, CONNECTIONS_PER_ADDRESS) are read and
 // checked in settings.ts before the database is opened.
 import { join } from 'node:path';
 import { buildApp } from './app';
@@ -21,7 +21,9 @@ async function main() {
     allowedHosts: settings.allowedHosts,
     trustProxy: settings.trustProxy,
     limits: settings.limits,
-    bounds: settings.connectionsPerAddress === undefined ? undefined : { perAddress: settings.connectionsPerAddress },
+    bounds: Object.fromEntries(
+      Object.entries({ perAddress: settings.connectionsPerAddress, total: settings.connections }).filter(([, v]) => v !== undefined),
+    ),
   });
   let closing = false;
   const close = async () => {

@@ -17,6 +17,7 @@ export interface Settings {
   logLevel: 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent';
   limits: { logins?: number; writes?: number; perAddress?: number };
   connectionsPerAddress?: number;
+  connections?: number;
 }
 
 export class SettingError extends Error {}
@@ -86,6 +87,7 @@ export function readSettings(env: Env, root: string): Settings {
       writes: whole(env, 'RATE_WRITES', 1, 1_000_000),
       perAddress: whole(env, 'RATE_ADDRESS', 1, 10_000_000),
     },
-    connectionsPerAddress: whole(env, 'CONNECTIONS_PER_ADDRESS', 1, 1000),
+    connectionsPerAddress: whole(env, 'CONNECTIONS_PER_ADDRESS', 1, 100_000),
+    connections: whole(env, 'CONNECTIONS', 16, 100_000),
   };
 }

@@ -20,6 +20,22 @@ let dir = '';
 let remove = () => undefined as void;
 let demoId = 0;
 
+/** The stand-in in a process of its own, as `npm run server` starts it, with these settings. */
+async function serve(env: Record<string, string>): Promise<{ child: ChildProcess; port: number }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, '..', 'src', 'main.ts')], {
+    env: { ...process.env, PORT: '0', NOW: '2026-12-20T09:00', LOG: 'silent', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const port = await new Promise<number>((resolve, reject) => {
+    child.stdout!.on('data', (d: Buffer) => {
+      const m = /on http:\/\/[^:]+:(\d+)\//.exec(d.toString());
+      if (m) resolve(Number(m[1]));
+    });
+    child.on('exit', () => reject(new Error('the server stopped early')));
+  });
+  return { child, port };
+}
+
 /** The server process's resident memory. */
 function rss(): number {
   const status = readFileSync(`/proc/${child.pid}/status`, 'utf8');
@@ -40,17 +56,7 @@ before(async () => {
   })();
   await seeded.stop();
 
-  child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, '..', 'src', 'main.ts')], {
-    env: { ...process.env, PORT: '0', DB_PATH: join(dir, 'centre.db'), NOW: '2026-12-20T09:00' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  port = await new Promise<number>((resolve, reject) => {
-    child.stdout!.on('data', (d: Buffer) => {
-      const m = /on http:\/\/[^:]+:(\d+)\//.exec(d.toString());
-      if (m) resolve(Number(m[1]));
-    });
-    child.on('exit', () => reject(new Error('the server stopped early')));
-  });
+  ({ child, port } = await serve({ DB_PATH: join(dir, 'centre.db') }));
 });
 
 after(() => {
@@ -59,11 +65,11 @@ after(() => {
 });
 
 
-function bystanderAsks(): Promise<number> {
+function bystanderAsks(at = port): Promise<number> {
   return new Promise((resolve, reject) => {
     const req = request(
       // a patient on another address (127.0.0.2), a new connection each time
-      { host: '127.0.0.1', port, path: API + 'getSpec.php', localAddress: '127.0.0.2', agent: false, headers: { host: `127.0.0.1:${port}` } },
+      { host: '127.0.0.1', port: at, path: API + 'getSpec.php', localAddress: '127.0.0.2', agent: false, headers: { host: `127.0.0.1:${at}` } },
       (res) => {
         res.resume();
         res.on('end', () => resolve(res.statusCode ?? 0));
@@ -76,17 +82,17 @@ function bystanderAsks(): Promise<number> {
 }
 
 /** While the flood holds, the bystander asks 20 times in a row: every answer is a 200. */
-async function bystanderServedThroughout(): Promise<void> {
-  for (let i = 0; i < 20; i++) assert.equal(await bystanderAsks(), 200);
+async function bystanderServedThroughout(at = port): Promise<void> {
+  for (let i = 0; i < 20; i++) assert.equal(await bystanderAsks(at), 200);
 }
 
-function open(n: number, onConnect: (s: Socket) => void = () => undefined): Promise<Socket[]> {
+function open(n: number, onConnect: (s: Socket) => void = () => undefined, { at = port, from = '127.0.0.1' } = {}): Promise<Socket[]> {
   return Promise.all(
     Array.from(
       { length: n },
       () =>
         new Promise<Socket>((resolve) => {
-          const s = connect(port, '127.0.0.1', () => {
+          const s = connect({ port: at, host: '127.0.0.1', localAddress: from }, () => {
             onConnect(s);
             resolve(s);
           });
@@ -131,6 +137,33 @@ describe('one address flooding', () => {
       assert.ok(peak < RSS_LIMIT, `RSS peaked at ${(peak / MB).toFixed(0)} MB`);
     } finally {
       for (const s of sockets) s.destroy();
+    }
+  });
+});
+
+describe('several addresses flooding', () => {
+  test('five addresses opening silent connections hold shares of what the others leave; a bystander is served all the while', async () => {
+    const small = await serve({ DB_PATH: join(dir, 'centre.db'), CONNECTIONS: '60' });
+    const floods: Socket[][] = [];
+    try {
+      const held = () => floods.map((f) => f.filter((s) => !s.destroyed && s.readyState === 'open').length);
+      for (const k of [3, 4, 5, 6, 7]) {
+        floods.push(await open(40, undefined, { at: small.port, from: `127.0.0.${k}` }));
+        await new Promise((r) => setTimeout(r, 100));
+        // half of what is free, then half of what is left (and a few for every address while there is room)
+        if (k === 4) {
+          const within = () => held()[0] <= 30 && held()[1] <= 15;
+          // the closes the server sent may take a while to arrive on a busy machine
+          for (let i = 0; i < 100 && !within(); i++) await new Promise((r) => setTimeout(r, 100));
+          assert.ok(within(), `held ${held().join(', ')}`);
+        }
+      }
+      await bystanderServedThroughout(small.port);
+      await new Promise((r) => setTimeout(r, 100));
+      assert.ok(held().reduce((a, b) => a + b) <= 60, `held ${held().join(', ')}`);
+    } finally {
+      for (const s of floods.flat()) s.destroy();
+      small.child.kill('SIGKILL');
     }
   });
 });

@@ -29,6 +29,7 @@ describe('settings', () => {
     ['RATE_WRITES', '-5'],
     ['RATE_ADDRESS', '1e3'],
     ['CONNECTIONS_PER_ADDRESS', 'abc'],
+    ['CONNECTIONS', '8'],
     ['ALLOWED_HOSTS', 'https://clinic.example/'],
     ['ALLOWED_HOSTS', 'clinic.example/path'],
     ['TRUST_PROXY', 'true'],
