@@ -252,19 +252,19 @@ describe('bad input', () => {
   after(() => {
     assert.deepEqual(counts(), before0, 'refused requests changed nothing');
   });
-  const cases: [string, string, Record<string, string> | string][] = [
-    ['a missing field', 'getTimes.php', { doc_id: '1', branch_id: '1' }],
-    ['a non-decimal id', 'getBookDoctors.php', { spec_id: '1; DROP TABLE users', branch_id: '1', day_id: '1' }],
-    ['a value too long', 'login1.php', { phone: '0'.repeat(500) }],
-    ['a malformed date', 'docBookAppolo.php', { dd_id: '1', date: '2026-02-30' }],
-    ['a field given twice', 'getSearchDoctor.php', 'spec_id=1&spec_id=2'],
+  const cases: [string, string, Record<string, string> | string, string][] = [
+    ['a missing field', 'getTimes.php', { doc_id: '1', branch_id: '1' }, 'field "day_id" is missing'],
+    ['a non-decimal id', 'getBookDoctors.php', { spec_id: "1' OR 1", branch_id: '1', day_id: '1' }, 'field "spec_id" must be a decimal id'],
+    ['a value too long', 'login1.php', { phone: '0'.repeat(500) }, 'field "phone" is longer than 20 characters'],
+    ['a day that is not', 'docBookAppolo.php', { dd_id: '1', date: '2026-02-30' }, 'field "date" must be a date yyyy-MM-dd'],
+    ['a malformed date', 'docBookAppolo.php', { dd_id: '1', date: '30/12/2026' }, 'field "date" must be a date yyyy-MM-dd'],
+    ['a field given twice', 'getSearchDoctor.php', 'spec_id=1&spec_id=2', 'field "spec_id" must be given once, as text'],
   ];
-  for (const [what, endpoint, fields] of cases) {
-    test(`${what} gets a 4xx answer that names the problem`, async () => {
+  for (const [what, endpoint, fields, error] of cases) {
+    test(`${what} gets a 400 that names the field`, async () => {
       const r = await s.post(API + endpoint, fields);
-      assert.ok(r.status >= 400 && r.status < 500, String(r.status));
-      assert.equal(typeof r.json.error, 'string');
-      assert.notEqual(r.json.error, 'false');
+      assert.equal(r.status, 400);
+      assert.equal(r.json.error, error);
     });
   }
 

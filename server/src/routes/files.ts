@@ -1,0 +1,40 @@
+// The doctors' photos, the advertisement images and the browser build (with its pages' fallback
+// to index.html), all under the API's origin.
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { ADS, API, PHOTOS } from './centre';
+
+export interface FileOptions {
+  assetsDir: string;
+  /** The browser build; served at "/" when present. */
+  distDir?: string;
+}
+
+/** Files whose names carry their content's hash never change. */
+const HASHED = /[.-][0-9a-f]{32}(@\dx)?(\.[a-z0-9]+)+$/;
+
+export default async function files(app: FastifyInstance, opts: FileOptions) {
+  await app.register(fastifyStatic, { root: join(opts.assetsDir, 'doctors'), prefix: PHOTOS, decorateReply: false });
+  await app.register(fastifyStatic, { root: join(opts.assetsDir, 'ads'), prefix: ADS, decorateReply: false, index: false });
+  const dist = opts.distDir && existsSync(join(opts.distDir, 'index.html')) ? opts.distDir : undefined;
+  if (dist) {
+    await app.register(fastifyStatic, {
+      root: dist,
+      prefix: '/',
+      // The build carries a brotli and a gzip copy of each text file (scripts/postbuild-web.mjs).
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (res, path) => res.setHeader('cache-control', HASHED.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache'),
+    });
+  }
+
+  app.setNotFoundHandler((req, reply) => {
+    const path = req.url.split('?')[0];
+    if (dist && req.method === 'GET' && !path.startsWith(API) && !path.startsWith('/el-velmora')) {
+      return reply.type('text/html; charset=utf-8').sendFile('index.html', dist);
+    }
+    return reply.code(404).send({ error: 'no such endpoint', message: 'not found' });
+  });
+}
