@@ -16,3 +16,25 @@ jest.mock('react-native-safe-area-context', () => {
     SafeAreaProvider: ({ children }: { children: unknown }) => mock.SafeAreaProvider({ children, initialMetrics: metrics }),
   };
 });
+
+// A test ends with its screens unmounted at once: a request still on its way then finds nothing to
+// update (the library's own clean-up lets pending work run first, outside act()).
+process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
+const { cleanupAsync } = jest.requireActual<typeof import('@testing-library/react-native')>('@testing-library/react-native');
+
+// A test run with warnings hides the next one: anything React (or the app) writes to
+// console.error during a test fails that test. A test that expects an error spies on it itself.
+const written: string[] = [];
+const writeError = console.error;
+beforeEach(() => {
+  written.length = 0;
+  console.error = (...args: unknown[]) => {
+    written.push(args.map((a) => (a instanceof Error ? a.message : String(a))).join(' '));
+    writeError(...args);
+  };
+});
+afterEach(async () => {
+  await cleanupAsync();
+  console.error = writeError;
+  if (written.length) throw new Error(`console.error during the test:\n${written.join('\n---\n').slice(0, 2000)}`);
+});
