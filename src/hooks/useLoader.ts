@@ -44,8 +44,9 @@ export function useLoader<T>(load: () => Promise<Loaded<T>>, initial: T, options
   useLayoutEffect(() => {
     latest.current = load;
   });
+  // Each load, and the component's going, starts a new generation: an answer of an older one is
+  // dropped (React itself drops updates of a component that has gone, without a word).
   const generation = useRef(0);
-  const alive = useRef(true);
   // Until the first answer has been drawn, a page that waits for its parts waits for this one.
   const [answered, setAnswered] = useState(!auto);
   useSettling(answered);
@@ -53,7 +54,7 @@ export function useLoader<T>(load: () => Promise<Loaded<T>>, initial: T, options
   /** Sends the request; the state changes only when its answer has been read. */
   const start = useCallback(() => {
     const mine = ++generation.current;
-    const current = () => alive.current && generation.current === mine;
+    const current = () => generation.current === mine;
     latest
       .current()
       .then(
@@ -80,10 +81,9 @@ export function useLoader<T>(load: () => Promise<Loaded<T>>, initial: T, options
   }, [silent, start]);
 
   useEffect(() => {
-    alive.current = true;
     if (auto) start();
     return () => {
-      alive.current = false;
+      generation.current++;
     };
   }, [auto, start]);
 

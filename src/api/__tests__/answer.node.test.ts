@@ -50,3 +50,8 @@ test('anything thrown that is none of the four kinds is handled as a program err
   expect(classify('boom')).toEqual({ kind: 'program', text: 'boom' });
   expect(classify(new RangeError('index 3'))).toEqual({ kind: 'program', text: 'index 3' });
 });
+
+test('an unreadable body met outside the readers (JSON.parse, a broken escape) is a format failure', () => {
+  expect(outcome(() => JSON.parse('{"error":'))).toBe('format');
+  expect(outcome(() => decodeURIComponent('%E0%A4%A'))).toBe('format');
+});
