@@ -7,10 +7,21 @@ const expoConfig = require('eslint-config-expo/flat');
 // the top of src/ that any layer may read, and components may ask `screens` for the screen table.
 // Any other module at the top of src/ is a screen.
 const ROOT_MODULE = (allowed) => `^(\\.\\./)+(?!(${allowed.join('|')})$)[^/.]+$`;
+// The same arrows through require() and import(), which no-restricted-imports does not see (type
+// imports it does see).
+const selectorRegex = (regex) => regex.replace(/\//g, '\\/');
+const requiresOf = (forbidden, message) =>
+  forbidden.flatMap((regex) => [
+    { selector: `CallExpression[callee.name="require"][arguments.0.value=/${selectorRegex(regex)}/]`, message },
+    { selector: `ImportExpression[source.value=/${selectorRegex(regex)}/]`, message },
+  ]);
 const layer = (files, forbidden, message, ignores = []) => ({
   files,
   ignores: ['**/__tests__/**', ...ignores],
-  rules: { 'no-restricted-imports': ['error', { patterns: forbidden.map((regex) => ({ regex, message })) }] },
+  rules: {
+    'no-restricted-imports': ['error', { patterns: forbidden.map((regex) => ({ regex, message })) }],
+    'no-restricted-syntax': ['error', ...requiresOf(forbidden, message)],
+  },
 });
 const LAYERS = [
   layer(['src/components/**'], [ROOT_MODULE(['theme', 'config', 'navigation', 'screens'])], 'components do not import screens'),

@@ -8,7 +8,7 @@ import { getPathFromState, getStateFromPath, type LinkingOptions, type Navigatio
 import { keepInHistoryEntry, keptAtStart } from './platform/historyEntry';
 import type { RootStackParamList } from './navigation';
 import { tableNow } from './screens';
-import type { ScreenName, ScreenTable } from './screenTable';
+import type { ScreenName, ScreenTable } from './routes';
 
 // The splash has an address of its own; every other screen's comes from the screen table. In the
 // browser the table arrives behind the splash, and no address is read before the splash gives way.

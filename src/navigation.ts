@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import type { ScreenValues } from './screenTable';
+import type { ScreenValues } from './routes';
 
 export { isItemParam, isSpecParam, isVisitParam, type ItemParam, type SpecParam, type VisitParam } from './models/params';
 

@@ -1,6 +1,6 @@
 // The screen table as this platform has it: on a phone it is part of the bundle, there at once.
 import * as table from './screenTable';
-import type { ScreenTable } from './screenTable';
+import type { ScreenTable } from './routes';
 
 /** The table, or undefined while it has not arrived (never, here). */
 export function tableNow(): ScreenTable | undefined {

@@ -4,7 +4,7 @@
 // Wi-Fi sign-in page answers it with 200 and its own HTML. The loader keeps such a script as
 // "loaded", so it is fetched again here under a new address (the same file, with a query), and
 // run once it is JavaScript again.
-import type { ScreenTable } from './screenTable';
+import type { ScreenTable } from './routes';
 
 const RETRY_MS = 2000;
 

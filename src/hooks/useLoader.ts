@@ -83,6 +83,8 @@ export function useLoader<T>(load: () => Promise<Loaded<T>>, initial: T, options
   useEffect(() => {
     if (auto) start();
     return () => {
+      // the count itself is what changes: no answer of this component's loads is current any more
+      // eslint-disable-next-line react-hooks/exhaustive-deps
       generation.current++;
     };
   }, [auto, start]);
