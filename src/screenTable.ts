@@ -1,6 +1,7 @@
-// Every screen of the app, once: the values it is opened with, its address in the browser, and
-// its code. The stack on every platform (screens.ts), the browser's addresses (linking.ts) and the
-// route types (navigation.ts) all follow from this table; adding a screen is one entry here.
+// Every screen of the app, once: its address in the browser, how its values are written there, and
+// its code. The stack on every platform (screens.ts) and the browser's addresses (linking.ts)
+// follow from this table; the values themselves are typed in routes.ts, which every screen may
+// import without importing this table back.
 //
 // In the browser this table, with every screen but home, comes in one script fetched behind the
 // splash (see screens.web.ts); on a phone it is part of the bundle.
