@@ -1,7 +1,7 @@
 // The account's requests: logging in, registering and changing the names, with what the
 // screens read from their answers.
 import type { User } from '../platform/session';
-import { asObject, bodyOf, decodeJson, isSuccess, readFirst, readInt, readText, type JsonObject } from './answer';
+import { actionAnswer, asObject, decodeJson, isSuccess, readFirst, readInt, readText, type JsonObject } from './answer';
 import { CallApi } from './api';
 import { messagesWith, NO_CONNECTION, ProgramError, reportFailure, TRY_AGAIN } from './failures';
 import type { Outcome as ActionOutcome } from './results';
@@ -46,13 +46,10 @@ export async function _reg(phone: string, fName: string, sName: string, api = ne
   let outcome: Outcome = { message: null };
   try {
     const response = await api.postData({ fName, sName, phone }, 'reg1.php');
-    const decoded = decodeJson(bodyOf(response));
-    if (decoded !== null && response?.status === 200) {
-      const answer = asObject(decoded);
-      if (answer.message === 'this phone already exist!') outcome = { message: PHONE_TAKEN };
-      if (answer.message === 'user') outcome = { message: REG_OK, value: readUser(answer) };
-      if (answer.message === 'failed') outcome = { message: TRY_AGAIN };
-    }
+    const answer = actionAnswer(response);
+    if (answer?.message === 'this phone already exist!') outcome = { message: PHONE_TAKEN };
+    if (answer?.message === 'user') outcome = { message: REG_OK, value: readUser(answer) };
+    if (answer?.message === 'failed') outcome = { message: TRY_AGAIN };
   } catch (e) {
     outcome = { message: reportFailure(e) };
   }
@@ -68,12 +65,9 @@ export const UPDATE_OK = 'تم تحديث البيانات بنجاح';
 export async function update_book(fName: string, sName: string, id: number | undefined, api = new CallApi()): Promise<ActionOutcome<true>> {
   try {
     const response = await api.postData({ fName, sName, id: id === undefined ? 'null' : String(id) }, 'update_user_data.php');
-    const decoded = decodeJson(bodyOf(response));
-    if (decoded !== null && response?.status === 200) {
-      const answer = asObject(decoded);
-      if (answer.message === 'OK') return { message: UPDATE_OK, value: true };
-      if (answer.message === 'updated failed') return { message: TRY_AGAIN };
-    }
+    const answer = actionAnswer(response);
+    if (answer?.message === 'OK') return { message: UPDATE_OK, value: true };
+    if (answer?.message === 'updated failed') return { message: TRY_AGAIN };
     return { message: null };
   } catch (e) {
     return { message: reportFailure(e) };

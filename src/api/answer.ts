@@ -1,6 +1,7 @@
 // Typed readers of the back-end's JSON answers. Each raises the failure kind that a caller's
 // failure table expects: a value of the wrong JSON type is a program error, a number that is not
 // decimal text (and a body that is not JSON) is a format failure.
+import { TEXT_LIMIT } from '../models/params';
 import { FormatFailure, NoResponse, ProgramError } from './failures';
 
 /** What a client hands back: the HTTP status and the body text; null when the call failed. */
@@ -42,10 +43,6 @@ export function asObject(v: unknown, what = 'answer'): JsonObject {
   return v as JsonObject;
 }
 
-export function readObject(obj: JsonObject, key: string): JsonObject {
-  return asObject(obj[key], `"${key}"`);
-}
-
 export function readList(obj: JsonObject, key: string): unknown[] {
   const v = obj[key];
   if (!Array.isArray(v)) throw new ProgramError(`"${key}" is ${typeName(v)}, not a list`);
@@ -64,10 +61,7 @@ export function readFirst(obj: JsonObject, key: string): JsonObject {
   return asObject(list[0], `"${key}"[0]`);
 }
 
-/** Longer than any real name, address or message: a longer text is cut, so no answer can freeze a screen. */
-export const TEXT_LIMIT = 500;
-
-/** A text cut to TEXT_LIMIT characters (never inside one) and marked with "…". */
+/** A text cut to TEXT_LIMIT characters (longer than any real name, address or message, so no answer can freeze a screen) (never inside one) and marked with "…". */
 export function bounded(text: string): string {
   if (text.length <= TEXT_LIMIT) return text;
   return [...text.slice(0, TEXT_LIMIT + 1)].slice(0, TEXT_LIMIT).join('') + '…';
@@ -113,6 +107,16 @@ export function readNumber(obj: JsonObject, key: string): number {
 /** The envelope's success flag: only the exact text "false" means success. */
 export function isSuccess(answer: JsonObject): boolean {
   return answer.error === 'false';
+}
+
+/**
+ * The answer an action (a booking, a registration, a cancellation …) acts on: the body decoded as
+ * an object when the status is 200, else null (the action then ends without a toast). A body that
+ * is not JSON is a format failure at any status.
+ */
+export function actionAnswer(response: ApiResponse | null): JsonObject | null {
+  const decoded = decodeJson(bodyOf(response));
+  return decoded !== null && response?.status === 200 ? asObject(decoded) : null;
 }
 
 /** An answer that a loader acts on: a response with status 200, decoded as a JSON object. */

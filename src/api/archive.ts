@@ -2,7 +2,7 @@
 import { unanswered, type Loaded, type Outcome } from './results';
 import { Archiev } from '../models/archiev';
 import { parseCreatedAt, wholeDaysBetween } from '../models/dates';
-import { asObject, bodyOf, decodeJson, isOk, isSuccess, readInt, readObjects, readText } from './answer';
+import { actionAnswer, asObject, decodeJson, isOk, isSuccess, readInt, readObjects, readText } from './answer';
 import { CallApi } from './api';
 import { reportActionFailure, reportFailure, TRY_AGAIN } from './failures';
 import { LIST_MESSAGES } from './doctors';
@@ -57,11 +57,9 @@ export function cancelAllowed(status: number, createdAt: string, now: Date): boo
 export async function _update_status(id: number, api = new CallApi()): Promise<Outcome<true>> {
   try {
     const response = await api.postData({ id: String(id) }, 'update_status_book.php');
-    const decoded = decodeJson(bodyOf(response));
-    if (decoded !== null && response?.status === 200) {
-      return asObject(decoded).message === 'OK' ? { message: CANCELLED, value: true } : { message: TRY_AGAIN };
-    }
-    return { message: null };
+    const answer = actionAnswer(response);
+    if (answer === null) return { message: null };
+    return answer.message === 'OK' ? { message: CANCELLED, value: true } : { message: TRY_AGAIN };
   } catch (e) {
     return { message: reportActionFailure(e) };
   }

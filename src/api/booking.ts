@@ -3,7 +3,7 @@ import type { Outcome } from './results';
 import { deviceWeekday, minutesOf, minutesOfDay, weekdayOfDayId } from '../models/dates';
 import type { DocTimes } from '../models/doctimes';
 import { clock } from '../platform/clock';
-import { asObject, bodyOf, decodeJson, readNumber, readOptionalText } from './answer';
+import { actionAnswer, readNumber, readOptionalText } from './answer';
 import { BookCallApi } from './bookApi';
 import { reportActionFailure } from './failures';
 
@@ -27,14 +27,11 @@ export function bookingWindow(slot: Pick<DocTimes, 'day_id' | 'from'>, now: Date
 export async function insert_book(dd: number, docId: number, userId: number | undefined, api = new BookCallApi()): Promise<Outcome<number>> {
   try {
     const response = await api.postData({ user_id: userId === undefined ? 'null' : String(userId), doc_id: String(docId), dd: String(dd) });
-    const decoded = decodeJson(bodyOf(response));
-    if (decoded !== null && response?.status === 200) {
-      const answer = asObject(decoded);
-      const message = readOptionalText(answer, 'message') ?? null;
-      if (message === BOOKED) return { message, value: readNumber(answer, 'number') };
-      return { message };
-    }
-    return { message: null };
+    const answer = actionAnswer(response);
+    if (answer === null) return { message: null };
+    const message = readOptionalText(answer, 'message') ?? null;
+    if (message === BOOKED) return { message, value: readNumber(answer, 'number') };
+    return { message };
   } catch (e) {
     return { message: reportActionFailure(e) };
   }

@@ -1,7 +1,7 @@
 // The home-visit request: the degrees with their prices, and the request itself.
 import { unanswered, type Loaded, type Outcome } from './results';
 import { Degree } from '../models/degree';
-import { asObject, bodyOf, decodeJson, isOk, isSuccess, readInt, readObjects, readText } from './answer';
+import { actionAnswer, asObject, decodeJson, isOk, isSuccess, readInt, readObjects, readText } from './answer';
 import { CallApi } from './api';
 import { reportActionFailure, reportFailure, TRY_AGAIN } from './failures';
 
@@ -65,12 +65,9 @@ export async function _insert_book(v: HomeVisit, api = new CallApi()): Promise<O
       },
       'insert_home_offline_books.php',
     );
-    const decoded = decodeJson(bodyOf(response));
-    if (decoded !== null && response?.status === 200) {
-      const message = asObject(decoded).message;
-      if (message === 'OK') return { message: HOME_BOOKED, value: true };
-      if (message === 'error') return { message: TRY_AGAIN };
-    }
+    const message = actionAnswer(response)?.message;
+    if (message === 'OK') return { message: HOME_BOOKED, value: true };
+    if (message === 'error') return { message: TRY_AGAIN };
     return { message: null };
   } catch (e) {
     return { message: reportActionFailure(e) };

@@ -34,7 +34,8 @@ export const isSpecParam = (v: unknown): v is SpecParam =>
 export const isItemParam = (v: unknown): v is ItemParam =>
   typeof v === 'object' && v !== null && Number.isInteger((v as ItemParam).id) && typeof (v as ItemParam).label === 'string';
 
-const TEXT_LIMIT = 500;
+/** The longest text the app takes from an answer or an address (longer answers are cut, longer route values refused). */
+export const TEXT_LIMIT = 500;
 const isText = (v: unknown): v is string => typeof v === 'string' && v.length <= TEXT_LIMIT;
 
 export const isVisitParam = (v: unknown): v is VisitParam => {

@@ -25,10 +25,6 @@ export const ALL = new Items(0, 'الكل');
 /** Day selectors list the week from Saturday. */
 export const DAYS_FROM_SATURDAY: readonly Items[] = [7, 1, 2, 3, 4, 5, 6].map((id) => DAYS[id - 1]);
 
-export function branchName(id: number): string | undefined {
-  return BRANCHES.find((b) => b.id === id)?.label;
-}
-
 export function dayName(id: number): string | undefined {
   return DAYS.find((d) => d.id === id)?.label;
 }
