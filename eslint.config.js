@@ -38,7 +38,11 @@ const LAYERS = [
     'src/models/specmodel.ts',
     'src/models/mainmodel.ts',
   ]),
-  layer(['src/models/specmodel.ts', 'src/models/mainmodel.ts'], ['^\\.\\./(hooks|components)/', ROOT_MODULE(['theme', 'config'])], 'the app-wide models import only api, models and platform'),
+  layer(
+    ['src/models/specmodel.ts', 'src/models/mainmodel.ts'],
+    ['^\\.\\./(hooks|components)/', ROOT_MODULE(['theme', 'config'])],
+    'the app-wide models import only api, models and platform',
+  ),
   layer(['src/platform/**'], ['^\\.\\./(api|hooks|components)/', ROOT_MODULE(['theme', 'config'])], 'platform imports only models'),
 ];
 

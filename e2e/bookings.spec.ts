@@ -62,7 +62,7 @@ base('a patient who never logged in reads that the bookings need a login', async
 test.describe('at 360 × 640', () => {
   test.use({ viewport: { width: 360, height: 640 } });
 
-  test('scrolled to its end, the bookings tab\'s last card lies clear of the floating buttons', async ({ page, standIn }) => {
+  test("scrolled to its end, the bookings tab's last card lies clear of the floating buttons", async ({ page, standIn }) => {
     await openHome(page, standIn.url, SATURDAY_MORNING);
     await logInDemo(page);
     await page.getByRole('tab', { name: 'حجوزاتي' }).click();
@@ -92,7 +92,10 @@ test.describe('at 360 × 640', () => {
       a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
     for (let step = 0; step < 8; step++) {
       await page.clock.runFor(200);
-      const lines = page.getByTestId('booking-item').locator('div[dir="auto"]').filter({ hasText: /^(د\.|رقم الكشف)/ });
+      const lines = page
+        .getByTestId('booking-item')
+        .locator('div[dir="auto"]')
+        .filter({ hasText: /^(د\.|رقم الكشف)/ });
       const boxes = (await Promise.all((await lines.all()).map((l) => l.boundingBox()))).filter((b) => b !== null);
       for (const button of await page.getByRole('button', { name: /^(واتساب|اتصال)$/ }).all()) {
         const b = (await button.boundingBox())!;

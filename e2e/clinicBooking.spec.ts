@@ -2,7 +2,10 @@ import { choose, expect, logInDemo, openHome, SATURDAY_MORNING, standInAt, toast
 
 const test = standInAt(SATURDAY_MORNING);
 
-test('book a clinic slot today and see the number; confirmed again (an answer lost) it is the same booking, with the same number', async ({ page, standIn }) => {
+test('book a clinic slot today and see the number; confirmed again (an answer lost) it is the same booking, with the same number', async ({
+  page,
+  standIn,
+}) => {
   await openHome(page, standIn.url, SATURDAY_MORNING);
   await logInDemo(page);
 

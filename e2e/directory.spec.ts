@@ -2,7 +2,7 @@ import { expect, logInDemo, openHome, SATURDAY_MORNING, standInAt } from './supp
 
 const test = standInAt(SATURDAY_MORNING);
 
-test('find a doctor by part of the name and see the weekly hours with today\'s absence', async ({ page, standIn }) => {
+test("find a doctor by part of the name and see the weekly hours with today's absence", async ({ page, standIn }) => {
   await openHome(page, standIn.url, SATURDAY_MORNING);
   await page.getByText('مواعيد الأطباء', { exact: true }).click();
   await page.clock.runFor(800);
@@ -40,7 +40,12 @@ test("book from the schedule: today's hours offer the booking page's action, the
   const saturday = branch.getByTestId('day-row').filter({ hasText: 'السبت' });
   // today's row has the action; the doctor's other days have none
   await expect(saturday.getByRole('button', { name: /^أحجز الأن/ })).toHaveCount(1);
-  await expect(branch.getByTestId('day-row').filter({ hasNotText: 'السبت' }).getByRole('button', { name: /^أحجز الأن/ })).toHaveCount(0);
+  await expect(
+    branch
+      .getByTestId('day-row')
+      .filter({ hasNotText: 'السبت' })
+      .getByRole('button', { name: /^أحجز الأن/ }),
+  ).toHaveCount(0);
   await saturday.getByRole('button', { name: /^أحجز الأن/ }).click();
   await expect(page.getByText('اسم المريض : أحمد محمود')).toBeVisible();
   await expect(page.getByText('البديل : د. ياسر النجار').last()).toBeVisible();
@@ -51,7 +56,7 @@ test("book from the schedule: today's hours offer the booking page's action, the
 test.describe('at 360 × 640', () => {
   test.use({ viewport: { width: 360, height: 640 } });
 
-  test('the floating buttons never lie on a selector, the name field or a suggestion, and come back at the page\'s end', async ({ page, standIn }) => {
+  test("the floating buttons never lie on a selector, the name field or a suggestion, and come back at the page's end", async ({ page, standIn }) => {
     await openHome(page, standIn.url, SATURDAY_MORNING);
     await page.getByText('مواعيد الأطباء', { exact: true }).click();
     await page.clock.runFor(800);

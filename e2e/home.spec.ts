@@ -135,7 +135,10 @@ test.describe('the carousel under the hand', () => {
   });
 
   test('ten thousand advertisements draw only the pages near the one shown', async ({ page, canned }) => {
-    canned.answer('getAd.php', json({ error: 'false', Ad: Array.from({ length: 10_000 }, (_, i) => ({ name: `ad_${['checkup', 'home_visit', 'kids'][i % 3]}.png` })) }));
+    canned.answer(
+      'getAd.php',
+      json({ error: 'false', Ad: Array.from({ length: 10_000 }, (_, i) => ({ name: `ad_${['checkup', 'home_visit', 'kids'][i % 3]}.png` })) }),
+    );
     await openHomeStill(page, canned.url);
     // one labelled page element each (an image, once loaded, also carries the label as its alt text)
     const pages = page.getByTestId('ads-carousel').locator('[aria-label^="إعلان"]');

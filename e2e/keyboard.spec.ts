@@ -34,7 +34,9 @@ test('on home the focus follows the reading order: right to left, top to bottom'
   const order: string[] = [];
   for (let i = 0; i < 12; i++) {
     await page.keyboard.press('Tab');
-    order.push(await page.evaluate(() => (document.activeElement as HTMLElement | null)?.innerText?.trim() || document.activeElement?.getAttribute('aria-label') || ''));
+    order.push(
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.innerText?.trim() || document.activeElement?.getAttribute('aria-label') || ''),
+    );
   }
   // a stop's text, its icon's glyph aside
   const at = (name: string) => order.findIndex((text) => text.split('\n').some((line) => line.trim() === name));
@@ -81,7 +83,10 @@ test.describe('at 1280 × 800', () => {
     // every Tab stop is one of the drawer's: the page beneath is inert
     for (let i = 0; i < 4; i++) {
       await page.keyboard.press('Tab');
-      const where = await page.evaluate(() => ({ dialog: document.activeElement?.closest('[role="dialog"]') !== null, body: document.activeElement === document.body }));
+      const where = await page.evaluate(() => ({
+        dialog: document.activeElement?.closest('[role="dialog"]') !== null,
+        body: document.activeElement === document.body,
+      }));
       expect(where.dialog || where.body).toBe(true);
     }
     await page.keyboard.press('Escape');

@@ -31,7 +31,10 @@ test('with the back-end unreachable the app still moves on to the home screen', 
   await expect(page.getByText('لا يوجد اتصال بالانترنت!')).toBeVisible();
 });
 
-test("a Wi-Fi sign-in page answering the later script with 200 HTML: a message with a retry past the splash, and home once the script comes through", async ({ page, canned }) => {
+test('a Wi-Fi sign-in page answering the later script with 200 HTML: a message with a retry past the splash, and home once the script comes through', async ({
+  page,
+  canned,
+}) => {
   let portal = true;
   await page.route('**/_expo/static/js/web/screenTable-*', (route) =>
     portal ? route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>Sign in to the Wi-Fi</body></html>' }) : route.fallback(),

@@ -92,7 +92,18 @@ async function main() {
 async function oversized(browser: Browser, url: string) {
   const answersOf = (text: string, count: number) => {
     const slot = (i: number) => ({ d_id: String(i), doc_id: '1', branch_id: '1', day_id: '7', from: '17:00', to: '21:00' });
-    const doctor = (i: number) => ({ id: String(i), name: text || `د. ${i}`, phone: '', image: '', info: text, location: '', gender: '', cost: '', latitude: '', longitude: '' });
+    const doctor = (i: number) => ({
+      id: String(i),
+      name: text || `د. ${i}`,
+      phone: '',
+      image: '',
+      info: text,
+      location: '',
+      gender: '',
+      cost: '',
+      latitude: '',
+      longitude: '',
+    });
     const many = <T>(f: (i: number) => T) => Array.from({ length: count }, (_, i) => f(i + 1));
     return {
       'getBookDoctors.php': JSON.stringify({ error: 'false', Data: [doctor(1)], Times: [many(slot)] }),
@@ -106,15 +117,23 @@ async function oversized(browser: Browser, url: string) {
     ['30 000 rows', answersOf('', 30_000)],
   ];
   const pages: [string, (page: Page) => Promise<void>, (page: Page) => Promise<void>][] = [
-    ['booking page', async (page) => {
-      await page.getByText('حجز العيادات', { exact: true }).click();
-      await choose(page, 'أختر التخصص', 'الباطنة');
-    }, (page) => page.getByRole('button', { name: 'بحث' }).click()],
-    ['inquiry page, one branch', async (page) => {
-      await page.getByText('مواعيد الأطباء', { exact: true }).click();
-      await choose(page, 'أختر الفرع', 'فرع الياقوت');
-      await choose(page, 'أختر التخصص', 'الباطنة');
-    }, (page) => page.getByRole('button', { name: 'بحث' }).first().click()],
+    [
+      'booking page',
+      async (page) => {
+        await page.getByText('حجز العيادات', { exact: true }).click();
+        await choose(page, 'أختر التخصص', 'الباطنة');
+      },
+      (page) => page.getByRole('button', { name: 'بحث' }).click(),
+    ],
+    [
+      'inquiry page, one branch',
+      async (page) => {
+        await page.getByText('مواعيد الأطباء', { exact: true }).click();
+        await choose(page, 'أختر الفرع', 'فرع الياقوت');
+        await choose(page, 'أختر التخصص', 'الباطنة');
+      },
+      (page) => page.getByRole('button', { name: 'بحث' }).first().click(),
+    ],
   ];
   console.log('\noversized answers, 4× CPU: search → page drawn and a frame answered');
   for (const [kind, answers] of kinds) {
@@ -136,7 +155,11 @@ async function oversized(browser: Browser, url: string) {
         const t0 = performance.now();
         await search(page);
         // the hours drawn, or the answer refused as unreadable with its retry
-        await page.locator('[data-testid="slot-row"]').or(page.getByRole('button', { name: 'إعادة المحاولة' })).first().waitFor({ timeout: 60_000 });
+        await page
+          .locator('[data-testid="slot-row"]')
+          .or(page.getByRole('button', { name: 'إعادة المحاولة' }))
+          .first()
+          .waitFor({ timeout: 60_000 });
         await page.getByTestId('settling').waitFor({ state: 'detached', timeout: 60_000 });
         await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(null)))));
         times.push(performance.now() - t0);

@@ -39,7 +39,13 @@ async function once(pid: number, connections: number, opts: autocannon.Options):
   const before = cpuMs(pid);
   const r = await autocannon({ connections, duration: SECONDS, ...opts });
   const used = cpuMs(pid) - before;
-  return { rps: r.requests.average, p50: r.latency.p50, p99: r.latency.p99, cpuMsPerRequest: used / Math.max(1, r.requests.total), errors: r.errors + r.non2xx };
+  return {
+    rps: r.requests.average,
+    p50: r.latency.p50,
+    p99: r.latency.p99,
+    cpuMsPerRequest: used / Math.max(1, r.requests.total),
+    errors: r.errors + r.non2xx,
+  };
 }
 
 /** Starts a benchmark target in its own process and reads the line it prints. */
@@ -66,7 +72,14 @@ async function main() {
   const cases: [string, () => [number, number, autocannon.Options]][] = [
     ['bare node:http', () => [bare.info.pid, CONNECTIONS, { url: bare.info.url + '/' }]],
     ['empty route', () => emptyRoute(CONNECTIONS)],
-    ['getBookDoctors.php', () => [standIn.info.pid, CONNECTIONS, { url: url + '/el-velmora-api/new_api/getBookDoctors.php', method: 'POST', headers: FORM, body: 'spec_id=1&branch_id=1&day_id=1' }]],
+    [
+      'getBookDoctors.php',
+      () => [
+        standIn.info.pid,
+        CONNECTIONS,
+        { url: url + '/el-velmora-api/new_api/getBookDoctors.php', method: 'POST', headers: FORM, body: 'spec_id=1&branch_id=1&day_id=1' },
+      ],
+    ],
     ['empty route', () => emptyRoute(BOOK_CONNECTIONS)],
     [
       'book',
@@ -97,7 +110,15 @@ async function main() {
   console.log('target               conns   req/s (spread)        ratio   p50 ms  p99 ms (spread)   ratio   CPU ms/req  ratio  errors');
   const fig = cases.map(([name, c], i) => {
     const r = runs[i];
-    return { name, connections: c()[1], rps: median(r.map((x) => x.rps)), p50: median(r.map((x) => x.p50)), p99: median(r.map((x) => x.p99)), cpu: median(r.map((x) => x.cpuMsPerRequest)), r };
+    return {
+      name,
+      connections: c()[1],
+      rps: median(r.map((x) => x.rps)),
+      p50: median(r.map((x) => x.p50)),
+      p99: median(r.map((x) => x.p99)),
+      cpu: median(r.map((x) => x.cpuMsPerRequest)),
+      r,
+    };
   });
   for (const f of fig) {
     const base = fig.find((b) => b.name === 'empty route' && b.connections === f.connections);
@@ -142,13 +163,17 @@ async function floods(url: string, longList: number) {
   const { port } = new URL(url);
   const sockets = (n: number, onOpen: (s: Socket) => void) =>
     Promise.all(
-      Array.from({ length: n }, () => new Promise<Socket>((resolve) => {
-        const s = connect(Number(port), '127.0.0.1', () => {
-          onOpen(s);
-          resolve(s);
-        });
-        s.on('error', () => resolve(s));
-      })),
+      Array.from(
+        { length: n },
+        () =>
+          new Promise<Socket>((resolve) => {
+            const s = connect(Number(port), '127.0.0.1', () => {
+              onOpen(s);
+              resolve(s);
+            });
+            s.on('error', () => resolve(s));
+          }),
+      ),
     );
   const body = `user_id=${longList}`;
   const ask = `POST /el-velmora-api/new_api/user_archiev.php HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: ${body.length}\r\n\r\n${body}`;
@@ -170,7 +195,9 @@ async function floods(url: string, longList: number) {
   {
     let stop = () => undefined as void;
     const pulled = new Promise<void>((resolve) => {
-      const run = autocannon({ url: url + '/el-velmora-api/new_api/user_archiev.php', method: 'POST', headers: FORM, body, connections: 8, duration: 60 }, () => resolve());
+      const run = autocannon({ url: url + '/el-velmora-api/new_api/user_archiev.php', method: 'POST', headers: FORM, body, connections: 8, duration: 60 }, () =>
+        resolve(),
+      );
       stop = () => run.stop();
     });
     await new Promise((r) => setTimeout(r, 500));

@@ -42,9 +42,15 @@ async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--headless', '--disable-gpu'] });
   console.log(`\nmedian of ${RUNS} cold loads; "home" is the time the home screen is drawn, less the 3 s of the splash`);
   console.log('"blocked" is the time beyond 50 ms of every main-thread task during the splash, the longest such task in brackets\n');
-  console.log(`"idle home" is the main thread's work a second while home just sits there, carousel turning (${IDLE_MS / 1000} s from 1 s after home appears)\n`);
-  console.log('"app frame" is the app\'s own first frame (its splash, under the page\'s); "first tap" is a tile tapped on home until its screen\'s title is drawn\n');
-  console.log('CPU   first contentful paint   app frame   blocked during the splash   home drawn after the splash   first tap   icon font ready when home appears   idle home (script)');
+  console.log(
+    `"idle home" is the main thread's work a second while home just sits there, carousel turning (${IDLE_MS / 1000} s from 1 s after home appears)\n`,
+  );
+  console.log(
+    '"app frame" is the app\'s own first frame (its splash, under the page\'s); "first tap" is a tile tapped on home until its screen\'s title is drawn\n',
+  );
+  console.log(
+    'CPU   first contentful paint   app frame   blocked during the splash   home drawn after the splash   first tap   icon font ready when home appears   idle home (script)',
+  );
   for (const rate of [1, 4]) {
     const fcp: number[] = [];
     const home: number[] = [];
@@ -137,7 +143,11 @@ async function main() {
     for (let i = 0; i < 3; i++) runs.push(await lighthouseScores(server.url + '/', chromiumPath()!, { long }));
     const m = (f: (r: Lighthouse) => number) => median(runs.map(f));
     console.log(
-      `${(long ? 'long (splash and home)' : 'default (ends on the splash)').padEnd(31)} ${String(m((r) => r.scores.performance)).padStart(11)}  ${String(m((r) => r.scores.accessibility)).padStart(13)}  ${String(m((r) => r.scores['best-practices'])).padStart(14)}  ${String(m((r) => r.scores.seo)).padStart(3)}  ${m((r) => r.tbtMs).toFixed(0).padStart(4)} ms  ${m((r) => r.cls).toFixed(3)}  ${(m((r) => r.lcpMs) / 1000).toFixed(2)} s`,
+      `${(long ? 'long (splash and home)' : 'default (ends on the splash)').padEnd(31)} ${String(m((r) => r.scores.performance)).padStart(11)}  ${String(m((r) => r.scores.accessibility)).padStart(13)}  ${String(m((r) => r.scores['best-practices'])).padStart(14)}  ${String(m((r) => r.scores.seo)).padStart(3)}  ${m(
+        (r) => r.tbtMs,
+      )
+        .toFixed(0)
+        .padStart(4)} ms  ${m((r) => r.cls).toFixed(3)}  ${(m((r) => r.lcpMs) / 1000).toFixed(2)} s`,
     );
     const failing = [...new Set(runs.flatMap((r) => r.failing))];
     if (failing.length) console.log(`  audits below full marks: ${failing.join(', ')}`);

@@ -15,7 +15,8 @@ function copies(dir, found = new Map()) {
     if (!entry.isDirectory() && !entry.isSymbolicLink()) continue;
     if (entry.name.startsWith('.')) continue;
     if (entry.name.startsWith('@')) {
-      for (const scoped of readdirSync(join(dir, entry.name), { withFileTypes: true })) visit(join(dir, entry.name, scoped.name), `${entry.name}/${scoped.name}`, found);
+      for (const scoped of readdirSync(join(dir, entry.name), { withFileTypes: true }))
+        visit(join(dir, entry.name, scoped.name), `${entry.name}/${scoped.name}`, found);
     } else visit(join(dir, entry.name), entry.name, found);
   }
   return found;

@@ -15,7 +15,9 @@ function render(path, svg, width) {
   const png = new Resvg(svg, {
     fitTo: { mode: 'width', value: width },
     font: { loadSystemFonts: true, defaultFontFamily: 'DejaVu Sans' },
-  }).render().asPng();
+  })
+    .render()
+    .asPng();
   mkdirSync(dirname(join(root, path)), { recursive: true });
   writeFileSync(join(root, path), png);
   console.log(path, png.length, 'bytes');
@@ -139,8 +141,22 @@ for (let i = 1; i <= 30; i++) render(`server/assets/doctors/doctor_${String(i).p
 
 const ads = [
   { file: 'ad_checkup.png', from: BLUE, to: NAVY, title: 'فحص شامل', line: 'خصم ٢٠٪ على باقات الفحص الدوري', mark: cross(540, 420, 260, '#ffffff') },
-  { file: 'ad_home_visit.png', from: RED, to: '#4a0d10', title: 'كشف منزلي', line: 'طبيبك يصل إليك في بيتك', mark: `<path d="M540 250L360 410h50v170h260V410h50z" fill="#fff"/>${cross(540, 480, 110, RED)}` },
-  { file: 'ad_kids.png', from: '#1f8a70', to: '#0b3d2e', title: 'عيادة الأطفال', line: 'مواعيد صباحية ومسائية كل يوم', mark: `<circle cx="540" cy="400" r="150" fill="#fff"/><circle cx="490" cy="380" r="18" fill="#1f8a70"/><circle cx="590" cy="380" r="18" fill="#1f8a70"/><path d="M480 450q60 50 120 0" fill="none" stroke="#1f8a70" stroke-width="18" stroke-linecap="round"/>` },
+  {
+    file: 'ad_home_visit.png',
+    from: RED,
+    to: '#4a0d10',
+    title: 'كشف منزلي',
+    line: 'طبيبك يصل إليك في بيتك',
+    mark: `<path d="M540 250L360 410h50v170h260V410h50z" fill="#fff"/>${cross(540, 480, 110, RED)}`,
+  },
+  {
+    file: 'ad_kids.png',
+    from: '#1f8a70',
+    to: '#0b3d2e',
+    title: 'عيادة الأطفال',
+    line: 'مواعيد صباحية ومسائية كل يوم',
+    mark: `<circle cx="540" cy="400" r="150" fill="#fff"/><circle cx="490" cy="380" r="18" fill="#1f8a70"/><circle cx="590" cy="380" r="18" fill="#1f8a70"/><path d="M480 450q60 50 120 0" fill="none" stroke="#1f8a70" stroke-width="18" stroke-linecap="round"/>`,
+  },
 ];
 for (const ad of ads) {
   render(

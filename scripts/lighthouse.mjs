@@ -18,7 +18,11 @@ export async function lighthouseScores(url, chromePath, { long }) {
       ? // the splash's 3 s, then the home screen's first frames, before the run may end
         { pauseAfterFcpMs: 4_000, pauseAfterLoadMs: 4_000, networkQuietThresholdMs: 1_000, cpuQuietThresholdMs: 1_000, maxWaitForLoad: 60_000 }
       : {};
-    const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: CATEGORIES }, { extends: 'lighthouse:default', settings });
+    const result = await lighthouse(
+      url,
+      { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: CATEGORIES },
+      { extends: 'lighthouse:default', settings },
+    );
     const lhr = result?.lhr;
     if (!lhr) throw new Error('Lighthouse gave no result');
     const audit = (id) => lhr.audits[id]?.numericValue;
@@ -28,7 +32,14 @@ export async function lighthouseScores(url, chromePath, { long }) {
       cls: audit('cumulative-layout-shift'),
       lcpMs: audit('largest-contentful-paint'),
       failing: Object.values(lhr.audits)
-        .filter((a) => a.score !== null && a.score < 1 && a.scoreDisplayMode !== 'informative' && a.scoreDisplayMode !== 'manual' && a.scoreDisplayMode !== 'notApplicable')
+        .filter(
+          (a) =>
+            a.score !== null &&
+            a.score < 1 &&
+            a.scoreDisplayMode !== 'informative' &&
+            a.scoreDisplayMode !== 'manual' &&
+            a.scoreDisplayMode !== 'notApplicable',
+        )
         .map((a) => a.id),
     };
   } finally {

@@ -1,4 +1,4 @@
-// The whole test command: typecheck, lint, the SDK's versions and native modules, the Jest projects, the back-end tests, the browser
+// The whole test command: typecheck, lint, format, unused code (knip), the SDK's versions and native modules, the Jest projects, the back-end tests, the browser
 // build and the end-to-end tests in Debian's Chromium. Ends with one line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -43,7 +43,7 @@ function ensureChromium() {
   if (!found) {
     console.error(
       '\nThe end-to-end tests need Chromium, and none was found on PATH or in CHROMIUM_PATH.\n' +
-        "Install it (on Debian: sudo apt-get install chromium) or set CHROMIUM_PATH, then run npm test again.",
+        'Install it (on Debian: sudo apt-get install chromium) or set CHROMIUM_PATH, then run npm test again.',
     );
   }
   return found;
@@ -51,6 +51,8 @@ function ensureChromium() {
 
 check('typecheck (tsc --noEmit)', 'npx', ['tsc', '--noEmit']);
 check('lint (eslint)', 'npx', ['eslint', '.']);
+check('format (prettier --check)', 'npx', ['prettier', '--check', '.']);
+check('unused files, exports and dependencies (knip)', 'npx', ['knip', '--no-progress']);
 check("the SDK's versions (expo install --check)", 'npx', ['expo', 'install', '--check']);
 check("one copy of each of the SDK's native modules", 'node', ['scripts/check-native-modules.mjs']);
 

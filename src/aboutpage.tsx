@@ -9,7 +9,14 @@ import { colors } from './theme';
 export function AboutPage() {
   const navigation = useRootNavigation();
   return (
-    <PageFrame title="عن فيلمورا" onBack={() => navigation.goBack()} background={colors.white} barBackground={colors.lightGrey} contentStyle={styles.content} anchorBottom>
+    <PageFrame
+      title="عن فيلمورا"
+      onBack={() => navigation.goBack()}
+      background={colors.white}
+      barBackground={colors.lightGrey}
+      contentStyle={styles.content}
+      anchorBottom
+    >
       <LinkText text={ABOUT_TEXT} style={styles.text} linkStyle={styles.link} />
     </PageFrame>
   );

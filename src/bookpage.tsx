@@ -9,7 +9,7 @@ import { BRANCHES, DAYS_FROM_SATURDAY } from './models/tables';
 import { useRootNavigation } from './navigation';
 import { showValidationToast } from './platform/toast';
 
-export const CHOOSE_SPEC = 'أختر التخصص';
+const CHOOSE_SPEC = 'أختر التخصص';
 
 export function DocBook() {
   const navigation = useRootNavigation();

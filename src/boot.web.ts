@@ -17,7 +17,5 @@ const STEPS: (() => unknown)[] = [
 ];
 
 export function whenStarted(start: () => void): void {
-  void STEPS.reduce<Promise<unknown>>((done, step) => done.then(() => inATask(step)), Promise.resolve()).then(() =>
-    inATask(() => startTransition(start)),
-  );
+  void STEPS.reduce<Promise<unknown>>((done, step) => done.then(() => inATask(step)), Promise.resolve()).then(() => inATask(() => startTransition(start)));
 }

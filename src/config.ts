@@ -35,11 +35,11 @@ export function siteRoot(): string {
 export const REQUEST_TIMEOUT_MS = Number(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS) || 30_000;
 
 /** The centre's contact number, international form with the "00" prefix. */
-export const CONTACT_PHONE = '00201001234567';
+const CONTACT_PHONE = '00201001234567';
 export const DIAL_ADDRESS = 'tel:' + CONTACT_PHONE;
 
 /** The centre's WhatsApp number, digits only as the click-to-chat link wants it. */
-export const WHATSAPP_NUMBER = '201001234567';
+const WHATSAPP_NUMBER = '201001234567';
 export const WHATSAPP_LINK = `https://wa.me/${WHATSAPP_NUMBER}?text=Hello`;
 
 /** Store ids used by the version check. */
@@ -50,7 +50,7 @@ export const STORE_APP_ID = {
 };
 
 /** The branches' addresses, numbers and map links (`id`: the back-end's "branch_id"), in the order the About page lists them. */
-export const BRANCH_FACTS = [
+const BRANCH_FACTS = [
   {
     id: 4,
     name: 'فرع الزمرد',

@@ -17,13 +17,13 @@ import { showValidationToast } from './platform/toast';
 import { useAlive } from './platform/useAlive';
 import { colors } from './theme';
 
-export const BRANCH_CHOICES: readonly Items[] = [ALL, ...BRANCHES];
-export const DAY_CHOICES: readonly Items[] = [ALL, ...DAYS_FROM_SATURDAY];
+const BRANCH_CHOICES: readonly Items[] = [ALL, ...BRANCHES];
+const DAY_CHOICES: readonly Items[] = [ALL, ...DAYS_FROM_SATURDAY];
 
 const CHOOSE_SPEC = 'أختر التخصص';
 
 /** More suggestions than a specialty has doctors: the list under the field stays short whatever the answer. */
-export const SUGGESTIONS_LIMIT = 50;
+const SUGGESTIONS_LIMIT = 50;
 
 /** The names that contain the typed text, in the order of the names (the first SUGGESTIONS_LIMIT). */
 export function suggestionsFor(names: readonly string[], text: string): string[] {
@@ -39,7 +39,7 @@ const plainSpec = (s: Spec) => ({ id: s.id, name: s.name });
 const plainItem = (i: Items) => ({ id: i.id, label: i.label });
 
 /** Where the schedule panel's search leads: every day → the inquiry page, one day → the doctors of that day. */
-export function openSchedule(navigation: RootNavigation, spec: Spec, branch: Items, day: Items): void {
+function openSchedule(navigation: RootNavigation, spec: Spec, branch: Items, day: Items): void {
   if (day.id === 0) {
     navigation.push('DocBooking', { specId: spec.id, spec: plainSpec(spec), branch: plainItem(branch), mode: 0, name: '' });
   } else {
@@ -126,9 +126,7 @@ export function BookingPage() {
                 />
               </KeepClear>
               <FormButton label="بحث" onPress={searchName} start />
-              {suggestions.length > 0 && text !== ''
-                ? suggestions.map((s, i) => <Suggestion key={`${s}-${i}`} name={s} onPick={pickSuggestion} />)
-                : null}
+              {suggestions.length > 0 && text !== '' ? suggestions.map((s, i) => <Suggestion key={`${s}-${i}`} name={s} onPick={pickSuggestion} />) : null}
             </FormCard>
           </>
         )}

@@ -16,20 +16,19 @@ import { takeAfterHome } from './platform/afterHome';
 import { useRootNavigation } from './navigation';
 import { colors, TEXT_SCALE_CAP } from './theme';
 
-
-export const TABS: { label: string; icon: IconName }[] = [
+const TABS: { label: string; icon: IconName }[] = [
   { label: 'نتائج التحاليل', icon: 'book-online' },
   { label: 'حجوزاتي', icon: 'archive' },
   { label: 'الرئيسية', icon: 'home' },
 ];
 
-export const HOME_TAB = 2;
+const HOME_TAB = 2;
 
 /**
  * Where a key moves the focus along the tab bar from tab `at` of `n` (tabs are numbered from the
  * left end, and the bar reads from the right), or whether it opens the tab.
  */
-export function tabKeyTarget(key: string, at: number, n: number): number | 'open' | undefined {
+function tabKeyTarget(key: string, at: number, n: number): number | 'open' | undefined {
   switch (key) {
     case 'ArrowLeft':
       return Math.max(0, at - 1);
@@ -110,88 +109,90 @@ export function HomePage() {
   return (
     // the header is dark under the status bar; the open drawer is white from the top
     <Screen statusBar={drawerOpen ? 'dark' : 'light'}>
-    <Drawer
-      open={drawerOpen}
-      onOpen={openDrawer}
-      onClose={closeDrawer}
-      content={<ShowDrawer key={drawerGeneration} close={closeDrawer} navigation={navigation} />}
-    >
-      <View style={styles.page}>
-        <View style={styles.header}>
-          <Image
-            source={require('../images/tool_bg.png')}
-            style={styles.headerImage}
-            resizeMode="cover"
-            accessibilityElementsHidden
-            importantForAccessibility="no"
-          />
-          <View style={[styles.headerTitle, { paddingTop: insets.top }]} pointerEvents="none">
-            <Text
-              ref={heading}
-              style={styles.centreName}
-              accessibilityRole="header"
-              numberOfLines={1}
-              maxFontSizeMultiplier={TEXT_SCALE_CAP}
-              {...HEADING_FOCUSABLE}
-            >
-              مركز فيلمورا الطبي
-            </Text>
-            <Text style={styles.tagline} numberOfLines={1} maxFontSizeMultiplier={TEXT_SCALE_CAP}>
-              رعايتك في أربعة فروع
-            </Text>
-          </View>
-          <Pressable
-            onPress={openDrawer}
-            accessibilityRole="button"
-            accessibilityLabel="القائمة"
-            hitSlop={4}
-            style={({ pressed }) => [styles.menu, { top: 30 + insets.top }, pressed && styles.pressed]}
-          >
-            <Icon name="menu" size={40} color={colors.white} />
-          </Pressable>
-        </View>
-        <KeepClearProvider value={clearance.hub}>
-          <View style={styles.fill} onLayout={clearance.changed}>
-            {content}
-          </View>
-        </KeepClearProvider>
-        <View
-          style={[styles.bar, { paddingBottom: insets.bottom }]}
-          accessibilityRole="tablist"
-          testID="tab-bar"
-          // the contact buttons stand above the bar, however tall large text makes it
-          onLayout={(e) => setBarHeight(Math.max(BAR_HEIGHT, e.nativeEvent.layout.height - insets.bottom))}
-          {...({ onKeyDown: Platform.OS === 'web' ? onBarKey : undefined } as object)}
-        >
-          {/* written right to left, laid out from the right: the focus follows the reading order */}
-          {TABS.map((t, i) => ({ t, i })).reverse().map(({ t, i }) => {
-            const selected = i === tab;
-            const color = selected ? colors.white : colors.barIdle;
-            return (
-              <Pressable
-                key={t.label}
-                ref={(node) => {
-                  tabNodes.current[i] = node;
-                }}
-                style={({ pressed }) => [styles.barItem, pressed && styles.barPressed]}
-                onPress={() => _onItemTap(i)}
-                accessibilityRole="tab"
-                accessibilityState={{ selected }}
-                aria-selected={selected}
+      <Drawer
+        open={drawerOpen}
+        onOpen={openDrawer}
+        onClose={closeDrawer}
+        content={<ShowDrawer key={drawerGeneration} close={closeDrawer} navigation={navigation} />}
+      >
+        <View style={styles.page}>
+          <View style={styles.header}>
+            <Image
+              source={require('../images/tool_bg.png')}
+              style={styles.headerImage}
+              resizeMode="cover"
+              accessibilityElementsHidden
+              importantForAccessibility="no"
+            />
+            <View style={[styles.headerTitle, { paddingTop: insets.top }]} pointerEvents="none">
+              <Text
+                ref={heading}
+                style={styles.centreName}
+                accessibilityRole="header"
+                numberOfLines={1}
+                maxFontSizeMultiplier={TEXT_SCALE_CAP}
+                {...HEADING_FOCUSABLE}
               >
-                <Icon name={t.icon} size={25} color={color} />
-                <Text style={[styles.barLabel, { color }, selected && styles.barLabelSelected]} maxFontSizeMultiplier={TEXT_SCALE_CAP}>
-                  {t.label}
-                </Text>
-              </Pressable>
-            );
-          })}
+                مركز فيلمورا الطبي
+              </Text>
+              <Text style={styles.tagline} numberOfLines={1} maxFontSizeMultiplier={TEXT_SCALE_CAP}>
+                رعايتك في أربعة فروع
+              </Text>
+            </View>
+            <Pressable
+              onPress={openDrawer}
+              accessibilityRole="button"
+              accessibilityLabel="القائمة"
+              hitSlop={4}
+              style={({ pressed }) => [styles.menu, { top: 30 + insets.top }, pressed && styles.pressed]}
+            >
+              <Icon name="menu" size={40} color={colors.white} />
+            </Pressable>
+          </View>
+          <KeepClearProvider value={clearance.hub}>
+            <View style={styles.fill} onLayout={clearance.changed}>
+              {content}
+            </View>
+          </KeepClearProvider>
+          <View
+            style={[styles.bar, { paddingBottom: insets.bottom }]}
+            accessibilityRole="tablist"
+            testID="tab-bar"
+            // the contact buttons stand above the bar, however tall large text makes it
+            onLayout={(e) => setBarHeight(Math.max(BAR_HEIGHT, e.nativeEvent.layout.height - insets.bottom))}
+            {...({ onKeyDown: Platform.OS === 'web' ? onBarKey : undefined } as object)}
+          >
+            {/* written right to left, laid out from the right: the focus follows the reading order */}
+            {TABS.map((t, i) => ({ t, i }))
+              .reverse()
+              .map(({ t, i }) => {
+                const selected = i === tab;
+                const color = selected ? colors.white : colors.barIdle;
+                return (
+                  <Pressable
+                    key={t.label}
+                    ref={(node) => {
+                      tabNodes.current[i] = node;
+                    }}
+                    style={({ pressed }) => [styles.barItem, pressed && styles.barPressed]}
+                    onPress={() => _onItemTap(i)}
+                    accessibilityRole="tab"
+                    accessibilityState={{ selected }}
+                    aria-selected={selected}
+                  >
+                    <Icon name={t.icon} size={25} color={color} />
+                    <Text style={[styles.barLabel, { color }, selected && styles.barLabelSelected]} maxFontSizeMultiplier={TEXT_SCALE_CAP}>
+                      {t.label}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+          </View>
+          <View ref={corner} style={[styles.fab, { bottom: barHeight + insets.bottom + HOME_FAB_LIFT }]} pointerEvents="box-none" testID="contact-corner">
+            {clearance.covering ? null : <FloatButton />}
+          </View>
         </View>
-        <View ref={corner} style={[styles.fab, { bottom: barHeight + insets.bottom + HOME_FAB_LIFT }]} pointerEvents="box-none" testID="contact-corner">
-          {clearance.covering ? null : <FloatButton />}
-        </View>
-      </View>
-    </Drawer>
+      </Drawer>
     </Screen>
   );
 }

@@ -40,7 +40,7 @@ export interface ScreenOfPath {
 }
 
 /** Whether a screen is reached only from inside the app (its values never in an address). */
-export function fromAppOnly(name: string): boolean {
+function fromAppOnly(name: string): boolean {
   const table = tableNow();
   return table !== undefined && name in table.SCREEN_TABLE && table.entryOf(name as ScreenName).fromApp === true;
 }

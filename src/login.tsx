@@ -9,9 +9,8 @@ import { foldPhone } from './models/phone';
 import { useRootNavigation } from './navigation';
 import { colors } from './theme';
 
-
 /** The validation toast for a phone text, or null when it may be sent. */
-export function loginValidation(phone: string): { message: string; size: number } | null {
+function loginValidation(phone: string): { message: string; size: number } | null {
   if (phone === '') return { message: 'أدخل رقم الهاتف', size: 16 };
   if (!isPhoneNumber(phone)) return { message: 'يرجي التأكد من رقم الهاتف', size: 13 };
   return null;
@@ -22,31 +21,34 @@ export function LoginPage() {
   const { height } = useWindowDimensions();
   const [phone, setPhone] = useState('');
   // checked and sent as the centre writes it, however it was typed
-  const login = useAccountAction(() => _login(foldPhone(phone)), () => loginValidation(foldPhone(phone)));
+  const login = useAccountAction(
+    () => _login(foldPhone(phone)),
+    () => loginValidation(foldPhone(phone)),
+  );
 
   return (
     <PageFrame title="تسجيل الدخول" onBack={() => navigation.goBack()} background={colors.white} barBackground={colors.lightGrey} contentStyle={styles.list}>
-        <Image source={require('../images/logo.png')} style={{ height: height / 4, width: '100%' }} resizeMode="contain" />
-        <FormField
-          value={phone}
-          onChangeText={setPhone}
-          hint="رقم الهاتف"
-          icon="phone-android"
-          prefix="+2"
-          keyboardType="phone-pad"
-          returnKeyType="done"
-          // Enter (the keyboard's action key) sends the form
-          onSubmitEditing={() => login.run()}
-        />
-        <View style={styles.buttonRow}>
-          <RoundButton label="تسجيل الدخول" textColor={colors.primaryDark} onPress={() => login.run()} loading={login.busy} />
-        </View>
-        <Pressable onPress={() => navigation.replace('RegPage')} accessibilityRole="link" style={styles.link}>
-          <Text style={styles.linkText}>
-            {'ليس لدي حساب: '}
-            <Text style={styles.underline}>تسجيل حساب جديد</Text>
-          </Text>
-        </Pressable>
+      <Image source={require('../images/logo.png')} style={{ height: height / 4, width: '100%' }} resizeMode="contain" />
+      <FormField
+        value={phone}
+        onChangeText={setPhone}
+        hint="رقم الهاتف"
+        icon="phone-android"
+        prefix="+2"
+        keyboardType="phone-pad"
+        returnKeyType="done"
+        // Enter (the keyboard's action key) sends the form
+        onSubmitEditing={() => login.run()}
+      />
+      <View style={styles.buttonRow}>
+        <RoundButton label="تسجيل الدخول" textColor={colors.primaryDark} onPress={() => login.run()} loading={login.busy} />
+      </View>
+      <Pressable onPress={() => navigation.replace('RegPage')} accessibilityRole="link" style={styles.link}>
+        <Text style={styles.linkText}>
+          {'ليس لدي حساب: '}
+          <Text style={styles.underline}>تسجيل حساب جديد</Text>
+        </Text>
+      </Pressable>
     </PageFrame>
   );
 }

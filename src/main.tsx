@@ -26,7 +26,7 @@ import { tableArrival, tableLoaded, tableNow } from './screens';
 import { CentredMessage } from './components/centredMessage';
 import { colors } from './theme';
 
-export const SPLASH_MS = 3000;
+const SPLASH_MS = 3000;
 
 // In the browser the page's own splash has already loaded this copy of the logo: the app's splash
 // takes it over at once, with no second download and no blank moment.
@@ -47,7 +47,7 @@ const navigationTheme: Theme = {
   colors: { ...DefaultTheme.colors, primary: colors.primary, background: colors.white, card: colors.white },
 };
 
-export const TABLE_LATE = 'تعذر تحميل التطبيق، تأكد من اتصالك بالإنترنت';
+const TABLE_LATE = 'تعذر تحميل التطبيق، تأكد من اتصالك بالإنترنت';
 
 /**
  * True once the splash's time is over while the rest of the app has failed to arrive (the
@@ -73,7 +73,7 @@ function _chech_version(): void {
   void checkVersion();
 }
 
-export function Sscreen({ navigation, route }: NativeStackScreenProps<RootStackParamList, 'Sscreen'>) {
+function Sscreen({ navigation, route }: NativeStackScreenProps<RootStackParamList, 'Sscreen'>) {
   const next = route.params?.next;
   useHtmlSplashWhileMounted();
   useEffect(() => {
@@ -82,15 +82,18 @@ export function Sscreen({ navigation, route }: NativeStackScreenProps<RootStackP
     // ran: the 3 seconds count from then.
     const shownFor = Platform.OS === 'web' && typeof performance !== 'undefined' ? performance.now() : 0;
     let alive = true;
-    const timer = setTimeout(() => {
-      // The screens of the address the app was opened at follow, over the home screen; in the
-      // browser the splash stays until the screens' script has arrived.
-      void tableLoaded().then(() => {
-        if (!alive) return;
-        if (next) openAfterHome(screensOfPath(next));
-        navigation.replace('HomePage');
-      });
-    }, Math.max(0, SPLASH_MS - shownFor));
+    const timer = setTimeout(
+      () => {
+        // The screens of the address the app was opened at follow, over the home screen; in the
+        // browser the splash stays until the screens' script has arrived.
+        void tableLoaded().then(() => {
+          if (!alive) return;
+          if (next) openAfterHome(screensOfPath(next));
+          navigation.replace('HomePage');
+        });
+      },
+      Math.max(0, SPLASH_MS - shownFor),
+    );
     return () => {
       alive = false;
       clearTimeout(timer);
@@ -103,11 +106,7 @@ export function Sscreen({ navigation, route }: NativeStackScreenProps<RootStackP
 
   return (
     <Screen>
-      <View
-        style={styles.splash}
-        testID="splash"
-        onLayout={laidOut}
-      >
+      <View style={styles.splash} testID="splash" onLayout={laidOut}>
         {logo}
         {late ? (
           <View style={styles.late}>

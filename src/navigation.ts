@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ScreenValues } from './routes';
 
-export { isItemParam, isSpecParam, isVisitParam, type ItemParam, type SpecParam, type VisitParam } from './models/params';
+export { isItemParam, isSpecParam, isVisitParam, type VisitParam } from './models/params';
 
 /** Every screen of the one root stack with the plain values it is opened with (see screenTable.ts). */
 export type RootStackParamList = {

@@ -9,9 +9,8 @@ import { foldPhone } from './models/phone';
 import { useRootNavigation } from './navigation';
 import { colors } from './theme';
 
-
 /** The validation toast for the three texts, or null when they may be sent. */
-export function regValidation(phone: string, fName: string, sName: string): { message: string; size: number } | null {
+function regValidation(phone: string, fName: string, sName: string): { message: string; size: number } | null {
   if (phone === '' || fName === '' || sName === '') return { message: 'أدخل البيانات كاملة ', size: 13 };
   if (!isPhoneNumber(phone)) return { message: 'يرجي التأكد من رقم الهاتف', size: 16 };
   return null;
@@ -27,44 +26,47 @@ export function RegPage() {
   const phoneRef = useRef<TextInput>(null);
 
   // checked and sent as the centre writes it, however it was typed
-  const register = useAccountAction(() => _reg(foldPhone(phone), fName, sName), () => regValidation(foldPhone(phone), fName, sName));
+  const register = useAccountAction(
+    () => _reg(foldPhone(phone), fName, sName),
+    () => regValidation(foldPhone(phone), fName, sName),
+  );
 
   return (
     <PageFrame title="تسجيل حساب جديد" onBack={() => navigation.goBack()} background={colors.white} barBackground={colors.lightGrey} contentStyle={styles.list}>
-        <Image source={require('../images/logo.png')} style={{ height: height / 6, width: '100%' }} resizeMode="contain" />
-        <FormField
-          value={fName}
-          onChangeText={setFName}
-          hint="الاسم الأول"
-          icon="person"
-          rtl
-          returnKeyType="next"
-          onSubmitEditing={() => familyRef.current?.focus()}
-        />
-        <FormField
-          value={sName}
-          onChangeText={setSName}
-          hint="اسم العائلة"
-          icon="person"
-          rtl
-          returnKeyType="next"
-          inputRef={familyRef}
-          onSubmitEditing={() => phoneRef.current?.focus()}
-        />
-        <FormField
-          inputRef={phoneRef}
-          value={phone}
-          onChangeText={setPhone}
-          hint="رقم الهاتف"
-          icon="phone-android"
-          prefix="+2"
-          keyboardType="phone-pad"
-          returnKeyType="done"
-          onSubmitEditing={() => register.run()}
-        />
-        <View style={styles.buttonRow}>
-          <RoundButton label="تسجيل حساب" textColor={colors.primaryDark} onPress={() => register.run()} loading={register.busy} />
-        </View>
+      <Image source={require('../images/logo.png')} style={{ height: height / 6, width: '100%' }} resizeMode="contain" />
+      <FormField
+        value={fName}
+        onChangeText={setFName}
+        hint="الاسم الأول"
+        icon="person"
+        rtl
+        returnKeyType="next"
+        onSubmitEditing={() => familyRef.current?.focus()}
+      />
+      <FormField
+        value={sName}
+        onChangeText={setSName}
+        hint="اسم العائلة"
+        icon="person"
+        rtl
+        returnKeyType="next"
+        inputRef={familyRef}
+        onSubmitEditing={() => phoneRef.current?.focus()}
+      />
+      <FormField
+        inputRef={phoneRef}
+        value={phone}
+        onChangeText={setPhone}
+        hint="رقم الهاتف"
+        icon="phone-android"
+        prefix="+2"
+        keyboardType="phone-pad"
+        returnKeyType="done"
+        onSubmitEditing={() => register.run()}
+      />
+      <View style={styles.buttonRow}>
+        <RoundButton label="تسجيل حساب" textColor={colors.primaryDark} onPress={() => register.run()} loading={register.busy} />
+      </View>
     </PageFrame>
   );
 }

@@ -9,7 +9,7 @@ import { visitEntry } from './models/visitEntry';
 import { isVisitParam, useRouteValues, type RootStackParamList, type VisitParam } from './navigation';
 import { addToCalendar } from './platform/calendar';
 
-export const ADD_TO_CALENDAR = 'أضف إلى التقويم';
+const ADD_TO_CALENDAR = 'أضف إلى التقويم';
 
 function CalendarButton({ visit, number }: { visit: VisitParam; number: number }) {
   // one entry a tap: a tap while the calendar's screen is open adds nothing more

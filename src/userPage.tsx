@@ -13,7 +13,6 @@ import { useAction } from './hooks/useAction';
 import { useAlive } from './platform/useAlive';
 import { colors } from './theme';
 
-
 function InfoRow({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.row}>
@@ -118,20 +117,20 @@ export function UserPage() {
 
   return (
     <PageFrame background={colors.white} contentStyle={styles.body} overlay={panel.render(() => editPanel)}>
-        <Pressable
-          onPress={() => navigation.goBack()}
-          accessibilityRole="button"
-          accessibilityLabel="إغلاق"
-          style={({ pressed }) => [styles.close, pressed && styles.pressed]}
-        >
-          <Icon name="cancel" size={30} color="#000" />
-        </Pressable>
-        <InfoRow label="الاسم الأول" value={first} />
-        <InfoRow label="الاسم الثاني" value={family} />
-        <InfoRow label="رقم التليفون" value={phone} />
-        <View style={styles.editRow}>
-          <RoundButton label="تعديل" textColor={colors.primaryDark} onPress={() => _goToSnack(height)} style={styles.edit} />
-        </View>
+      <Pressable
+        onPress={() => navigation.goBack()}
+        accessibilityRole="button"
+        accessibilityLabel="إغلاق"
+        style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+      >
+        <Icon name="cancel" size={30} color="#000" />
+      </Pressable>
+      <InfoRow label="الاسم الأول" value={first} />
+      <InfoRow label="الاسم الثاني" value={family} />
+      <InfoRow label="رقم التليفون" value={phone} />
+      <View style={styles.editRow}>
+        <RoundButton label="تعديل" textColor={colors.primaryDark} onPress={() => _goToSnack(height)} style={styles.edit} />
+      </View>
     </PageFrame>
   );
 }
@@ -139,7 +138,17 @@ export function UserPage() {
 const styles = StyleSheet.create({
   body: { padding: 15 },
   // 48 × 48, the smallest target a finger hits surely, around the 30 icon
-  close: { alignSelf: 'flex-start', marginBottom: 11, borderRadius: 24, width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginLeft: -9, marginTop: -9 },
+  close: {
+    alignSelf: 'flex-start',
+    marginBottom: 11,
+    borderRadius: 24,
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: -9,
+    marginTop: -9,
+  },
   pressed: { backgroundColor: colors.pressed },
   row: {
     flexDirection: 'row',

@@ -20,8 +20,7 @@ import homeVisits from './routes/homeVisits';
 import type { DB } from './schema';
 
 export { BOOKED, REFUSALS } from './routes/bookings';
-export { ADS, API, BOOK, PHOTOS } from './routes/centre';
-export { DEFAULT_LIMITS, type Limits } from './plugins/limits';
+export { type Limits } from './plugins/limits';
 
 export interface Options {
   db: DB;
@@ -97,7 +96,12 @@ export async function buildApp(opts: Options): Promise<FastifyInstance> {
     return reply.code(status).send({ error: err.message, message: err.message });
   });
 
-  await app.register(guards, { listenHost: opts.listenHost, allowedHosts: opts.allowedHosts, behindProxy: Boolean(opts.trustProxy), privatePrefixes: [API, BOOK] });
+  await app.register(guards, {
+    listenHost: opts.listenHost,
+    allowedHosts: opts.allowedHosts,
+    behindProxy: Boolean(opts.trustProxy),
+    privatePrefixes: [API, BOOK],
+  });
   await app.register(limitsPlugin, { limits });
 
   // The lists read from the centre's own data: their answers are kept per request (the path and

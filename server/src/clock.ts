@@ -33,7 +33,7 @@ export function localDate(d: Date): string {
 }
 
 /** Local "yyyy-MM-dd HH:mm:ss". */
-export function localDateTime(d: Date): string {
+function localDateTime(d: Date): string {
   return `${localDate(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 

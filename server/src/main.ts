@@ -21,9 +21,7 @@ async function main() {
     allowedHosts: settings.allowedHosts,
     trustProxy: settings.trustProxy,
     limits: settings.limits,
-    bounds: Object.fromEntries(
-      Object.entries({ perAddress: settings.connectionsPerAddress, total: settings.connections }).filter(([, v]) => v !== undefined),
-    ),
+    bounds: Object.fromEntries(Object.entries({ perAddress: settings.connectionsPerAddress, total: settings.connections }).filter(([, v]) => v !== undefined)),
   });
   let closing = false;
   const close = async () => {

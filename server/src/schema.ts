@@ -97,7 +97,10 @@ function checkExisting(path: string): void {
   const refuse = (why: string): never => {
     throw new DatabaseRefused(`The database ${path} is not used: ${why}`);
   };
-  for (const [what, p] of [['the file', path], ['its folder', dirname(path)]] as const) {
+  for (const [what, p] of [
+    ['the file', path],
+    ['its folder', dirname(path)],
+  ] as const) {
     try {
       accessSync(p, constants.R_OK | constants.W_OK);
     } catch {

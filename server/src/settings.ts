@@ -51,7 +51,8 @@ function proxyOf(v: string | undefined): false | number | string {
     if (!family || extra !== undefined) return false;
     return bits === undefined || (/^\d+$/.test(bits) && Number(bits) <= (family === 4 ? 32 : 128));
   });
-  if (!ok) refuse('TRUST_PROXY', v, 'the number of proxies in front (1: one proxy, the usual set-up), or their addresses or CIDRs, or loopback, comma-separated');
+  if (!ok)
+    refuse('TRUST_PROXY', v, 'the number of proxies in front (1: one proxy, the usual set-up), or their addresses or CIDRs, or loopback, comma-separated');
   return parts.join(',');
 }
 
@@ -67,8 +68,17 @@ export function readSettings(env: Env, root: string): Settings {
   } catch (e) {
     throw new SettingError((e as Error).message);
   }
-  const allowedHosts = (env.ALLOWED_HOSTS ?? '').split(',').map((h) => h.trim()).filter((h) => h !== '');
-  for (const h of allowedHosts) if (!HOST_NAME.test(h)) refuse('ALLOWED_HOSTS', env.ALLOWED_HOSTS ?? '', 'host names with or without a port (clinic.example, laptop.local:8080), comma-separated; no scheme, no path');
+  const allowedHosts = (env.ALLOWED_HOSTS ?? '')
+    .split(',')
+    .map((h) => h.trim())
+    .filter((h) => h !== '');
+  for (const h of allowedHosts)
+    if (!HOST_NAME.test(h))
+      refuse(
+        'ALLOWED_HOSTS',
+        env.ALLOWED_HOSTS ?? '',
+        'host names with or without a port (clinic.example, laptop.local:8080), comma-separated; no scheme, no path',
+      );
   const level = (env.LOG ?? 'info').trim();
   // "1", as the README once said, is the usual level
   const logLevel = level === '1' ? 'info' : level === '0' ? 'silent' : level;

@@ -23,8 +23,14 @@ async function register(phone: string, fName = 'منى', sName = 'فؤاد'): Pr
 
 /** A slot of today (Sunday) that starts more than an hour after 09:00, and one that does not. */
 function slots() {
-  const later = s.db.prepare("SELECT id, doc_id FROM slots WHERE day_id = 1 AND from_time > '10:00' ORDER BY id LIMIT 1").get() as { id: number; doc_id: number };
-  const soon = s.db.prepare("SELECT id, doc_id FROM slots WHERE day_id = 1 AND from_time <= '10:00' ORDER BY id LIMIT 1").get() as { id: number; doc_id: number };
+  const later = s.db.prepare("SELECT id, doc_id FROM slots WHERE day_id = 1 AND from_time > '10:00' ORDER BY id LIMIT 1").get() as {
+    id: number;
+    doc_id: number;
+  };
+  const soon = s.db.prepare("SELECT id, doc_id FROM slots WHERE day_id = 1 AND from_time <= '10:00' ORDER BY id LIMIT 1").get() as {
+    id: number;
+    doc_id: number;
+  };
   const otherDay = s.db.prepare('SELECT id, doc_id FROM slots WHERE day_id = 2 ORDER BY id LIMIT 1').get() as { id: number; doc_id: number };
   return { later, soon, otherDay };
 }
@@ -66,9 +72,10 @@ describe('catalogues', () => {
   });
 
   test('every day of the week has morning and evening hours', () => {
-    const rows = s.db
-      .prepare("SELECT day_id, SUM(from_time < '14:00') AS m, SUM(from_time >= '16:00') AS e FROM slots GROUP BY day_id")
-      .all() as { m: number; e: number }[];
+    const rows = s.db.prepare("SELECT day_id, SUM(from_time < '14:00') AS m, SUM(from_time >= '16:00') AS e FROM slots GROUP BY day_id").all() as {
+      m: number;
+      e: number;
+    }[];
     assert.equal(rows.length, 7);
     assert.ok(rows.every((r) => r.m > 0 && r.e > 0));
   });
@@ -98,7 +105,10 @@ describe('catalogues', () => {
     const other = new Database(join(s.dir, 'centre.db'));
     try {
       other.prepare("INSERT INTO absences (dd_id, alter_id, date, comment) VALUES (?, ?, '2027-05-02', 'مؤتمر')").run(slot.id, slot.doc_id);
-      assert.deepEqual((await absences()).map((a: { date: string }) => a.date), ['2027-05-02']);
+      assert.deepEqual(
+        (await absences()).map((a: { date: string }) => a.date),
+        ['2027-05-02'],
+      );
     } finally {
       other.close();
     }
@@ -185,9 +195,7 @@ describe('clinic bookings', () => {
       doc_id: number;
     };
     const users = await Promise.all(Array.from({ length: 200 }, (_, i) => register('0120000' + String(i).padStart(4, '0'))));
-    const answers = await Promise.all(
-      users.map((u) => s.post('/el-velmora/api/book', { user_id: u, doc_id: String(slot.doc_id), dd: String(slot.id) })),
-    );
+    const answers = await Promise.all(users.map((u) => s.post('/el-velmora/api/book', { user_id: u, doc_id: String(slot.doc_id), dd: String(slot.id) })));
     assert.ok(answers.every((a) => a.json.message === BOOKED));
     assert.deepEqual(
       answers.map((a) => a.json.number).sort((a, b) => a - b),
@@ -197,7 +205,7 @@ describe('clinic bookings', () => {
 });
 
 describe('home visits and cancellation', () => {
-  test('a home visit at the degree\'s price is stored and listed with no number yet', async () => {
+  test("a home visit at the degree's price is stored and listed with no number yet", async () => {
     const user = await register('01099990030');
     const degree = (await s.get(API + 'home_degree_cost.php')).json.Data[1];
     const fields = { user_id: user, degree_id: degree.id, spec_id: '2', cost: degree.cost, address: 'شارع 9، المعادي', date: '2026-12-20' };
@@ -228,7 +236,9 @@ describe('home visits and cancellation', () => {
     const made = (created_at: string) =>
       String(
         s.db
-          .prepare("INSERT INTO bookings (user_id, kind, dd_id, doc_id, spec_id, visit_date, daily_num, status, created_at) VALUES (?, 'clinic', ?, ?, 1, '2026-12-19', 900, 1, ?)")
+          .prepare(
+            "INSERT INTO bookings (user_id, kind, dd_id, doc_id, spec_id, visit_date, daily_num, status, created_at) VALUES (?, 'clinic', ?, ?, 1, '2026-12-19', 900, 1, ?)",
+          )
           .run(Number(user), later.id, later.doc_id, created_at).lastInsertRowid,
       );
     assert.notEqual((await s.post(API + 'update_status_book.php', { id: made(new Date(2026, 11, 19, 9, 0).toISOString()) })).json.message, 'OK');
@@ -275,5 +285,4 @@ describe('bad input', () => {
     assert.ok(bad.status < 500, String(bad.status));
     assert.equal((await s.get(API + 'getSpec.php')).status, 200);
   });
-
 });

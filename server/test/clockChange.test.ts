@@ -21,7 +21,9 @@ describe('bookings across the autumn change of the clocks', async () => {
   after(() => s.stop().then(() => s.remove()));
   const user = (await s.post(API + 'reg1.php', { fName: 'هالة', sName: 'سمير', phone: '01011112222' })).json.Data[0].id as string;
   // a Thursday slot (day id 5)
-  const slot = s.db.prepare('SELECT s.id, s.doc_id, d.spec_id FROM slots s JOIN doctors d ON d.id = s.doc_id WHERE s.day_id = 5 ORDER BY s.id LIMIT 1').get() as { id: number; doc_id: number; spec_id: number };
+  const slot = s.db
+    .prepare('SELECT s.id, s.doc_id, d.spec_id FROM slots s JOIN doctors d ON d.id = s.doc_id WHERE s.day_id = 5 ORDER BY s.id LIMIT 1')
+    .get() as { id: number; doc_id: number; spec_id: number };
   const add = s.db.prepare(
     "INSERT INTO bookings (user_id, kind, dd_id, doc_id, spec_id, visit_date, daily_num, status, created_at) VALUES (?, 'clinic', ?, ?, ?, '2026-10-29', ?, 1, ?)",
   );

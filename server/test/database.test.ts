@@ -81,11 +81,15 @@ describe('a database file', () => {
       },
       /not the stand-in's/,
     ],
-    ['made by a newer stand-in', (path) => {
-      const db = new Database(path);
-      db.pragma(`user_version = ${SCHEMA_VERSION + 1}`);
-      db.close();
-    }, /newer/],
+    [
+      'made by a newer stand-in',
+      (path) => {
+        const db = new Database(path);
+        db.pragma(`user_version = ${SCHEMA_VERSION + 1}`);
+        db.close();
+      },
+      /newer/,
+    ],
   ];
   for (const [what, spoil, why] of refusals) {
     const asRoot = what === 'read-only' && process.getuid?.() === 0;
@@ -93,7 +97,10 @@ describe('a database file', () => {
       const path = made(folder());
       spoil(path);
       const before = [digest(path), statSync(path).mtimeMs];
-      assert.throws(() => openDatabase(path, now), (e: unknown) => e instanceof DatabaseRefused && e.message.includes(path) && why.test(e.message));
+      assert.throws(
+        () => openDatabase(path, now),
+        (e: unknown) => e instanceof DatabaseRefused && e.message.includes(path) && why.test(e.message),
+      );
       assert.deepEqual([digest(path), statSync(path).mtimeMs], before);
     });
   }

@@ -64,7 +64,6 @@ after(() => {
   remove();
 });
 
-
 function bystanderAsks(at = port): Promise<number> {
   return new Promise((resolve, reject) => {
     const req = request(

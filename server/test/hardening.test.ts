@@ -47,7 +47,7 @@ describe('other sites and other names', () => {
     assert.equal((await s.get(API + 'getSpec.php')).status, 200);
   });
 
-  test('a Host that is not one of the server\'s names is refused', async () => {
+  test("a Host that is not one of the server's names is refused", async () => {
     const port = new URL(s.url).port;
     const ask = (name: string) =>
       new Promise<string>((resolve, reject) => {
@@ -89,7 +89,10 @@ describe('floods', () => {
           return [reg.status, login.status, list.status];
         }),
       );
-      assert.deepEqual(clinic.flat().filter((x) => x !== 200), []);
+      assert.deepEqual(
+        clinic.flat().filter((x) => x !== 200),
+        [],
+      );
     } finally {
       await own.stop();
       own.remove();
@@ -158,7 +161,9 @@ describe('slow clients and locks', () => {
       const started = Date.now();
       const status = await new Promise<string>((resolve) => {
         const c = connect(port, '127.0.0.1', () => {
-          c.write(`POST ${API}login1.php HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 100\r\n\r\nph`);
+          c.write(
+            `POST ${API}login1.php HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 100\r\n\r\nph`,
+          );
           const drip = setInterval(() => c.writable && c.write('o'), 100);
           c.on('close', () => clearInterval(drip));
         });
@@ -321,7 +326,10 @@ describe('the server runs until it is told to stop', () => {
       let answered = false;
       for (let i = 0; i < 60 && !answered; i++) {
         await new Promise((r) => setTimeout(r, 100));
-        answered = await fetch(base + API + 'getSpec.php').then((r) => r.ok, () => false);
+        answered = await fetch(base + API + 'getSpec.php').then(
+          (r) => r.ok,
+          () => false,
+        );
       }
       assert.ok(answered, 'it answers once started');
       await new Promise((r) => setTimeout(r, 1000));
@@ -330,7 +338,10 @@ describe('the server runs until it is told to stop', () => {
       let stopped = false;
       for (let i = 0; i < 40 && !stopped; i++) {
         await new Promise((r) => setTimeout(r, 100));
-        stopped = await fetch(base + API + 'getSpec.php').then(() => false, () => true);
+        stopped = await fetch(base + API + 'getSpec.php').then(
+          () => false,
+          () => true,
+        );
       }
       assert.ok(stopped, 'SIGTERM stops it');
     } finally {
@@ -392,7 +403,7 @@ describe('host names behind a proxy or on a default port', () => {
       assert.match(await viaProxy(port(trusted), forwarded + 'Origin: https://clinic.example\r\n'), / 200 /);
       assert.match(await viaProxy(port(trusted), forwarded + 'Origin: http://clinic.example\r\n'), / 403 /, 'the scheme is the forwarded one');
       assert.match(await viaProxy(port(trusted), forwarded.replace('clinic.example', 'evil.example') + 'Origin: https://evil.example\r\n'), / 403 /);
-      assert.match(await viaProxy(port(plain), forwarded + 'Origin: https://clinic.example\r\n'), / 403 /, 'forwarded headers are anybody\'s without a proxy');
+      assert.match(await viaProxy(port(plain), forwarded + 'Origin: https://clinic.example\r\n'), / 403 /, "forwarded headers are anybody's without a proxy");
     } finally {
       for (const r of [trusted, plain]) {
         await r.stop();
@@ -417,8 +428,21 @@ describe('host names behind a proxy or on a default port', () => {
 });
 
 describe('names', () => {
-  test('control and direction characters are refused with the protocol\'s answer, and nothing is stored', async () => {
-    for (const bad of ['a\u0000b', 'a\u001bb', 'a\r\nb', '\u202Eabc', 'a\u2066b', 'a\u2028b', 'a\u2029b', ' ', '\u00a0\u00a0', '\u200b', '\u3164', ' \u200d\u3164 ']) {
+  test("control and direction characters are refused with the protocol's answer, and nothing is stored", async () => {
+    for (const bad of [
+      'a\u0000b',
+      'a\u001bb',
+      'a\r\nb',
+      '\u202Eabc',
+      'a\u2066b',
+      'a\u2028b',
+      'a\u2029b',
+      ' ',
+      '\u00a0\u00a0',
+      '\u200b',
+      '\u3164',
+      ' \u200d\u3164 ',
+    ]) {
       const reg = await s.post(API + 'reg1.php', { fName: bad, sName: 'b', phone: '01055550070' });
       assert.deepEqual([reg.status, reg.json.message], [200, 'failed'], JSON.stringify(bad));
       const rename = await s.post(API + 'update_user_data.php', { fName: 'a', sName: bad, id: demoId() });

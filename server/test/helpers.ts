@@ -17,7 +17,14 @@ export interface Running extends LocalServer {
 export const FLOOD = { logins: 100_000, writes: 100_000, perAddress: 100_000 };
 
 export async function start(
-  opts: { dir?: string; now?: string; limits?: Partial<Limits>; requestTimeoutMs?: number; allowedHosts?: readonly string[]; trustProxy?: boolean | number | string } = {},
+  opts: {
+    dir?: string;
+    now?: string;
+    limits?: Partial<Limits>;
+    requestTimeoutMs?: number;
+    allowedHosts?: readonly string[];
+    trustProxy?: boolean | number | string;
+  } = {},
 ): Promise<Running> {
   const server = await startLocal({ ...opts, now: opts.now ?? NOW });
   const { url } = server;

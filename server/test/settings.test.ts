@@ -38,7 +38,10 @@ describe('settings', () => {
   ];
   for (const [name, value] of refused) {
     test(`${name}=${value} is refused, naming the setting and the value`, () => {
-      assert.throws(() => readSettings({ [name]: value }, ROOT), (e: unknown) => e instanceof SettingError && e.message.includes(name) && e.message.includes(value));
+      assert.throws(
+        () => readSettings({ [name]: value }, ROOT),
+        (e: unknown) => e instanceof SettingError && e.message.includes(name) && e.message.includes(value),
+      );
     });
   }
 
@@ -76,7 +79,8 @@ test('behind one proxy (TRUST_PROXY=1) only the hop it appended is believed: a c
   try {
     const statuses = [];
     // the proxy appends the client it saw (here always the same); the client writes the rest
-    for (let i = 0; i < 8; i++) statuses.push((await own.post(API + 'login1.php', { phone: '0109000000' + i }, { 'X-Forwarded-For': `203.0.113.${i}, 198.51.100.7` })).status);
+    for (let i = 0; i < 8; i++)
+      statuses.push((await own.post(API + 'login1.php', { phone: '0109000000' + i }, { 'X-Forwarded-For': `203.0.113.${i}, 198.51.100.7` })).status);
     assert.equal(statuses.filter((x) => x === 429).length, 3);
   } finally {
     await own.stop();

@@ -52,7 +52,9 @@ test('no permission beyond the network: what libraries would add is removed', ()
   const kept = asked.filter((p) => p.$?.['tools:node'] !== 'remove').map((p) => p.$?.['android:name']);
   expect(kept).toEqual(['android.permission.INTERNET']);
   const removed = asked.filter((p) => p.$?.['tools:node'] === 'remove').map((p) => p.$?.['android:name']);
-  expect(removed).toEqual(expect.arrayContaining(['android.permission.READ_CALENDAR', 'android.permission.WRITE_CALENDAR', 'android.permission.SYSTEM_ALERT_WINDOW']));
+  expect(removed).toEqual(
+    expect.arrayContaining(['android.permission.READ_CALENDAR', 'android.permission.WRITE_CALENDAR', 'android.permission.SYSTEM_ALERT_WINDOW']),
+  );
   const usage = Object.keys(plist).filter((k) => k.endsWith('UsageDescription'));
   expect(usage.sort()).toEqual(['NSCalendarsFullAccessUsageDescription', 'NSCalendarsUsageDescription']);
   // an Arabic patient reads Arabic
@@ -94,7 +96,11 @@ describe('a release phone bundle', () => {
   test('expo export for a phone without the site root stops, naming the setting', () => {
     const env: Record<string, string | undefined> = { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' };
     delete env.EXPO_PUBLIC_SITE_ROOT;
-    const run = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', join(tmpdir(), 'refused-export')], { cwd: root, env: env as NodeJS.ProcessEnv, encoding: 'utf8' });
+    const run = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', join(tmpdir(), 'refused-export')], {
+      cwd: root,
+      env: env as NodeJS.ProcessEnv,
+      encoding: 'utf8',
+    });
     expect(run.status).not.toBe(0);
     expect(run.stdout + run.stderr).toContain('set EXPO_PUBLIC_SITE_ROOT');
   }, 120_000);

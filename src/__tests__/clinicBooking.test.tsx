@@ -48,7 +48,7 @@ describe('absence notice', () => {
     comment,
   });
 
-  test('asks with the slot id and today\'s local date, and shows the first absence only', async () => {
+  test("asks with the slot id and today's local date, and shows the first absence only", async () => {
     const seen = fakeBackEnd(() => body({ error: 'false', Data: [absence('2026-12-19', 'no!'), absence('2026-12-20', 'ثاني', 'د. آخر')] }));
     render(<DocAppolo slotId={44} />);
     expect(await screen.findByText(' معتذر اليوم')).toBeOnTheScreen();
@@ -107,7 +107,13 @@ describe('absence notice', () => {
 });
 
 describe('booking selector', () => {
-  const catalogue = body({ error: 'false', Spec: [{ id: '1', name: 'الباطنة' }, { id: '2', name: 'الأطفال' }] });
+  const catalogue = body({
+    error: 'false',
+    Spec: [
+      { id: '1', name: 'الباطنة' },
+      { id: '2', name: 'الأطفال' },
+    ],
+  });
 
   test('opens with branch 1, Saturday and no specialty; searching without one only warns', async () => {
     const seen = fakeBackEnd(() => catalogue);
@@ -171,7 +177,7 @@ describe('doctor booking page', () => {
     expect(screen.queryByTestId('settling', { includeHiddenElements: true })).toBeNull();
   });
 
-  test("a slot whose absence could not be checked says so, and so does its panel", async () => {
+  test('a slot whose absence could not be checked says so, and so does its panel', async () => {
     await logIn();
     fakeBackEnd((r) => (endpointOf(r) === 'getBookDoctors.php' ? doctors : body('', 503)));
     renderOnStack('DocBookingPage', params);
@@ -254,7 +260,7 @@ describe('doctor booking page', () => {
     expect(screen.queryByText('بيانات الحجز')).toBeNull();
   });
 
-  test('the panel names the substitute of a doctor absent today, in the notice\'s words', async () => {
+  test("the panel names the substitute of a doctor absent today, in the notice's words", async () => {
     await logIn();
     const absence = { id: '1', doc_id: '1', day_id: '7', branch_id: '1', alter_id: '2', dd_id: '44', date: '2026-12-19', alter_name: 'د. منى', comment: 'no!' };
     fakeBackEnd((r) => {

@@ -11,7 +11,13 @@ import { endpointOf, fakeBackEnd, restoreTransport, type FakeAnswer, type FakeRe
 import { renderOnStack } from '../test/renderScreens';
 
 const body = (v: unknown, status = 200): FakeAnswer => ({ status, body: typeof v === 'string' ? v : JSON.stringify(v) });
-const catalogue = body({ error: 'false', Spec: [{ id: '1', name: 'الباطنة' }, { id: '2', name: 'الأطفال' }] });
+const catalogue = body({
+  error: 'false',
+  Spec: [
+    { id: '1', name: 'الباطنة' },
+    { id: '2', name: 'الأطفال' },
+  ],
+});
 const NONE = body({ error: 'true' });
 
 beforeEach(async () => {
@@ -77,7 +83,11 @@ describe('schedule search', () => {
 
   describe('name suggestions', () => {
     const names = (...n: string[]) => body({ error: 'false', Data: n.map((name, i) => ({ id: String(i), name })) });
-    const suggestions = () => screen.queryAllByRole('button').map((b) => within(b).queryByText(/^د\./)?.props.children).filter(Boolean);
+    const suggestions = () =>
+      screen
+        .queryAllByRole('button')
+        .map((b) => within(b).queryByText(/^د\./)?.props.children)
+        .filter(Boolean);
 
     test('typing filters the names, clearing hides them, a tap puts the name in the field', async () => {
       fakeBackEnd((r) => (endpointOf(r) === 'getSpec.php' ? catalogue : names('د. حسام زكي', 'د. حسن علي', 'د. منى')));
@@ -97,9 +107,7 @@ describe('schedule search', () => {
 
     test('a late answer for a specialty no longer chosen does not fill the suggestions', async () => {
       const pending: Record<string, (a: { body: string }) => void> = {};
-      fakeBackEnd((r: FakeRequest) =>
-        endpointOf(r) === 'getSpec.php' ? catalogue : new Promise((resolve) => (pending[r.fields.spec_id] = resolve)),
-      );
+      fakeBackEnd((r: FakeRequest) => (endpointOf(r) === 'getSpec.php' ? catalogue : new Promise((resolve) => (pending[r.fields.spec_id] = resolve))));
       renderOnStack('BookingPage');
       fireEvent.changeText(await screen.findByLabelText('اسم الطبيب'), 'د.');
       await choose('أختر التخصص', 'الباطنة', 1);
@@ -113,14 +121,28 @@ describe('schedule search', () => {
 });
 
 describe('doctor list', () => {
-  const doctor = (id: string, name: string) => ({ id, name, phone: '', image: `${id}.png`, info: '', location: '', gender: '', cost: '', latitude: '', longitude: '' });
+  const doctor = (id: string, name: string) => ({
+    id,
+    name,
+    phone: '',
+    image: `${id}.png`,
+    info: '',
+    location: '',
+    gender: '',
+    cost: '',
+    latitude: '',
+    longitude: '',
+  });
   const answer = body({
     error: 'false',
     Data: [doctor('1', 'Dr. Sara'), doctor('2', 'د. حسام'), doctor('3', 'د. منى')],
     Times: [[{ day_id: '5' }, { day_id: '1' }], [], [{ day_id: '7' }]],
   });
   const times = (r: FakeRequest) =>
-    body({ error: 'false', Data: [{ d_id: r.fields.doc_id + r.fields.day_id, doc_id: r.fields.doc_id, day_id: r.fields.day_id, branch_id: '1', from: '17:00', to: '21:00' }] });
+    body({
+      error: 'false',
+      Data: [{ d_id: r.fields.doc_id + r.fields.day_id, doc_id: r.fields.doc_id, day_id: r.fields.day_id, branch_id: '1', from: '17:00', to: '21:00' }],
+    });
 
   function backEnd(list: FakeAnswer = answer) {
     return fakeBackEnd((r) => {
@@ -167,7 +189,9 @@ describe('doctor list', () => {
     const seen = backEnd(NONE);
     renderOnStack('DocBooking', { specId: 4, spec: { id: 4, name: 'العظام' }, branch: { id: 0, label: 'الكل' }, mode: 0, name: '' });
     expect(await screen.findAllByText('لا يوجد مواعيد مضافة إلي الأن!')).toHaveLength(4);
-    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual(expect.arrayContaining(['فرع الياقوت', 'فرع المرجان', 'فرع اللؤلؤ', 'فرع الزمرد']));
+    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual(
+      expect.arrayContaining(['فرع الياقوت', 'فرع المرجان', 'فرع اللؤلؤ', 'فرع الزمرد']),
+    );
     expect(seen.map((r) => r.fields.branch_id)).toEqual(['1', '2', '3', '4']);
   });
 
@@ -191,7 +215,7 @@ describe('doctor list', () => {
     expect(screen.queryAllByRole('button', { name: 'إعادة المحاولة' })).toHaveLength(0);
   });
 
-  test("days whose hours fail show the line; one retry asks again for all of them", async () => {
+  test('days whose hours fail show the line; one retry asks again for all of them', async () => {
     let down = true;
     const seen = fakeBackEnd((r) => {
       const e = endpointOf(r);
@@ -212,9 +236,11 @@ describe('doctor list', () => {
   });
 
   describe('the inquiry page is drawn once its hours and notices have loaded', () => {
-    const absence = body({ error: 'false', Data: [{ id: '1', doc_id: '1', day_id: '5', branch_id: '2', alter_id: '3', dd_id: '15', date: '2026-12-19', alter_name: 'د. هالة', comment: 'no!' }] });
-    const open = () =>
-      renderOnStack('DocBooking', { specId: 4, spec: { id: 4, name: 'العظام' }, branch: { id: 2, label: 'فرع المرجان' }, mode: 0, name: '' });
+    const absence = body({
+      error: 'false',
+      Data: [{ id: '1', doc_id: '1', day_id: '5', branch_id: '2', alter_id: '3', dd_id: '15', date: '2026-12-19', alter_name: 'د. هالة', comment: 'no!' }],
+    });
+    const open = () => renderOnStack('DocBooking', { specId: 4, spec: { id: 4, name: 'العظام' }, branch: { id: 2, label: 'فرع المرجان' }, mode: 0, name: '' });
 
     test('held out of sight while a notice is on its way, then shown whole', async () => {
       let release: () => void = () => undefined;
@@ -263,7 +289,13 @@ describe('doctor list', () => {
         ? body({
             error: 'false',
             Data: [doctor('1', 'د. أ'), doctor('2', 'د. ب')],
-            Times: [[{ d_id: '9', doc_id: '1', branch_id: '3', day_id: '2', from: '19:00', to: '22:00' }, { d_id: '3', doc_id: '1', branch_id: '3', day_id: '2', from: '09:00', to: 'late' }], []],
+            Times: [
+              [
+                { d_id: '9', doc_id: '1', branch_id: '3', day_id: '2', from: '19:00', to: '22:00' },
+                { d_id: '3', doc_id: '1', branch_id: '3', day_id: '2', from: '09:00', to: 'late' },
+              ],
+              [],
+            ],
           })
         : NONE,
     );
@@ -275,7 +307,18 @@ describe('doctor list', () => {
 });
 
 describe('booking from the schedule', () => {
-  const doctor = { id: '1', name: 'د. سارة', phone: '', image: 'd.png', info: '', location: 'الدور 3، غرفة 305', gender: '', cost: '300', latitude: '', longitude: '' };
+  const doctor = {
+    id: '1',
+    name: 'د. سارة',
+    phone: '',
+    image: 'd.png',
+    info: '',
+    location: 'الدور 3، غرفة 305',
+    gender: '',
+    cost: '300',
+    latitude: '',
+    longitude: '',
+  };
   const slot = (d_id: string, day_id: string) => ({ d_id, doc_id: '1', branch_id: '2', day_id, from: '17:00', to: '20:00' });
   const SPEC = { id: 2, name: 'الأطفال' };
   const BRANCH = { id: 2, label: 'فرع المرجان' };
@@ -321,4 +364,3 @@ describe('booking from the schedule', () => {
     await waitFor(() => expect(screen.getAllByRole('button', { name: /^أحجز الأن/ })).toHaveLength(1));
   });
 });
-

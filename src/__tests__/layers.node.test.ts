@@ -18,7 +18,11 @@ const cases: [file: string, source: string, refused: boolean][] = [
   ['src/models/probe.ts', "const later = () => import('../api/api');", true],
   ['src/hooks/probe.ts', "export { Dropdown } from '../components/dropdown';", true],
   ['src/components/probe.tsx', "const page = require('../login');", true],
-  ['src/components/probe.tsx', "import { useLoader } from '../hooks/useLoader';\nimport { colors } from '../theme';\nimport { useRootNavigation } from '../navigation';", false],
+  [
+    'src/components/probe.tsx',
+    "import { useLoader } from '../hooks/useLoader';\nimport { colors } from '../theme';\nimport { useRootNavigation } from '../navigation';",
+    false,
+  ],
   ['src/api/probe.ts', "import { Doctor } from '../models/doctor';\nimport { siteRoot } from '../config';", false],
 ];
 
@@ -76,7 +80,8 @@ function circles(platform: 'web' | 'phone', planted: Record<string, string> = {}
     const visit = (n: ts.Node) => {
       let spec: string | undefined;
       if ((ts.isImportDeclaration(n) || ts.isExportDeclaration(n)) && n.moduleSpecifier && ts.isStringLiteral(n.moduleSpecifier)) spec = n.moduleSpecifier.text;
-      if (ts.isCallExpression(n) && ts.isIdentifier(n.expression) && n.expression.text === 'require' && n.arguments[0] && ts.isStringLiteral(n.arguments[0])) spec = n.arguments[0].text;
+      if (ts.isCallExpression(n) && ts.isIdentifier(n.expression) && n.expression.text === 'require' && n.arguments[0] && ts.isStringLiteral(n.arguments[0]))
+        spec = n.arguments[0].text;
       const to = spec && resolve(file, spec);
       if (to) deps.push(to);
       ts.forEachChild(n, visit);

@@ -452,13 +452,12 @@ describe('deep links', () => {
     if (params) expect(opened.params).toEqual(params);
   });
 
-  test.each([
-    ['clinic-booking/done?number=12'],
-    ['clinic-booking/done?number=12&visit=%7B%7D'],
-    ['home-visit/done'],
-  ])('a confirmation page does not open from its address %s (no booking was made)', (path) => {
-    expect(screensOfPath(path)).toEqual([]);
-  });
+  test.each([['clinic-booking/done?number=12'], ['clinic-booking/done?number=12&visit=%7B%7D'], ['home-visit/done']])(
+    'a confirmation page does not open from its address %s (no booking was made)',
+    (path) => {
+      expect(screensOfPath(path)).toEqual([]);
+    },
+  );
 
   test('a confirmation page kept in its history entry (a reload) opens again with its values', () => {
     expect(screensOfPath('clinic-booking/done', { name: 'SuccessPage', params: { number: 4 } })).toEqual([{ name: 'SuccessPage', params: { number: 4 } }]);
@@ -473,7 +472,9 @@ describe('deep links', () => {
   ];
   // every value but the doctor-name search, which may be empty or left out
   const missingOne = FULL.flatMap(([name, full]) =>
-    Object.keys(full).filter((key) => key !== 'name').map((key): [ScreenName, string, object] => [name, key, Object.fromEntries(Object.entries(full).filter(([k]) => k !== key))]),
+    Object.keys(full)
+      .filter((key) => key !== 'name')
+      .map((key): [ScreenName, string, object] => [name, key, Object.fromEntries(Object.entries(full).filter(([k]) => k !== key))]),
   );
   test.each(missingOne)('%s without "%s" opens home alone', async (name, _key, params) => {
     const { routes } = renderOnStack(name, params as never);
@@ -569,7 +570,7 @@ describe('the carousel', () => {
   });
 });
 
-describe("the carousel on home", () => {
+describe('the carousel on home', () => {
   const shownAd = () => screen.getAllByLabelText(/^إعلان/, { includeHiddenElements: true }).map((i) => i.props.accessibilityLabel)[1];
   const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 
@@ -596,7 +597,10 @@ describe("the carousel on home", () => {
 
   test('rests while the app is in the background', async () => {
     await home();
-    const change = jest.mocked(AppState.addEventListener).mock.calls.filter(([e]) => e === 'change').map(([, f]) => f);
+    const change = jest
+      .mocked(AppState.addEventListener)
+      .mock.calls.filter(([e]) => e === 'change')
+      .map(([, f]) => f);
     act(() => change.forEach((f) => f('background')));
     await wait(12_000);
     expect(shownAd()).toBe('إعلان 1 من 2');
@@ -681,9 +685,9 @@ describe('the calendar entry of a clinic visit', () => {
   test("the system's new-event screen opens filled in, once a tap", async () => {
     jest.spyOn(clock, 'now').mockImplementation(() => new Date('2026-12-20T10:00:00'));
     let close: (() => void) | undefined;
-    const create = jest.mocked(createEventInCalendarAsync).mockImplementation(
-      () => new Promise((resolve) => (close = () => resolve({ action: 'saved', id: '1' } as never))),
-    );
+    const create = jest
+      .mocked(createEventInCalendarAsync)
+      .mockImplementation(() => new Promise((resolve) => (close = () => resolve({ action: 'saved', id: '1' } as never))));
     renderOnStack('SuccessPage', { number: 12, visit });
     const button = await screen.findByRole('button', { name: 'أضف إلى التقويم' });
     fireEvent.press(button);

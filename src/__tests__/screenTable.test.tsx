@@ -61,7 +61,6 @@ describe.each(SCREEN_NAMES.filter((name) => !FROM_APP.includes(name)))('%s', (na
     expect(route?.name).toBe(name);
     expect(route?.params).toEqual(SAMPLES[name]);
   });
-
 });
 
 describe.each(SCREEN_NAMES)('%s', (name) => {

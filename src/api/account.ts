@@ -10,7 +10,7 @@ import type { Outcome as ActionOutcome } from './results';
 export type Outcome = ActionOutcome<User>;
 
 /** Reads the whole first user of "Data"; nothing is kept unless every field reads. */
-export function readUser(answer: JsonObject): User {
+function readUser(answer: JsonObject): User {
   const first = readFirst(answer, 'Data');
   return {
     id: readInt(first, 'id'),
@@ -20,8 +20,8 @@ export function readUser(answer: JsonObject): User {
   };
 }
 
-export const LOGIN_OK = 'تم تسجيل الدخول بنجاح';
-export const LOGIN_REFUSED = 'يرجي التأكد من البيانات المدخلة!';
+const LOGIN_OK = 'تم تسجيل الدخول بنجاح';
+const LOGIN_REFUSED = 'يرجي التأكد من البيانات المدخلة!';
 
 /** The login shows the no-connection text also for a program error. */
 const LOGIN_MESSAGES = messagesWith({ program: () => NO_CONNECTION });
@@ -39,8 +39,8 @@ export async function _login(phone: string, api = new CallApi()): Promise<Outcom
   }
 }
 
-export const REG_OK = 'تم التسجيل بنجاح';
-export const PHONE_TAKEN = 'رقم التليفون المدخل بالفعل لديه حساب!';
+const REG_OK = 'تم التسجيل بنجاح';
+const PHONE_TAKEN = 'رقم التليفون المدخل بالفعل لديه حساب!';
 
 export async function _reg(phone: string, fName: string, sName: string, api = new CallApi()): Promise<Outcome> {
   let outcome: Outcome = { message: null };
@@ -56,7 +56,7 @@ export async function _reg(phone: string, fName: string, sName: string, api = ne
   return outcome;
 }
 
-export const UPDATE_OK = 'تم تحديث البيانات بنجاح';
+const UPDATE_OK = 'تم تحديث البيانات بنجاح';
 
 /**
  * Sends the new names. Only an answer "OK" counts as an update: the names are then written to

@@ -4,7 +4,7 @@ import { CallApi } from './api';
 import { describeFailure } from './failures';
 import { unanswered, type Loaded } from './results';
 
-export const NO_ADS = 'NO Ads';
+const NO_ADS = 'NO Ads';
 
 /**
  * "getAd.php": the advertisement names. Names read before a failure are kept behind the message,

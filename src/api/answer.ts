@@ -25,7 +25,7 @@ export function decodeJson(body: string): unknown {
  * The body of a response as an action reads it: before anything else, whatever the status. Reading
  * the body of no response is a program error.
  */
-export function bodyOf(response: ApiResponse | null): string {
+function bodyOf(response: ApiResponse | null): string {
   if (response === null) throw new NoResponse('no response to read the body of');
   return response.body;
 }
@@ -83,7 +83,7 @@ export function readOptionalText(obj: JsonObject, key: string): string | undefin
 const DECIMAL = /^[+-]?\d+$/;
 
 /** Parses decimal text; anything else is a format failure. */
-export function parseDecimal(text: string, what = 'value'): number {
+function parseDecimal(text: string, what = 'value'): number {
   if (!DECIMAL.test(text)) throw new FormatFailure(`FormatException: ${what} "${text}" is not a decimal integer`);
   const n = Number(text);
   if (!Number.isSafeInteger(n)) throw new FormatFailure(`FormatException: ${what} "${text}" is out of range`);

@@ -4,10 +4,10 @@ import type { ApiResponse } from './answer';
 import { classify, CONSOLE_PREFIX, type FailureKind } from './failures';
 import { encodeForm, send, type FormFields, type Header } from './transport';
 
-export const API_BASE_PATH = 'el-velmora-api/new_api/';
+const API_BASE_PATH = 'el-velmora-api/new_api/';
 export const BOOK_BASE_PATH = 'el-velmora/api/';
-export const DOCTOR_PHOTO_PATH = 'el-velmora/public/asset/images/doctors/';
-export const AD_IMAGE_PATH = 'el-velmora-api/';
+const DOCTOR_PHOTO_PATH = 'el-velmora/public/asset/images/doctors/';
+const AD_IMAGE_PATH = 'el-velmora-api/';
 
 export const HEADERS: readonly Header[] = [
   ['Content-type', 'application/x-www-form-urlencoded'],
@@ -38,10 +38,7 @@ const GET_PREFIX: Record<FailureKind, string> = {
  * Runs one exchange: the four failure kinds are written to the console with the given prefixes and
  * absorbed, and the caller gets no response.
  */
-export async function absorbing(
-  prefixes: Record<FailureKind, string>,
-  exchange: () => Promise<ApiResponse>,
-): Promise<ApiResponse | null> {
+export async function absorbing(prefixes: Record<FailureKind, string>, exchange: () => Promise<ApiResponse>): Promise<ApiResponse | null> {
   try {
     return await exchange();
   } catch (e) {
@@ -68,8 +65,6 @@ export class CallApi {
   }
 
   getData(endpoint: string): Promise<ApiResponse | null> {
-    return absorbing(GET_PREFIX, () =>
-      send({ method: 'GET', address: siteRoot() + API_BASE_PATH + endpoint, headers: this._setHeaders() }),
-    );
+    return absorbing(GET_PREFIX, () => send({ method: 'GET', address: siteRoot() + API_BASE_PATH + endpoint, headers: this._setHeaders() }));
   }
 }

@@ -8,11 +8,11 @@ import { reportActionFailure, reportFailure, TRY_AGAIN } from './failures';
 import { LIST_MESSAGES } from './doctors';
 
 export const NO_BOOKINGS = 'لا يوجد حجوزات مضافة إلي الأن!';
-export const CANCELLED = 'تم إلغاء الحجز  بنجاح';
+const CANCELLED = 'تم إلغاء الحجز  بنجاح';
 export const CANCELLED_LABEL = 'تم الإلغاء';
 
 /** One booking: every key must be present; the three ids not kept are still parsed. */
-export function readArchiev(b: ReturnType<typeof asObject>): Archiev {
+function readArchiev(b: ReturnType<typeof asObject>): Archiev {
   const id = readInt(b, 'id');
   readInt(b, 'doc_id');
   readInt(b, 'user_id');

@@ -7,7 +7,7 @@ import { actionAnswer, readNumber, readOptionalText } from './answer';
 import { BookCallApi } from './bookApi';
 import { reportActionFailure } from './failures';
 
-export const BOOKED = 'تم تسجيل الطلب بنجاح';
+const BOOKED = 'تم تسجيل الطلب بنجاح';
 export const OTHER_DAY = 'نأسف لا يمكنك الحجز إلا في نفس يوم الكشف وقبل ميعاد العيادة';
 export const TOO_LATE = 'نأسف لا يمكنك الحجز الأن يرجي الاتصال بخدمة العملاء';
 

@@ -5,7 +5,7 @@ import { CallApi } from './api';
 import { reportFailure } from './failures';
 import { unanswered, type Loaded } from './results';
 
-export const NO_SPECS = 'لا يوجد تخصصات مضافة إلي الأن!';
+const NO_SPECS = 'لا يوجد تخصصات مضافة إلي الأن!';
 
 /**
  * "getSpec.php": every specialty. "error" other than "false" is an empty catalogue with the

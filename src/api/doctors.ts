@@ -10,7 +10,7 @@ import { asObject, decodeJson, isOk, isSuccess, readInt, readList, readObjects, 
 import { CallApi } from './api';
 import { messagesWith, ProgramError, reportFailure, UNREADABLE } from './failures';
 
-export const NO_DOCS = 'لا يوجد مواعيد مضافة إلي الأن!';
+const NO_DOCS = 'لا يوجد مواعيد مضافة إلي الأن!';
 
 /** Lists show a format failure with the time-out prefix and its text. */
 export const LIST_MESSAGES = messagesWith({ format: () => 'Timeout Error: ' + UNREADABLE });
@@ -26,7 +26,7 @@ function readDoctorFields(d: JsonObject): { id: number; name: string; image: str
 }
 
 /** One clinic-hours row of an answer. */
-export function readSlot(s: JsonObject): DocTimes {
+function readSlot(s: JsonObject): DocTimes {
   const d_id = readInt(s, 'd_id');
   const doc_id = readInt(s, 'doc_id');
   readInt(s, 'branch_id');
@@ -39,13 +39,13 @@ export function readSlot(s: JsonObject): DocTimes {
  * beyond it are not read, so that no answer can flood a doctor's card. Each row asks for its own
  * absence notice, so the limit also bounds what one card sends.
  */
-export const SLOTS_LIMIT = 12;
+const SLOTS_LIMIT = 12;
 
 /**
  * More doctors than a specialty has at one branch: doctors beyond it are not read, so that no
  * answer can flood a page with cards (each of which asks for its own hours).
  */
-export const DOCTORS_LIMIT = 60;
+const DOCTORS_LIMIT = 60;
 
 /** The doctors of "Data" that are read. */
 function doctorsOf(answer: JsonObject): JsonObject[] {
@@ -63,7 +63,7 @@ function timesOf(answer: JsonObject, i: number): JsonObject[] {
  * Reads a "getBookDoctors.php" answer into `into`, doctor by doctor: what was read before a
  * failure stays there. False when "error" is not the text "false".
  */
-export function readBookDoctors(answer: JsonObject, into: DoctorTime[]): boolean {
+function readBookDoctors(answer: JsonObject, into: DoctorTime[]): boolean {
   if (!isSuccess(answer)) return false;
   doctorsOf(answer).forEach((d, i) => {
     const doctor = readDoctorFields(d);
@@ -74,7 +74,7 @@ export function readBookDoctors(answer: JsonObject, into: DoctorTime[]): boolean
 }
 
 /** Reads a "getAllDoctors.php" answer into `into`; as readBookDoctors. */
-export function readAllDoctors(answer: JsonObject, into: Doctor[]): boolean {
+function readAllDoctors(answer: JsonObject, into: Doctor[]): boolean {
   if (!isSuccess(answer)) return false;
   doctorsOf(answer).forEach((d, i) => {
     const doctor = readDoctorFields(d);
@@ -88,7 +88,7 @@ export function readAllDoctors(answer: JsonObject, into: Doctor[]): boolean {
  * A doctors list request from start to end: no usable answer offers a retry; "error" other than
  * "false" is the no-doctors message; a failure while reading is the list's failure message.
  */
-export async function loadList<T>(
+async function loadList<T>(
   endpoint: string,
   fields: Record<string, string>,
   read: (answer: JsonObject, into: T[]) => boolean,
@@ -110,14 +110,8 @@ export async function loadList<T>(
 
 /** "getBookDoctors.php": the doctors of a specialty at a branch on a day, with that day's slots. */
 export function _getBookDoctors(specId: number, branchId: number, dayId: number, api?: CallApi): Promise<Loaded<DoctorTime[]>> {
-  return loadList(
-    'getBookDoctors.php',
-    { spec_id: String(specId), branch_id: String(branchId), day_id: String(dayId) },
-    readBookDoctors,
-    api,
-  );
+  return loadList('getBookDoctors.php', { spec_id: String(specId), branch_id: String(branchId), day_id: String(dayId) }, readBookDoctors, api);
 }
-
 
 /** "getAllDoctors.php": the doctors of a specialty at a branch, with their working days. */
 export function _getAllDoctors(specId: number, branchId: number, api?: CallApi): Promise<Loaded<Doctor[]>> {

@@ -49,12 +49,12 @@ export const TRY_AGAIN = 'يوجد خطأ ما يرجي المحاولة مرة 
  * and what to do, in Arabic. The failure's own text goes to the console line only.
  */
 export const UNREADABLE = 'تعذر قراءة رد المركز، يرجي المحاولة مرة أخري';
-export const TOO_SLOW = 'لم يصل رد المركز في الوقت المحدد، يرجي المحاولة مرة أخري';
+const TOO_SLOW = 'لم يصل رد المركز في الوقت المحدد، يرجي المحاولة مرة أخري';
 /** An action (a booking, a home visit, a cancellation) that got no answer may or may not have been carried out. */
 export const NOT_KNOWN = 'لم يصل رد المركز، وقد يكون طلبك وصل إليه أو لم يصل: تجد في حجوزاتي ما وصل';
 
 /** The messages most screens show for a failure met while reading an answer. */
-export const COMMON_MESSAGES: MessageTable = {
+const COMMON_MESSAGES: MessageTable = {
   network: () => NO_CONNECTION,
   program: () => 'General Error: ' + UNREADABLE,
   timeout: () => 'Timeout Error: ' + TOO_SLOW,

@@ -6,7 +6,7 @@ import { CallApi } from './api';
 import { reportActionFailure, reportFailure, TRY_AGAIN } from './failures';
 
 export const DEGREE_PLACEHOLDER = 'الدرجة العلمية';
-export const HOME_BOOKED = 'تم الحجز  بنجاح';
+const HOME_BOOKED = 'تم الحجز  بنجاح';
 
 export function placeholderDegree(): Degree {
   return new Degree(0, DEGREE_PLACEHOLDER, 0);

@@ -11,7 +11,6 @@ export interface Loaded<T> {
   retry?: boolean;
 }
 
-
 /**
  * What a loader ends with when the client gave no response (no connection) or a status other
  * than 200: a message with a retry offer. Data read so far is kept.
@@ -19,7 +18,6 @@ export interface Loaded<T> {
 export function unanswered<T>(response: ApiResponse | null, data: T): Loaded<T> {
   return { data, message: response === null ? NO_CONNECTION : TRY_AGAIN, retry: true };
 }
-
 
 /** How every action ends: the toast to show (null when the answer was not acted on) and what it produced. */
 export interface Outcome<V = undefined> {

@@ -34,7 +34,7 @@ function charsetOf(contentType: string | null): string | undefined {
  * larger body is not read: the answer arrives with an empty body, which its reader finds
  * unreadable (a format failure, offered again), so that no answer can hold a screen.
  */
-export const BODY_LIMIT = 1_000_000;
+const BODY_LIMIT = 1_000_000;
 
 function tooLarge(res: Response): string {
   console.log(`the answer to ${res.url || 'a request'} is larger than ${BODY_LIMIT} bytes: not read`);

@@ -14,7 +14,7 @@ import { CentredMessage } from './centredMessage';
 import { HOME_CONTACT_ROOM } from './floatactionbutton';
 import { KeepClear, useKeepClearMoved } from './keepClear';
 
-export const LOG_IN_FIRST = 'يرجي تسجيل الدخول أولا';
+const LOG_IN_FIRST = 'يرجي تسجيل الدخول أولا';
 
 /**
  * Reads the stored id, then loads its bookings. The id is known to the caller as soon as it is
@@ -44,7 +44,7 @@ export function useArchive(logEmpty: boolean): { list: Loader<Archiev[]>; userId
   return { list, userId };
 }
 
-export function BookingItem({ booking }: { booking: Archiev }) {
+function BookingItem({ booking }: { booking: Archiev }) {
   return (
     <View style={styles.card} testID="booking-item">
       {/* the floating buttons step away from whose booking it is and its number */}
@@ -83,7 +83,7 @@ export function BookingList({ bookings }: { bookings: readonly Archiev[] }) {
   );
 }
 
-export function ArchiveMessage({ text }: { text: string }) {
+function ArchiveMessage({ text }: { text: string }) {
   return (
     <View style={styles.centre}>
       <Text style={styles.message}>{text}</Text>
@@ -110,7 +110,7 @@ function LogInFirst() {
 }
 
 /** No bookings yet: the Part's text, and under it the booking tile's way in. */
-export function NoBookingsYet() {
+function NoBookingsYet() {
   return <MessageWithWay text={NO_BOOKINGS} label="حجز العيادات" to="DocBook" />;
 }
 

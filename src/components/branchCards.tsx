@@ -11,7 +11,7 @@ import type { ItemParam } from '../models/params';
 import { colors, CONTENT_MAX_WIDTH } from '../theme';
 import { CentredMessage } from './centredMessage';
 
-export function branchesToShow(branch: ItemParam): readonly ItemParam[] {
+function branchesToShow(branch: ItemParam): readonly ItemParam[] {
   return branch.id !== 0 ? [branch] : BRANCHES;
 }
 

@@ -11,7 +11,7 @@ import type { DocAPPlo } from '../models/doc_appolo';
 import { colors } from '../theme';
 import { ABSENCE_UNKNOWN, PartFailed } from './partFailed';
 
-export const NO_COMMENT = 'no!';
+const NO_COMMENT = 'no!';
 
 /** react-native-web's dir attribute: the browser isolates the text and lays it out left to right. */
 const LTR = { dir: 'ltr' } as object;

@@ -15,7 +15,19 @@ import type { ItemParam } from '../models/params';
  * `doctor` and `branch`: whose hours and where, for the booking of today's slots (the page's one
  * booking, when it offers one); other days' slots offer none.
  */
-export function DocTimesList({ branchId, doctorId, day, doctor, branch }: { branchId: number; doctorId: number; day: number; doctor?: SlotDoctor; branch?: ItemParam }) {
+export function DocTimesList({
+  branchId,
+  doctorId,
+  day,
+  doctor,
+  branch,
+}: {
+  branchId: number;
+  doctorId: number;
+  day: number;
+  doctor?: SlotDoctor;
+  branch?: ItemParam;
+}) {
   const booking = useSlotBookingOfPage();
   const bookable = booking !== null && doctor !== undefined && branch !== undefined && day === dayIdOf();
   const { data, retry, retryPage } = useLoader(() => _getTimes(doctorId, branchId, day), [] as DocTimes[], { silent: true });

@@ -14,7 +14,19 @@ import { Icon } from './icon';
 const PHOTO = 80;
 
 /** `title`: the doctor's title under the name; `cost`: the fee as sent (shown only when it is a whole number). */
-export function DoctorCard({ name, image, title = '', cost = '', children }: { name: string; image: string; title?: string; cost?: string; children: ReactNode }) {
+export function DoctorCard({
+  name,
+  image,
+  title = '',
+  cost = '',
+  children,
+}: {
+  name: string;
+  image: string;
+  title?: string;
+  cost?: string;
+  children: ReactNode;
+}) {
   const fee = feeText(cost);
   const [photoFailed, setPhotoFailed] = useState(image.trim() === '');
   return (

@@ -11,7 +11,6 @@ import { useDismiss } from '../platform/back';
 import { useScreenShown } from '../platform/visibility';
 import { claimsSwipe, DrawerHeading, drawerStyles as styles, drawerWidth, edgeSwipeOpens, settlesOpen, SLIDE_MS, type DrawerProps } from './drawerLayout';
 
-
 type Latest = { open: boolean; width: number; onOpen: () => void; onClose: () => void };
 
 /** The drawer's position (0 closed, 1 open) and the finger that moves it. */
@@ -35,8 +34,7 @@ class DrawerMotion {
       else this.slide(shouldOpen).start();
     };
     this.pan = PanResponder.create({
-      onMoveShouldSetPanResponder: (e, g) =>
-        claimsSwipe(this.latest.current.open, { startX: e.nativeEvent.pageX - g.dx, dx: g.dx, dy: g.dy }, fromEdge),
+      onMoveShouldSetPanResponder: (e, g) => claimsSwipe(this.latest.current.open, { startX: e.nativeEvent.pageX - g.dx, dx: g.dx, dy: g.dy }, fromEdge),
       onPanResponderGrant: () => {
         this.progress.stopAnimation();
         from = this.at;
@@ -99,11 +97,7 @@ export function Drawer({ open, onOpen, onClose, content, children }: DrawerProps
 
   return (
     <View style={styles.root} {...motion.pan.panHandlers}>
-      <View
-        style={styles.root}
-        importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}
-        accessibilityElementsHidden={open}
-      >
+      <View style={styles.root} importantForAccessibility={open ? 'no-hide-descendants' : 'auto'} accessibilityElementsHidden={open}>
         {children}
       </View>
       {shown ? (
@@ -125,4 +119,3 @@ export function Drawer({ open, onOpen, onClose, content, children }: DrawerProps
     </View>
   );
 }
-

@@ -10,10 +10,13 @@ import { useDismiss } from '../platform/back';
 import { useScreenShown } from '../platform/visibility';
 import { drawerStyles as styles, drawerWidth, SLIDE_MS, type DrawerProps } from './drawerLayout';
 
-
 const local = StyleSheet.create({ noRing: { outlineStyle: 'none' } as object });
 
-const slide = (ms: number) => ({ transitionProperty: 'transform, opacity', transitionDuration: `${ms}ms`, transitionTimingFunction: 'cubic-bezier(0.33, 1, 0.68, 1)' });
+const slide = (ms: number) => ({
+  transitionProperty: 'transform, opacity',
+  transitionDuration: `${ms}ms`,
+  transitionTimingFunction: 'cubic-bezier(0.33, 1, 0.68, 1)',
+});
 
 export function Drawer({ open, onClose, content, children }: DrawerProps) {
   const width = drawerWidth(useWindowDimensions().width);
@@ -87,4 +90,3 @@ export function Drawer({ open, onClose, content, children }: DrawerProps) {
     </View>
   );
 }
-

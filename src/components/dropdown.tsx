@@ -164,7 +164,7 @@ const LIST_ROLE = Platform.OS === 'web' ? 'listbox' : 'radiogroup';
 const OPTION_ROLE = Platform.OS === 'web' ? 'option' : 'radio';
 
 /** Where a key moves the focus in a list of `n` options from option `at` (-1: none), or whether it chooses. */
-export function listKeyTarget(key: string, at: number, n: number): number | 'choose' | undefined {
+function listKeyTarget(key: string, at: number, n: number): number | 'choose' | undefined {
   if (n === 0) return undefined;
   switch (key) {
     case 'ArrowDown':

@@ -14,7 +14,6 @@ import {
 import type { Ref } from 'react';
 import { colors } from '../theme';
 
-
 interface FieldProps {
   value: string;
   onChangeText: (t: string) => void;

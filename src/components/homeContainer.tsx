@@ -1,16 +1,6 @@
 // The home tab: the three entry tiles and the box of advertisements turning in a carousel.
 import { useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 import { _getAds } from '../api/ads';
 import { useLoader } from '../hooks/useLoader';
 import { useMainModel } from '../models/mainmodel';
@@ -19,9 +9,7 @@ import { colors } from '../theme';
 import { AdCarousel } from './adCarousel';
 import { CentredMessage } from './centredMessage';
 
-export { TURN_DURATION_MS, TURN_EVERY_MS } from './adTiming';
-
-export type TileTarget = 'DocBook' | 'BookingPage' | 'HomeBook';
+type TileTarget = 'DocBook' | 'BookingPage' | 'HomeBook';
 
 interface Tile {
   target: TileTarget;
@@ -64,9 +52,8 @@ export function HomeContainer({ onOpen }: HomeContainerProps) {
   const innerWidth = Math.max(0, Math.min(width, 900) - 24);
   let content;
   if (ads.loading) content = <ActivityIndicator size="large" color={colors.primary} style={styles.fill} accessibilityLabel="جار تحميل الإعلانات" />;
-  else if (ads.message === null) content = (
-      <AdCarousel names={ads.data} width={innerWidth} height={boxHeight - 4} active={appActive && shown && inView && !calm} />
-    );
+  else if (ads.message === null)
+    content = <AdCarousel names={ads.data} width={innerWidth} height={boxHeight - 4} active={appActive && shown && inView && !calm} />;
   else content = <CentredMessage message={ads.message} onRetry={ads.retry ? ads.reload : undefined} />;
 
   return (

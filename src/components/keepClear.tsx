@@ -14,7 +14,7 @@ export interface Box {
 }
 
 /** Whether two boxes share any area (touching edges do not count). */
-export function overlaps(a: Box, b: Box): boolean {
+function overlaps(a: Box, b: Box): boolean {
   return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 }
 

@@ -11,7 +11,7 @@ const LTR_ISOLATE = '\u2066';
 const POP_ISOLATE = '\u2069';
 
 /** An address may wrap after a "/" but never inside a pair of coordinates ("30.0385,31.2118"). */
-export function wrappable(address: string): string {
+function wrappable(address: string): string {
   return address.replace(/\//g, '/\u200B').replace(/,/g, ',\u2060');
 }
 
@@ -67,7 +67,7 @@ function linkProps(url: string): object {
 }
 
 /** An address in pieces that end after a "/" (a coordinate pair stays whole): where it may wrap. */
-export function addressPieces(address: string): string[] {
+function addressPieces(address: string): string[] {
   return address.match(/[^/]*(\/+|$)/g)?.filter((p) => p !== '') ?? [address];
 }
 

@@ -39,7 +39,7 @@ interface Props {
 }
 
 /** Room kept at the end of a page under the floating contact buttons. */
-export const CONTACT_ROOM = 150;
+const CONTACT_ROOM = 150;
 
 type BodyProps = Pick<Props, 'scroll' | 'contact' | 'contentStyle' | 'anchorBottom' | 'readOnly' | 'children'> & {
   /** The page moved under the floating buttons. */
@@ -114,22 +114,18 @@ export function PageFrame({
   const corner = useRef<View>(null);
   const clearance = useClearance(corner);
   const header =
-    title !== undefined ? (
-      <TitleBar title={title} onBack={onBack} background={barBackground} />
-    ) : (
-      <View style={{ height: insets.top }} testID="title-bar" />
-    );
+    title !== undefined ? <TitleBar title={title} onBack={onBack} background={barBackground} /> : <View style={{ height: insets.top }} testID="title-bar" />;
   const retries = useNewRetryGroup();
   return (
     <Screen background={background} header={header}>
       <RetryGroupContext.Provider value={retries}>
-      <KeepClearProvider value={contact ? clearance.hub : null}>
-        <Body scroll={scroll} contact={contact} contentStyle={contentStyle} anchorBottom={anchorBottom} readOnly={readOnly} onMove={clearance.changed}>
-          {children}
-        </Body>
-      </KeepClearProvider>
-      {contact ? <ContactButtons corner={corner} away={clearance.covering} /> : null}
-      {overlay}
+        <KeepClearProvider value={contact ? clearance.hub : null}>
+          <Body scroll={scroll} contact={contact} contentStyle={contentStyle} anchorBottom={anchorBottom} readOnly={readOnly} onMove={clearance.changed}>
+            {children}
+          </Body>
+        </KeepClearProvider>
+        {contact ? <ContactButtons corner={corner} away={clearance.covering} /> : null}
+        {overlay}
       </RetryGroupContext.Provider>
     </Screen>
   );

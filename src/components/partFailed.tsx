@@ -12,7 +12,13 @@ export function PartFailed({ text, onRetry }: { text: string; onRetry: () => voi
   return (
     <View style={styles.row} testID="part-failed">
       <Text style={styles.text}>{text}</Text>
-      <Pressable onPress={onRetry} accessibilityRole="button" accessibilityLabel={`${RETRY}: ${text}`} hitSlop={6} style={({ pressed }) => [styles.retry, pressed && styles.pressed]}>
+      <Pressable
+        onPress={onRetry}
+        accessibilityRole="button"
+        accessibilityLabel={`${RETRY}: ${text}`}
+        hitSlop={6}
+        style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+      >
         <Text style={styles.retryText}>{RETRY}</Text>
       </Pressable>
     </View>

@@ -12,7 +12,6 @@ import { setStatusBarIcons } from '../platform/statusBar';
 import { useScreenShown } from '../platform/visibility';
 import { colors } from '../theme';
 
-
 export function Screen({ statusBar = 'dark', background = colors.white, header, style, children }: ScreenProps) {
   const insets = useSafeAreaInsets();
   const covered = useKeyboardCover(insets.bottom);

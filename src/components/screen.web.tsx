@@ -8,7 +8,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FrameBottom } from '../platform/frameBottom';
 import { colors } from '../theme';
 
-
 export function Screen({ background = colors.white, header, style, children }: ScreenProps) {
   const insets = useSafeAreaInsets();
   return (

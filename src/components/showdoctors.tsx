@@ -18,7 +18,7 @@ interface Props {
 }
 
 /** The doctors a list shows: in mode 1 those whose name contains the text (an empty text matches all). */
-export function shownDoctors(all: readonly Doctor[], mode: number, name: string): readonly Doctor[] {
+function shownDoctors(all: readonly Doctor[], mode: number, name: string): readonly Doctor[] {
   return mode === 1 ? all.filter((d) => nameMatches(d.name, name)) : all;
 }
 

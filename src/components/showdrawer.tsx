@@ -11,15 +11,14 @@ import { colors } from '../theme';
 import { DrawerHeading } from './drawerLayout';
 import { openWhatsApp } from './floatactionbutton';
 
-export const CENTRE_FIRST = 'مركز فيلمورا';
-export const CENTRE_LAST = 'الطبي';
+const CENTRE_FIRST = 'مركز فيلمورا';
+const CENTRE_LAST = 'الطبي';
 
 interface Props {
   /** Closes the drawer, through the home screen's frame. */
   close: () => void;
   navigation: RootNavigation;
 }
-
 
 function Row({ icon, image, label, onPress }: { icon?: IconName; image?: ReactNode; label: string; onPress: () => void }) {
   return (

@@ -26,7 +26,7 @@ import { PageFrame } from './pageFrame';
 import { ABSENCE_UNKNOWN } from './partFailed';
 
 /** Why a slot cannot be booked right now, in the words a patient sees under its button. */
-export const NOT_BOOKABLE: Record<'otherDay' | 'tooLate', string> = {
+const NOT_BOOKABLE: Record<'otherDay' | 'tooLate', string> = {
   otherDay: 'يحجز في يوم الكشف فقط',
   tooLate: 'انتهى وقت الحجز لهذا الموعد',
 };
@@ -44,7 +44,7 @@ function verdictOf(slot: DocTimes): 'open' | 'otherDay' | 'tooLate' {
  * The panel's lines after the fixed ones: whom, where and when, the fee and the clinic's place
  * when the back-end sends them, and who stands in for an absent doctor.
  */
-export function visitDetails(doctor: string, branch: string, day: string, absence: DocAPPlo | undefined, cost = '', place = ''): string[] {
+function visitDetails(doctor: string, branch: string, day: string, absence: DocAPPlo | undefined, cost = '', place = ''): string[] {
   const lines = ['الطبيب : ' + doctor, 'الفرع : ' + branch, 'اليوم : ' + day];
   const fee = feeText(cost);
   if (fee) lines.push('سعر الكشف : ' + fee);
@@ -54,14 +54,21 @@ export function visitDetails(doctor: string, branch: string, day: string, absenc
 }
 
 /** What the visit's calendar entry is made of; an absence announced for today names the substitute. */
-function visitOf(doctor: string, spec: string, branch: ItemParam, slot: { from: string; to: string }, absence: DocAPPlo | undefined, place: string): VisitParam {
+function visitOf(
+  doctor: string,
+  spec: string,
+  branch: ItemParam,
+  slot: { from: string; to: string },
+  absence: DocAPPlo | undefined,
+  place: string,
+): VisitParam {
   const date = localDateText();
   const substitute = absence && absence.date === date && absence.alter_name.trim() !== '' ? absence.alter_name : undefined;
   return { doctor, spec, branch, date, from: slot.from, to: slot.to, ...(substitute ? { substitute } : {}), ...(place.trim() ? { place: place.trim() } : {}) };
 }
 
 /** The confirmation panel: its texts are fixed when it opens. */
-export interface BookPanel {
+interface BookPanel {
   d_id: number;
   doc_id: number;
   userId: number | undefined;
@@ -91,7 +98,7 @@ export interface SlotBooking {
 }
 
 /** The page's booking, for the rows inside it; none on a page that offers no booking. */
-export const SlotBookingContext = createContext<SlotBooking | null>(null);
+const SlotBookingContext = createContext<SlotBooking | null>(null);
 
 export function useSlotBookingOfPage(): SlotBooking | null {
   return useContext(SlotBookingContext);

@@ -10,7 +10,7 @@ import { useScreenShown } from '../platform/visibility';
 import { Screen } from './screen';
 import { colors } from '../theme';
 
-export const DONE = 'تم تسجيل طلبك بنجاح';
+const DONE = 'تم تسجيل طلبك بنجاح';
 
 /** A button of the page's style. */
 export function PageButton({ label, onPress }: { label: string; onPress: () => void }) {
@@ -30,18 +30,22 @@ export function SuccessLayout({ children }: { children: ReactNode }) {
   useScreenBack(() => openHomeAlone(navigation), useScreenShown());
   return (
     <Screen statusBar="light" background={colors.accent}>
-    <ScrollView testID="page-body" style={styles.page} contentContainerStyle={[styles.column, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 }]}>
-      <Icon name="check-circle" size={150} color={colors.white} accessibilityElementsHidden importantForAccessibility="no" />
-      <View style={{ height: 30 }} />
-      <Text style={styles.headline} accessibilityRole="header">
-        {DONE}
-      </Text>
-      {children}
-      <View style={{ height: 40 }} />
-      <PageButton label="إغلاق" onPress={close} />
-      <View style={{ height: 25 }} />
-      <PageButton label="الذهاب للرئيسية" onPress={() => openHomeAlone(navigation)} />
-    </ScrollView>
+      <ScrollView
+        testID="page-body"
+        style={styles.page}
+        contentContainerStyle={[styles.column, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 }]}
+      >
+        <Icon name="check-circle" size={150} color={colors.white} accessibilityElementsHidden importantForAccessibility="no" />
+        <View style={{ height: 30 }} />
+        <Text style={styles.headline} accessibilityRole="header">
+          {DONE}
+        </Text>
+        {children}
+        <View style={{ height: 40 }} />
+        <PageButton label="إغلاق" onPress={close} />
+        <View style={{ height: 25 }} />
+        <PageButton label="الذهاب للرئيسية" onPress={() => openHomeAlone(navigation)} />
+      </ScrollView>
     </Screen>
   );
 }

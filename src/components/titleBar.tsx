@@ -43,12 +43,7 @@ export function TitleBar({ title, onBack, background = colors.lightGrey }: Props
   return (
     <View style={[styles.bar, { backgroundColor: background, paddingTop: insets.top }]} testID="title-bar">
       {onBack ? (
-        <Pressable
-          onPress={onBack}
-          accessibilityRole="button"
-          accessibilityLabel="رجوع"
-          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-        >
+        <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="رجوع" style={({ pressed }) => [styles.back, pressed && styles.pressed]}>
           <Icon name="arrow-back" size={35} color={colors.accent} />
         </Pressable>
       ) : null}

@@ -10,7 +10,7 @@ export interface RetryGroup {
   retryAll(): void;
 }
 
-export function createRetryGroup(): RetryGroup {
+function createRetryGroup(): RetryGroup {
   const failed = new Set<{ retry: () => void }>();
   return {
     join(retry) {

@@ -7,9 +7,8 @@ import { TRY_AGAIN } from '../api/failures';
 import type { Outcome } from '../api/results';
 import { showResultToast, showValidationToast, type ToastOptions } from '../platform/toast';
 
-
 /** A refusal found before anything is sent: its toast and whether it is a validation toast. */
-export interface Refusal {
+interface Refusal {
   message: string;
   kind?: 'validation' | 'result';
   options?: ToastOptions;
@@ -37,10 +36,7 @@ export interface Action<A extends unknown[]> {
   run: (...args: A) => void;
 }
 
-export function useAction<A extends unknown[], V = undefined>(
-  send: (...args: A) => Promise<Outcome<V>>,
-  options: ActionOptions<A, V> = {},
-): Action<A> {
+export function useAction<A extends unknown[], V = undefined>(send: (...args: A) => Promise<Outcome<V>>, options: ActionOptions<A, V> = {}): Action<A> {
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const lastMessage = useRef<string | null>(null);

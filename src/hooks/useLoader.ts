@@ -7,7 +7,7 @@ import type { Loaded } from '../api/results';
 import { useFailedPart } from './retryGroup';
 import { useSettling } from './settle';
 
-export interface LoaderState<T> {
+interface LoaderState<T> {
   loading: boolean;
   message: string | null;
   retry: boolean;

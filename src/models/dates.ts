@@ -47,7 +47,7 @@ export function dayIdOf(at: Date = clock.now()): DayId {
 }
 
 /** Entry i is the device weekday of day id i; entry 0 holds 0, which matches no weekday. */
-export function weekdayTable(): Day_OF_Week[] {
+function weekdayTable(): Day_OF_Week[] {
   return [0, 7, 1, 2, 3, 4, 5, 6].map((n) => new Day_OF_Week(n));
 }
 

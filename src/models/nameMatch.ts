@@ -4,18 +4,18 @@
 // maps and drops characters, so every name that the plain test finds is still found.
 
 const FOLDS: Record<string, string> = {
-  'أ': 'ا',
-  'إ': 'ا',
-  'آ': 'ا',
-  'ٱ': 'ا',
-  'ى': 'ي',
-  'ة': 'ه',
+  أ: 'ا',
+  إ: 'ا',
+  آ: 'ا',
+  ٱ: 'ا',
+  ى: 'ي',
+  ة: 'ه',
 };
 
 /** Tashkeel (U+064B–U+065F), the superscript alef (U+0670) and the tatweel (U+0640). */
 const DROPPED = /[\u064B-\u065F\u0670\u0640]/g;
 
-export function foldName(text: string): string {
+function foldName(text: string): string {
   return text
     .toLowerCase()
     .replace(DROPPED, '')

@@ -53,4 +53,3 @@ export const isVisitParam = (v: unknown): v is VisitParam => {
     (p.place === undefined || isText(p.place))
   );
 };
-

@@ -1,10 +1,8 @@
 // The specialty catalogue of the app-wide model.
 import type { CallApi } from '../api/api';
-import { _getSpecs, NO_SPECS } from '../api/catalogue';
+import { _getSpecs } from '../api/catalogue';
 import { Observable } from './observable';
 import type { Spec } from './spec';
-
-export { NO_SPECS };
 
 /** The text that means "no message" in specStatus. */
 export const NO_STATUS = 'null';

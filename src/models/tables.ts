@@ -2,15 +2,10 @@
 import { Items } from './items';
 
 /** Branch ids are the back-end's "branch_id" values. */
-export const BRANCHES: readonly Items[] = [
-  new Items(1, 'فرع الياقوت'),
-  new Items(2, 'فرع المرجان'),
-  new Items(3, 'فرع اللؤلؤ'),
-  new Items(4, 'فرع الزمرد'),
-];
+export const BRANCHES: readonly Items[] = [new Items(1, 'فرع الياقوت'), new Items(2, 'فرع المرجان'), new Items(3, 'فرع اللؤلؤ'), new Items(4, 'فرع الزمرد')];
 
 /** Day ids are the back-end's "day_id" values, numbered from Sunday. */
-export const DAYS: readonly Items[] = [
+const DAYS: readonly Items[] = [
   new Items(1, 'الأحد'),
   new Items(2, 'الأثنين'),
   new Items(3, 'الثلاثاء'),

@@ -16,10 +16,10 @@ export interface CalendarEntry {
   alarmMinutesBefore: number;
 }
 
-export const REMINDER_MINUTES = 30;
+const REMINDER_MINUTES = 30;
 
 /** The centre's time zone. */
-export const CENTRE_ZONE = 'Africa/Cairo';
+const CENTRE_ZONE = 'Africa/Cairo';
 /** Cairo's offset from UTC outside summer time, should the system know no zones. */
 const CAIRO_WINTER_OFFSET_MS = 2 * 60 * 60 * 1000;
 
@@ -45,7 +45,7 @@ function offsetAt(t: number, zone: string): number {
 }
 
 /** The moment the wall clock in `zone` shows "HH:mm" on the date "yyyy-MM-dd". */
-export function zonedMoment(date: string, hhmm: string, zone = CENTRE_ZONE): Date {
+function zonedMoment(date: string, hhmm: string, zone = CENTRE_ZONE): Date {
   const [y, m, d] = date.split('-').map(Number);
   const minutes = minutesOf(hhmm);
   const wall = Date.UTC(y, m - 1, d, Math.floor(minutes / 60), minutes % 60);

@@ -27,7 +27,7 @@ export function pressBack(): boolean {
 }
 
 /** Where a press that nothing took goes back one screen (the root stack, once it is ready). */
-export function setBackTarget(target: (() => boolean) | undefined): void {
+function setBackTarget(target: (() => boolean) | undefined): void {
   goBack = target;
 }
 

@@ -9,7 +9,7 @@ import { colors, CONTENT_MAX_WIDTH } from '../theme';
 import { useDismiss } from './back';
 import { useFrameBottom } from './frameBottom';
 
-export const PANEL_DISPLAY_MS = 300_000;
+const PANEL_DISPLAY_MS = 300_000;
 
 interface Entry<K> {
   key: number;
@@ -48,10 +48,7 @@ export function useBottomPanel<K = string>(label: string): BottomPanel<K> {
 
   useEffect(() => {
     if (!current) return;
-    const timer = setTimeout(
-      () => setQueue((q) => (q[0]?.key === current.key ? q.slice(1) : q)),
-      current.durationMs,
-    );
+    const timer = setTimeout(() => setQueue((q) => (q[0]?.key === current.key ? q.slice(1) : q)), current.durationMs);
     return () => clearTimeout(timer);
   }, [current]);
 

@@ -2,7 +2,7 @@
 // its host, port 8080. A release build has no such machine (it takes EXPO_PUBLIC_SITE_ROOT).
 import Constants from 'expo-constants';
 
-export const STAND_IN_PORT = 8080;
+const STAND_IN_PORT = 8080;
 
 /** "host:port" of the bundle's server, as Expo hands it to the app, to a site root. */
 export function standInRootOf(hostUri: string | undefined): string | undefined {

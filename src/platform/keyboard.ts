@@ -14,7 +14,7 @@ import { Keyboard, Platform, type KeyboardEvent } from 'react-native';
  * under that bar too: the bar's inset (`bottomInset`) is covered as well. iOS reports the
  * keyboard's whole frame, from the screen's bottom edge.
  */
-export function coveredBy(e: KeyboardEvent, os: string, bottomInset: number): number {
+function coveredBy(e: KeyboardEvent, os: string, bottomInset: number): number {
   const height = e.endCoordinates?.height ?? 0;
   if (!(height > 0)) return 0;
   return Math.round(os === 'android' ? height + bottomInset : height);

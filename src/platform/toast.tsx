@@ -3,7 +3,6 @@
 import type { ToastKind } from './toastBody';
 import { toastHost } from './toastHost';
 
-export type { ToastKind } from './toastBody';
 export { ToastHost } from './toastHost';
 
 export interface ToastOptions {
@@ -19,7 +18,7 @@ export interface ToastOptions {
 
 const DURATION_MS = { short: 2000, long: 3500 } as const;
 
-export function showToast(kind: ToastKind, message: string, options: ToastOptions = {}): void {
+function showToast(kind: ToastKind, message: string, options: ToastOptions = {}): void {
   toastHost.present({
     kind,
     message,

@@ -25,9 +25,9 @@ export const toastHost = {
 
 /** Placed once, above every screen. */
 /** Below a title bar (56 high) with a small gap. */
-export const TOAST_TOP = 64;
+const TOAST_TOP = 64;
 /** Above the screen's foot (and the navigation bar), for a toast placed there. */
-export const TOAST_BOTTOM = 40;
+const TOAST_BOTTOM = 40;
 
 export function ToastHost() {
   const insets = useSafeAreaInsets();

@@ -8,7 +8,7 @@ import { Alert, Linking, Platform } from 'react-native';
 import { REQUEST_TIMEOUT_MS, STORE_APP_ID } from '../config';
 import { clock } from './clock';
 
-export interface StoreEntry {
+interface StoreEntry {
   version: string;
   /** The app's page in the store. */
   storeUrl: string;
@@ -34,7 +34,7 @@ function dayOf(d: Date): string {
 }
 
 /** Where the date of the last look-up is kept. */
-export const LOOKED_UP_KEY = 'version_checked_on';
+const LOOKED_UP_KEY = 'version_checked_on';
 const VERSION_TEXT = /^\d+(\.\d+){0,3}$/;
 
 /** Compares dotted version texts numerically: 1.10.0 is newer than 1.9.3. */
@@ -106,11 +106,7 @@ export async function checkVersion(deps: Partial<VersionCheckDeps> = {}, os: str
       new Promise<null>((resolve) => limit.signal.addEventListener('abort', () => resolve(null))),
     ]);
     if (!entry || !VERSION_TEXT.test(entry.version) || !isNewer(entry.version, installed)) return;
-    d.showDialog(
-      'Update Available',
-      'You can now update this app from ' + installed + ' to ' + entry.version,
-      () => d.openStore(entry.storeUrl),
-    );
+    d.showDialog('Update Available', 'You can now update this app from ' + installed + ' to ' + entry.version, () => d.openStore(entry.storeUrl));
   } catch {
     // no network, no store entry, an unreadable answer: nothing to tell the user
   } finally {

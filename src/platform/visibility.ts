@@ -36,10 +36,16 @@ export function useCalmMotion(): boolean {
   const [reader, setReader] = useState(false);
   useEffect(() => {
     let alive = true;
-    void AccessibilityInfo.isReduceMotionEnabled().then((on) => alive && setReduce(on), () => undefined);
+    void AccessibilityInfo.isReduceMotionEnabled().then(
+      (on) => alive && setReduce(on),
+      () => undefined,
+    );
     const subs = [AccessibilityInfo.addEventListener('reduceMotionChanged', setReduce)];
     if (Platform.OS !== 'web') {
-      void AccessibilityInfo.isScreenReaderEnabled().then((on) => alive && setReader(on), () => undefined);
+      void AccessibilityInfo.isScreenReaderEnabled().then(
+        (on) => alive && setReader(on),
+        () => undefined,
+      );
       subs.push(AccessibilityInfo.addEventListener('screenReaderChanged', setReader));
     }
     return () => {

@@ -35,16 +35,16 @@ export function renderOnStack<N extends ScreenName>(
   render(
     <MainModelProvider model={model}>
       <WithBack stack={nav}>
-      <NavigationContainer ref={nav} onReady={() => first !== 'HomePage' && (nav.navigate as (name: string, params?: object) => void)(first, params)}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="HomePage" component={(home as () => React.JSX.Element) ?? (realHome ? SCREENS.HomePage : Opener)} />
-          {(Object.keys(SCREENS) as ScreenName[])
-            .filter((n) => n !== 'HomePage')
-            .map((n) => (
-              <Stack.Screen key={n} name={n} component={SCREENS[n]} />
-            ))}
-        </Stack.Navigator>
-      </NavigationContainer>
+        <NavigationContainer ref={nav} onReady={() => first !== 'HomePage' && (nav.navigate as (name: string, params?: object) => void)(first, params)}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="HomePage" component={(home as () => React.JSX.Element) ?? (realHome ? SCREENS.HomePage : Opener)} />
+            {(Object.keys(SCREENS) as ScreenName[])
+              .filter((n) => n !== 'HomePage')
+              .map((n) => (
+                <Stack.Screen key={n} name={n} component={SCREENS[n]} />
+              ))}
+          </Stack.Navigator>
+        </NavigationContainer>
       </WithBack>
     </MainModelProvider>,
   );

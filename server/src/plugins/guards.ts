@@ -6,7 +6,7 @@ import fp from 'fastify-plugin';
 import { hostNames, refusal } from '../guard';
 import { securityHeaders } from '../securityHeaders';
 
-export interface GuardOptions {
+interface GuardOptions {
   /** The address the server listens on; with the port it is one of the host names it answers to. */
   listenHost?: string;
   /** Further names (with or without a port) of the Host header that the server answers to. */
@@ -23,7 +23,10 @@ async function guards(app: FastifyInstance, opts: GuardOptions) {
 
   // one line a request at info: method, route, status and time (the request's id comes with the log)
   app.addHook('onResponse', (req, reply, done) => {
-    req.log.info({ method: req.method, route: req.routeOptions.url ?? req.url.split('?')[0], status: reply.statusCode, ms: Math.round(reply.elapsedTime) }, 'request');
+    req.log.info(
+      { method: req.method, route: req.routeOptions.url ?? req.url.split('?')[0], status: reply.statusCode, ms: Math.round(reply.elapsedTime) },
+      'request',
+    );
     done();
   });
 

@@ -34,7 +34,7 @@ export interface Limits {
 
 export const DEFAULT_LIMITS: Limits = { logins: 60, writes: 60, perAddress: 3000, windowMs: 60_000, openHomeVisits: 3, archiveRows: 500 };
 
-export interface Limited {
+interface Limited {
   /** The route options of the login: refused while its address is past its failed logins. */
   login: RouteShorthandOptions;
   /** Counts a failed login of the request's address. */
@@ -54,7 +54,10 @@ async function limitsPlugin(app: FastifyInstance, { limits }: { limits: Limits }
   // the plugin keeps the loose per-address ceiling, shared by every limited route
   const config = { rateLimit: { max: limits.perAddress, timeWindow: limits.windowMs, groupId: 'address' } };
   const tooMany = (reply: FastifyReply, wait: number, what: string) =>
-    reply.code(429).header('retry-after', String(Math.ceil(wait / 1000))).send({ error: `too many requests ${what}`, message: 'too many requests' });
+    reply
+      .code(429)
+      .header('retry-after', String(Math.ceil(wait / 1000)))
+      .send({ error: `too many requests ${what}`, message: 'too many requests' });
 
   const writes = new WindowCounter(limits.writes, limits.windowMs);
   const failedLogins = new WindowCounter(limits.logins, limits.windowMs);

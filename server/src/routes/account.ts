@@ -37,18 +37,14 @@ export default async function account(app: FastifyInstance, { db, now }: Centre)
     return { user: q.userByPhone.get(phone) as Record<string, unknown>, made: true, repeat: false };
   });
 
-  app.post(
-    API + 'reg1.php',
-    { ...limited.write('register', 'phone', PHONE_FORM), schema: form({ fName: NAME, sName: NAME, phone: PHONE }) },
-    async (req) => {
-      const { fName, sName, phone } = req.body as Body;
-      if (!storable(fName) || !storable(sName)) return { message: 'failed' };
-      const r = await whenFree(() => register.immediate(fName, sName, phone));
-      // a new account, or the same registration again: the account it made
-      if (r.made || r.repeat) return { message: 'user', Data: [texts(r.user)] };
-      return { message: 'this phone already exist!' };
-    },
-  );
+  app.post(API + 'reg1.php', { ...limited.write('register', 'phone', PHONE_FORM), schema: form({ fName: NAME, sName: NAME, phone: PHONE }) }, async (req) => {
+    const { fName, sName, phone } = req.body as Body;
+    if (!storable(fName) || !storable(sName)) return { message: 'failed' };
+    const r = await whenFree(() => register.immediate(fName, sName, phone));
+    // a new account, or the same registration again: the account it made
+    if (r.made || r.repeat) return { message: 'user', Data: [texts(r.user)] };
+    return { message: 'this phone already exist!' };
+  });
 
   const rename = db.transaction((fName: string, sName: string, userId: number) => q.rename.run(fName, sName, userId).changes === 1);
 

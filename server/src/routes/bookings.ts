@@ -85,7 +85,10 @@ export default async function bookings(app: FastifyInstance, { db, now, limits, 
     (userId) => {
       if (!ID_FORM.test(userId)) return { error: 'true', message: 'no user', Data: [] };
       const rows = q.archive.all(Number(userId), limits.archiveRows) as { created_at: string }[];
-      return listOf('Data', rows.map((r) => ({ ...r, created_at: shownAt(r.created_at) })));
+      return listOf(
+        'Data',
+        rows.map((r) => ({ ...r, created_at: shownAt(r.created_at) })),
+      );
     },
   );
 

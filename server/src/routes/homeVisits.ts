@@ -26,15 +26,13 @@ export default async function homeVisits(app: FastifyInstance, { db, now, limits
    * A patient holds a few open home-visit requests at most. The same request again within a few
    * minutes (its answer was lost on the way) is answered as the first, with no second row.
    */
-  const addHomeVisit = db.transaction(
-    (userId: number, specId: number, degreeId: number, cost: number, address: string, visitDate: string): boolean => {
-      const t = now();
-      if (q.same.get(userId, specId, degreeId, address, visitDate, instant(new Date(t.getTime() - REPEAT_MS)))) return true;
-      if ((q.open.get(userId) as { n: number }).n >= limits.openHomeVisits) return false;
-      q.add.run(userId, specId, degreeId, cost, address, visitDate, instant(t));
-      return true;
-    },
-  );
+  const addHomeVisit = db.transaction((userId: number, specId: number, degreeId: number, cost: number, address: string, visitDate: string): boolean => {
+    const t = now();
+    if (q.same.get(userId, specId, degreeId, address, visitDate, instant(new Date(t.getTime() - REPEAT_MS)))) return true;
+    if ((q.open.get(userId) as { n: number }).n >= limits.openHomeVisits) return false;
+    q.add.run(userId, specId, degreeId, cost, address, visitDate, instant(t));
+    return true;
+  });
 
   app.post(
     API + 'insert_home_offline_books.php',

@@ -30,7 +30,13 @@ test('a POST encodes its fields in order as UTF-8 with "+" for spaces', async ()
   expect(r.headers['content-type']).toBe('application/x-www-form-urlencoded; charset=utf-8');
   expect(r.headers.accept).toBe('application/json');
   expect(r.body).toBe(
-    'address=' + encodeURIComponent('شارع').replace(/%20/g, '+') + '+9+%26+' + encodeURIComponent('ميدان') + '+%3D+' + encodeURIComponent('أول') + '&user_id=12',
+    'address=' +
+      encodeURIComponent('شارع').replace(/%20/g, '+') +
+      '+9+%26+' +
+      encodeURIComponent('ميدان') +
+      '+%3D+' +
+      encodeURIComponent('أول') +
+      '&user_id=12',
   );
   expect(new URLSearchParams(r.body).get('address')).toBe('شارع 9 & ميدان = أول');
 });
@@ -108,11 +114,7 @@ test('a request that outlives the time limit is a time-out, with the prefix of i
   expect(await new CallApi().postData({}, 'login1.php')).toBeNull();
   expect(await new CallApi().getData('getSpec.php')).toBeNull();
   expect(await new BookCallApi().postData({})).toBeNull();
-  expect(ctx.log.mock.calls.map((c) => String(c[0]).replace(/: .*/, ': '))).toEqual([
-    'Timeout Error: ',
-    'Timeout Error get: ',
-    'Timeout Error: ',
-  ]);
+  expect(ctx.log.mock.calls.map((c) => String(c[0]).replace(/: .*/, ': '))).toEqual(['Timeout Error: ', 'Timeout Error get: ', 'Timeout Error: ']);
 });
 
 test('a value that is not text is a program error and nothing is sent', async () => {

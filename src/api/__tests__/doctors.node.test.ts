@@ -30,7 +30,14 @@ describe('the doctors of a day with their slots', () => {
     expect(ctx.server.received[0].body).toBe('spec_id=3&branch_id=2&day_id=7');
     expect(r.message).toBeNull();
     expect(r.data.map((d) => [d.name, d.image, d.Times.map((t) => [t.d_id, t.from])])).toEqual([
-      ['د. أ', 'd1.png', [[9, '18:00'], [4, '09:00']]],
+      [
+        'د. أ',
+        'd1.png',
+        [
+          [9, '18:00'],
+          [4, '09:00'],
+        ],
+      ],
       ['د. ب', 'd2.png', []],
     ]);
   });
@@ -61,7 +68,7 @@ describe('the doctors of a day with their slots', () => {
     ],
     ['text that is not JSON', { body: '<html>portal</html>' }, 'Timeout Error: تعذر قراءة رد المركز، يرجي المحاولة مرة أخري', true, 'Timeout Error: '],
     ['status 500', { status: 500, body: '{}' }, 'يوجد خطأ ما يرجي المحاولة مرة أخري', true, undefined],
-  // a failure of any kind offers to load again; only "no doctors" does not
+    // a failure of any kind offers to load again; only "no doctors" does not
   ])('%s', async (_, answer, message, retry, logged) => {
     ctx.server.answer(answer);
     const r = await _getBookDoctors(1, 1, 7);
@@ -135,7 +142,11 @@ describe('booking a slot', () => {
     ['a refusal at another status is not acted on', { status: 403, body: '{"message":"x"}' }, null],
     ['JSON null', { body: 'null' }, null],
     ['no message', { body: '{}' }, null],
-    ['a number that is not an integer', { body: '{"message":"تم تسجيل الطلب بنجاح","number":"12"}' }, 'General Error: تعذر قراءة رد المركز، يرجي المحاولة مرة أخري'],
+    [
+      'a number that is not an integer',
+      { body: '{"message":"تم تسجيل الطلب بنجاح","number":"12"}' },
+      'General Error: تعذر قراءة رد المركز، يرجي المحاولة مرة أخري',
+    ],
     ['text that is not JSON, at any status', { status: 502, body: 'Bad gateway' }, 'No Response!'],
   ])('%s', async (_, answer, message) => {
     ctx.server.answer(answer);

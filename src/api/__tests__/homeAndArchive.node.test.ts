@@ -80,7 +80,15 @@ describe('cancelling', () => {
 
 describe('degrees and the home-visit request', () => {
   test('degrees follow the placeholder in answer order; the price follows the chosen degree', async () => {
-    ctx.server.answer({ body: JSON.stringify({ error: 'false', Data: [{ id: '2', name: 'استشاري', cost: '150' }, { id: '1', name: 'أخصائي', cost: '100' }] }) });
+    ctx.server.answer({
+      body: JSON.stringify({
+        error: 'false',
+        Data: [
+          { id: '2', name: 'استشاري', cost: '150' },
+          { id: '1', name: 'أخصائي', cost: '100' },
+        ],
+      }),
+    });
     const r = await _getDegree();
     expect(ctx.server.received[0].method).toBe('GET');
     expect(r.data.map((d) => [d.id, d.name, d.cost])).toEqual([
@@ -94,7 +102,20 @@ describe('degrees and the home-visit request', () => {
   test.each<[string, { status?: number; body: string }, boolean, number]>([
     ['"error" other than "false" offers a retry', { body: '{"error":"true"}' }, true, 1],
     ['another status offers a retry', { status: 404, body: '' }, true, 1],
-    ['a failure keeps what was read, with no message, and offers to load again', { body: JSON.stringify({ error: 'false', Data: [{ id: '1', name: 'أ', cost: '10' }, { id: '2', name: 'ب', cost: 'x' }] }) }, true, 2],
+    [
+      'a failure keeps what was read, with no message, and offers to load again',
+      {
+        body: JSON.stringify({
+          error: 'false',
+          Data: [
+            { id: '1', name: 'أ', cost: '10' },
+            { id: '2', name: 'ب', cost: 'x' },
+          ],
+        }),
+      },
+      true,
+      2,
+    ],
   ])('%s', async (_, answer, retry, count) => {
     ctx.server.answer(answer);
     const r = await _getDegree();

@@ -47,14 +47,14 @@ function inApp(node: () => React.ReactElement) {
 describe('drawer', () => {
   const navigation = { navigate: jest.fn() } as never;
 
-  test('a fresh install: the centre\'s name and the logged-out rows', async () => {
+  test("a fresh install: the centre's name and the logged-out rows", async () => {
     render(<ShowDrawer close={jest.fn()} navigation={navigation} />);
     expect(await screen.findByText('مركز فيلمورا الطبي')).toBeOnTheScreen();
     for (const row of ['WhatsApp', 'حول', 'تسجيل الدخول']) expect(screen.getByText(row)).toBeOnTheScreen();
     for (const row of ['حجوزاتي', 'الإعدادات', 'تسجيل الخروج']) expect(screen.queryByText(row)).toBeNull();
   });
 
-  test('logged in: the user\'s names and rows; logout writes the logged-out state in order', async () => {
+  test("logged in: the user's names and rows; logout writes the logged-out state in order", async () => {
     writeLogin(await openPrefs(), { id: 7, fName: 'منى', sName: 'فؤاد', phone: '01012345678' });
     const close = jest.fn();
     render(<ShowDrawer close={close} navigation={navigation} />);
@@ -117,7 +117,11 @@ describe('advertisements', () => {
     ['another error', { body: '{"error":"true"}' }, { message: 'NO Ads' }],
     ['the JSON boolean false', { body: '{"error":false,"Ad":[]}' }, { message: 'NO Ads' }],
     ['not JSON', { body: '<html>' }, { message: 'No Response!' }],
-    ['a name that is not text', { body: '{"error":"false","Ad":[{"name":"a.png"},{"name":5}]}' }, { data: ['a.png'], message: 'General Error: تعذر قراءة رد المركز، يرجي المحاولة مرة أخري' }],
+    [
+      'a name that is not text',
+      { body: '{"error":"false","Ad":[{"name":"a.png"},{"name":5}]}' },
+      { data: ['a.png'], message: 'General Error: تعذر قراءة رد المركز، يرجي المحاولة مرة أخري' },
+    ],
     ['no list', { body: '{"error":"false"}' }, { message: 'General Error: تعذر قراءة رد المركز، يرجي المحاولة مرة أخري' }],
     ['no response', 'unreachable', { message: 'لا يوجد اتصال بالانترنت!', retry: true }],
     ['a status other than 200', { status: 500, body: ADS }, { message: 'يوجد خطأ ما يرجي المحاولة مرة أخري', retry: true }],
@@ -129,7 +133,7 @@ describe('advertisements', () => {
 });
 
 describe('contact', () => {
-  test('the call button opens the dialler with the centre\'s number, where the device has one', async () => {
+  test("the call button opens the dialler with the centre's number, where the device has one", async () => {
     await _makeCall();
     expect(urlLauncher.open).toHaveBeenCalledWith(DIAL_ADDRESS);
     expect(DIAL_ADDRESS).toMatch(/^tel:00\d+$/);

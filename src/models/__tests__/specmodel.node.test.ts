@@ -17,26 +17,46 @@ test.each<[string, string, State[], string | undefined]>([
   [
     'a catalogue',
     '{"error":"false","Spec":[{"id":"1","name":"الباطنة"},{"id":"2","name":"الأطفال"}]}',
-    [[true, 'null', []], [false, 'null', ['الباطنة', 'الأطفال']]],
+    [
+      [true, 'null', []],
+      [false, 'null', ['الباطنة', 'الأطفال']],
+    ],
     undefined,
   ],
-  ['an empty catalogue', '{"error":"false","Spec":[]}', [[true, 'null', []], [false, 'null', []]], undefined],
+  [
+    'an empty catalogue',
+    '{"error":"false","Spec":[]}',
+    [
+      [true, 'null', []],
+      [false, 'null', []],
+    ],
+    undefined,
+  ],
   [
     'another error',
     '{"error":"true"}',
-    [[true, 'null', []], [false, 'لا يوجد تخصصات مضافة إلي الأن!', []]],
+    [
+      [true, 'null', []],
+      [false, 'لا يوجد تخصصات مضافة إلي الأن!', []],
+    ],
     'No Specs Yet!',
   ],
   [
     'a non-decimal id',
     '{"error":"false","Spec":[{"id":"1","name":"أ"},{"id":"x","name":"ب"}]}',
-    [[true, 'null', []], [false, 'No Response!', ['أ']]],
+    [
+      [true, 'null', []],
+      [false, 'No Response!', ['أ']],
+    ],
     'Timeout Error: ',
   ],
   [
     'a JSON-number id',
     '{"error":"false","Spec":[{"id":1,"name":"أ"}]}',
-    [[true, 'null', []], [false, 'General Error: تعذر قراءة رد المركز، يرجي المحاولة مرة أخري', []]],
+    [
+      [true, 'null', []],
+      [false, 'General Error: تعذر قراءة رد المركز، يرجي المحاولة مرة أخري', []],
+    ],
     'General Error: ',
   ],
 ])('%s', async (_what, body, states, line) => {
@@ -61,10 +81,7 @@ test.each([
   ['in order', [0, 1]],
   ['the first answered last', [1, 0]],
 ])('two loads answered %s end with the last answer and no duplicates', async (_what, order) => {
-  const bodies = [
-    '{"error":"false","Spec":[{"id":"1","name":"أ"},{"id":"2","name":"ب"}]}',
-    '{"error":"false","Spec":[{"id":"3","name":"ج"}]}',
-  ];
+  const bodies = ['{"error":"false","Spec":[{"id":"1","name":"أ"},{"id":"2","name":"ب"}]}', '{"error":"false","Spec":[{"id":"3","name":"ج"}]}'];
   const waiting: ((a: { body: string }) => void)[] = [];
   ctx.server.answer(() => new Promise((resolve) => waiting.push(resolve)));
   const model = new SpecModel();

@@ -96,9 +96,13 @@ describe("the clinic's hours are Cairo's, whatever the phone's zone", () => {
     // Cairo's summer time (UTC+3): 17:00 there is 14:00 UTC
     ['Riyadh, in July', 'Asia/Riyadh', '2026-07-15', '2026-07-15T14:00:00.000Z 2026-07-15T18:00:00.000Z'],
     ['New York, in July', 'America/New_York', '2026-07-15', '2026-07-15T14:00:00.000Z 2026-07-15T18:00:00.000Z'],
-  ])('a phone set to %s', (_where, tz, date, moments) => {
-    expect(startIn(tz, date)).toBe(moments);
-  }, 60_000);
+  ])(
+    'a phone set to %s',
+    (_where, tz, date, moments) => {
+      expect(startIn(tz, date)).toBe(moments);
+    },
+    60_000,
+  );
 });
 
 test('a doctor absent today: the entry names the substitute', () => {

@@ -66,12 +66,7 @@ describe('version check', () => {
   });
 
   test('versions compare by number, part by part', () => {
-    expect([isNewer('2.0', '1.9.9'), isNewer('1.0.1', '1.0'), isNewer('1.0', '1.0.0'), isNewer('1.9', '1.10')]).toEqual([
-      true,
-      true,
-      false,
-      false,
-    ]);
+    expect([isNewer('2.0', '1.9.9'), isNewer('1.0.1', '1.0'), isNewer('1.0', '1.0.0'), isNewer('1.9', '1.10')]).toEqual([true, true, false, false]);
   });
 });
 
