@@ -6,7 +6,8 @@ const expoConfig = require('eslint-config-expo/flat');
 // that every layer uses; `theme`, `config` and (above the api) `navigation` are plain modules at
 // the top of src/ that any layer may read, and components may ask `screens` for the screen table.
 // Any other module at the top of src/ is a screen.
-const ROOT_MODULE = (allowed) => `^(\\.\\./)+(?!(${allowed.join('|')})$)[^/.]+$`;
+// `depth`: how many folders the importing file lies below src/ (components/ui/ is two).
+const ROOT_MODULE = (allowed, depth = 1) => `^(\\.\\./){${depth}}(?!(${allowed.join('|')})$)[^/.]+$`;
 // The same arrows through require() and import(), which no-restricted-imports does not see (type
 // imports it does see).
 const selectorRegex = (regex) => regex.replace(/\//g, '\\/');
@@ -24,7 +25,8 @@ const layer = (files, forbidden, message, ignores = []) => ({
   },
 });
 const LAYERS = [
-  layer(['src/components/**'], [ROOT_MODULE(['theme', 'config', 'navigation', 'screens'])], 'components do not import screens'),
+  layer(['src/components/*'], [ROOT_MODULE(['theme', 'config', 'navigation', 'screens'])], 'components do not import screens'),
+  layer(['src/components/*/**'], [ROOT_MODULE(['theme', 'config', 'navigation', 'screens'], 2)], 'components do not import screens'),
   layer(['src/hooks/**'], ['^\\.\\./components/', ROOT_MODULE(['theme', 'config', 'navigation'])], 'hooks import only api, models and platform'),
   layer(
     ['src/api/**'],

@@ -1,6 +1,6 @@
 // Makes the app's icon font: the Material Icons glyphs that the app draws, and no other, with the
 // map from their names to their code points. `npm run icons` after adding an icon to ICONS in
-// src/components/icons.json; the font (assets/fonts/icons.ttf) and the map are committed, and a
+// src/components/ui/icons.json; the font (assets/fonts/icons.ttf) and the map are committed, and a
 // test checks that they hold exactly the icons the code names.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -12,7 +12,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
 const vendor = join(dirname(require.resolve('@expo/vector-icons/package.json')), 'build', 'vendor', 'react-native-vector-icons');
 const allGlyphs = JSON.parse(readFileSync(join(vendor, 'glyphmaps', 'MaterialIcons.json'), 'utf8'));
-const listPath = join(root, 'src', 'components', 'icons.json');
+const listPath = join(root, 'src', 'components', 'ui', 'icons.json');
 const { names } = JSON.parse(readFileSync(listPath, 'utf8'));
 
 const glyphs = {};

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
-import { LinkText } from './components/linkText';
-import { PageFrame } from './components/pageFrame';
+import { LinkText } from './components/ui/linkText';
+import { PageFrame } from './components/frame/pageFrame';
 import { ABOUT_TEXT } from './config';
 import { useRootNavigation } from './navigation';
 import { colors } from './theme';

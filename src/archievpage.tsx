@@ -1,6 +1,6 @@
 // The bookings page, opened from the drawer for a logged-in patient.
 import { BookingList, ListMessage, Spinner, useArchive } from './components/archieveContainer';
-import { PageFrame } from './components/pageFrame';
+import { PageFrame } from './components/frame/pageFrame';
 import { useRootNavigation } from './navigation';
 import { colors } from './theme';
 

@@ -1,8 +1,8 @@
 // The first screen of a clinic booking: branch, specialty and day, then the doctors of that choice.
 import { useState } from 'react';
 import { CatalogueGate, FormButton, FormCard } from './components/catalogueGate';
-import { Dropdown } from './components/dropdown';
-import { PageFrame } from './components/pageFrame';
+import { Dropdown } from './components/ui/dropdown';
+import { PageFrame } from './components/frame/pageFrame';
 import type { Items } from './models/items';
 import type { Spec } from './models/spec';
 import { BRANCHES, DAYS_FROM_SATURDAY } from './models/tables';

@@ -1,7 +1,7 @@
 // The inquiry page: the doctors of a specialty, branch by branch, with their weekly hours; today's
 // slots offer the booking.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { SettleGate } from './components/settleGate';
+import { SettleGate } from './components/frame/settleGate';
 import { BookingFrame } from './components/slotBooking';
 import { ShowDocList } from './components/showdoctors';
 import { isItemParam, isSpecParam, useRouteValues, type RootStackParamList } from './navigation';

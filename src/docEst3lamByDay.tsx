@@ -1,7 +1,7 @@
 // The doctors of a specialty who hold clinic hours on one day, branch by branch; on today's list
 // each slot offers the booking.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { SettleGate } from './components/settleGate';
+import { SettleGate } from './components/frame/settleGate';
 import { BookingFrame } from './components/slotBooking';
 import { EsShowDocByDay } from './components/showdoc_es_byday';
 import { isItemParam, isSpecParam, useRouteValues, type RootStackParamList } from './navigation';

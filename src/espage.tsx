@@ -1,20 +1,20 @@
 // The doctors' schedules: by branch, specialty and day, or by a specialty and part of a name with
 // live suggestions.
-import { Icon } from './components/icon';
+import { Icon } from './components/ui/icon';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { _getSearchDoctor } from './api/doctors';
 import { CatalogueGate, FormButton, FormCard } from './components/catalogueGate';
-import { Dropdown } from './components/dropdown';
-import { KeepClear } from './components/keepClear';
-import { PageFrame } from './components/pageFrame';
+import { Dropdown } from './components/ui/dropdown';
+import { KeepClear } from './components/ui/keepClear';
+import { PageFrame } from './components/frame/pageFrame';
 import type { Items } from './models/items';
 import { nameMatches } from './models/nameMatch';
 import type { Spec } from './models/spec';
 import { ALL, BRANCHES, DAYS_FROM_SATURDAY } from './models/tables';
 import { useRootNavigation, type RootNavigation } from './navigation';
 import { showValidationToast } from './platform/toast';
-import { useAlive } from './platform/useAlive';
+import { useAlive } from './hooks/useAlive';
 import { colors } from './theme';
 
 const BRANCH_CHOICES: readonly Items[] = [ALL, ...BRANCHES];

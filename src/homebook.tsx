@@ -2,11 +2,11 @@
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { _getDegree, _insert_book, DEGREE_PLACEHOLDER, placeholderDegree, priceText } from './api/homeVisit';
-import { RETRY } from './components/centredMessage';
+import { RETRY } from './components/ui/centredMessage';
 import { CatalogueGate, FormButton, FormCard } from './components/catalogueGate';
 import { ConfirmPanel } from './components/confirmPanel';
-import { Dropdown } from './components/dropdown';
-import { PageFrame } from './components/pageFrame';
+import { Dropdown } from './components/ui/dropdown';
+import { PageFrame } from './components/frame/pageFrame';
 import { useAction } from './hooks/useAction';
 import { useLoader } from './hooks/useLoader';
 import { localDateText } from './models/dates';

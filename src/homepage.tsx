@@ -1,17 +1,17 @@
 // The screen the app lives on: the header, one of three tab contents, the bottom bar, the
 // contact buttons and the drawer.
-import { Icon, type IconName } from './components/icon';
+import { Icon, type IconName } from './components/ui/icon';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ArchiveContiner, ScanContainer } from './components/homeTabs';
-import { Drawer } from './components/drawer';
-import { Screen } from './components/screen';
+import { Drawer } from './components/frame/drawer';
+import { Screen } from './components/frame/screen';
 import { FAB_COLUMN_HEIGHT, FAB_SIZE, FloatButton, HOME_FAB_LIFT } from './components/floatactionbutton';
 import { HomeContainer } from './components/homeContainer';
 import { ShowDrawer } from './components/showdrawer';
-import { KeepClearProvider, useClearance } from './components/keepClear';
-import { HEADING_FOCUSABLE, useScreenHeading } from './components/titleBar';
+import { KeepClearProvider, useClearance } from './components/ui/keepClear';
+import { HEADING_FOCUSABLE, useScreenHeading } from './components/frame/titleBar';
 import { takeAfterHome } from './platform/afterHome';
 import { useRootNavigation } from './navigation';
 import { colors, TEXT_SCALE_CAP } from './theme';

@@ -2,8 +2,8 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { _login } from './api/account';
-import { FormField, isPhoneNumber, RoundButton } from './components/form';
-import { PageFrame } from './components/pageFrame';
+import { FormField, isPhoneNumber, RoundButton } from './components/ui/form';
+import { PageFrame } from './components/frame/pageFrame';
 import { useAccountAction } from './hooks/useAccountAction';
 import { foldPhone } from './models/phone';
 import { useRootNavigation } from './navigation';

@@ -2,8 +2,8 @@
 import { useRef, useState } from 'react';
 import { Image, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { _reg } from './api/account';
-import { FormField, isPhoneNumber, RoundButton } from './components/form';
-import { PageFrame } from './components/pageFrame';
+import { FormField, isPhoneNumber, RoundButton } from './components/ui/form';
+import { PageFrame } from './components/frame/pageFrame';
 import { useAccountAction } from './hooks/useAccountAction';
 import { foldPhone } from './models/phone';
 import { useRootNavigation } from './navigation';

@@ -1,16 +1,16 @@
 // The logged-in user's names and phone, with a panel in which the names are changed.
-import { Icon } from './components/icon';
+import { Icon } from './components/ui/icon';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
-import { PageFrame } from './components/pageFrame';
+import { PageFrame } from './components/frame/pageFrame';
 import { useFocusInSight } from './platform/focusInSight';
 import { update_book } from './api/account';
-import { FormField, RoundButton } from './components/form';
+import { FormField, RoundButton } from './components/ui/form';
 import { useRootNavigation } from './navigation';
 import { useBottomPanel } from './platform/bottomPanel';
 import { openPrefs, writeNames } from './platform/session';
 import { useAction } from './hooks/useAction';
-import { useAlive } from './platform/useAlive';
+import { useAlive } from './hooks/useAlive';
 import { colors } from './theme';
 
 function InfoRow({ label, value }: { label: string; value: string }) {

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { toastHost } from '../platform/toastHost';
 import { DocAppolo } from '../components/docAppolo';
-import { ABSENCE_UNKNOWN } from '../components/partFailed';
+import { ABSENCE_UNKNOWN } from '../components/ui/partFailed';
 import { MainModel } from '../models/mainmodel';
 import { clock } from '../platform/clock';
 import { _reopenPrefs, openPrefs, writeLogin } from '../platform/session';

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { toastHost } from '../platform/toastHost';
-import { HOURS_FAILED } from '../components/partFailed';
-import { SETTLE_LIMIT_MS } from '../components/settleGate';
+import { HOURS_FAILED } from '../components/ui/partFailed';
+import { SETTLE_LIMIT_MS } from '../components/frame/settleGate';
 import { ShowDocList } from '../components/showdoctors';
 import { suggestionsFor } from '../espage';
 import { _reopenPrefs, openPrefs, writeLogin } from '../platform/session';

@@ -9,15 +9,17 @@ const cases: [file: string, source: string, refused: boolean][] = [
   ['src/api/probe.ts', "import { FormCard } from '../components/catalogueGate';", true],
   ['src/api/probe.ts', "import { HomePage } from '../homepage';", true],
   ['src/models/probe.ts', "import { CallApi } from '../api/api';", true],
-  ['src/hooks/probe.ts', "import { Dropdown } from '../components/dropdown';", true],
+  ['src/hooks/probe.ts', "import { Dropdown } from '../components/ui/dropdown';", true],
   ['src/components/probe.tsx', "import { LoginPage } from '../login';", true],
   ['src/platform/probe.ts', "import { _getAds } from '../api/ads';", true],
   // every kind of arrow: a type import, require(), import(), a re-export
   ['src/api/probe.ts', "import type { Loader } from '../hooks/useLoader';", true],
   ['src/api/probe.ts', "const hooks = require('../hooks/useLoader');", true],
   ['src/models/probe.ts', "const later = () => import('../api/api');", true],
-  ['src/hooks/probe.ts', "export { Dropdown } from '../components/dropdown';", true],
+  ['src/hooks/probe.ts', "export { Dropdown } from '../components/ui/dropdown';", true],
   ['src/components/probe.tsx', "const page = require('../login');", true],
+  ['src/components/ui/probe.tsx', "import { LoginPage } from '../../login';", true],
+  ['src/components/frame/probe.tsx', "import { FloatActionButton } from '../floatactionbutton';\nimport { colors } from '../../theme';", false],
   [
     'src/components/probe.tsx',
     "import { useLoader } from '../hooks/useLoader';\nimport { colors } from '../theme';\nimport { useRootNavigation } from '../navigation';",
@@ -126,7 +128,7 @@ test.each(['web', 'phone'] as const)('no circle of imports on the %s build, type
 test.each([
   ['a type import', { 'navigation.ts': "\nimport type { SCREENS } from './screenTable';\n" }],
   ['a require()', { 'models/specmodel.ts': "\nconst more = require('./mainmodel');\n" }],
-  ['a re-export', { 'components/icon.tsx': "\nexport { DocBook } from '../bookpage';\n" }],
+  ['a re-export', { 'components/ui/icon.tsx': "\nexport { DocBook } from '../../bookpage';\n" }],
 ])('a circle closed by %s is found', (_, planted) => {
   expect(circles('phone', planted).length).toBeGreaterThan(0);
 });

@@ -6,13 +6,13 @@ import { useLoader, type Loader } from '../hooks/useLoader';
 import type { Archiev } from '../models/archiev';
 import { useRootNavigation } from '../navigation';
 import { openPrefs } from '../platform/session';
-import { useAlive } from '../platform/useAlive';
+import { useAlive } from '../hooks/useAlive';
 import { useScreenShown } from '../platform/visibility';
 import { colors, CONTENT_MAX_WIDTH } from '../theme';
 import { CancellButton } from './cancellingbutton';
-import { CentredMessage } from './centredMessage';
+import { CentredMessage } from './ui/centredMessage';
 import { HOME_CONTACT_ROOM } from './floatactionbutton';
-import { KeepClear, useKeepClearMoved } from './keepClear';
+import { KeepClear, useKeepClearMoved } from './ui/keepClear';
 
 const LOG_IN_FIRST = 'يرجي تسجيل الدخول أولا';
 

@@ -9,7 +9,7 @@ import { useSettling } from '../hooks/settle';
 import { BRANCHES } from '../models/tables';
 import type { ItemParam } from '../models/params';
 import { colors, CONTENT_MAX_WIDTH } from '../theme';
-import { CentredMessage } from './centredMessage';
+import { CentredMessage } from './ui/centredMessage';
 
 function branchesToShow(branch: ItemParam): readonly ItemParam[] {
   return branch.id !== 0 ? [branch] : BRANCHES;

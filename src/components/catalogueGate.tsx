@@ -6,8 +6,8 @@ import { useMainModel } from '../models/mainmodel';
 import type { Spec } from '../models/spec';
 import { NO_STATUS } from '../models/specmodel';
 import { colors } from '../theme';
-import { CentredMessage } from './centredMessage';
-import { RoundButton } from './form';
+import { CentredMessage } from './ui/centredMessage';
+import { RoundButton } from './ui/form';
 
 export function CatalogueGate({ children }: { children: (specs: readonly Spec[]) => ReactNode }) {
   const model = useMainModel();

@@ -9,7 +9,7 @@ import { useLoader } from '../hooks/useLoader';
 import { localDateText } from '../models/dates';
 import type { DocAPPlo } from '../models/doc_appolo';
 import { colors } from '../theme';
-import { ABSENCE_UNKNOWN, PartFailed } from './partFailed';
+import { ABSENCE_UNKNOWN, PartFailed } from './ui/partFailed';
 
 const NO_COMMENT = 'no!';
 

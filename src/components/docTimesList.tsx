@@ -6,7 +6,7 @@ import { _getTimes } from '../api/doctors';
 import { useLoader } from '../hooks/useLoader';
 import type { DocTimes } from '../models/doctimes';
 import { SlotRow } from './doctorCard';
-import { HOURS_FAILED, PartFailed } from './partFailed';
+import { HOURS_FAILED, PartFailed } from './ui/partFailed';
 import { useSlotBookingOfPage, type SlotDoctor } from './slotBooking';
 import { dayIdOf } from '../models/dates';
 import type { ItemParam } from '../models/params';

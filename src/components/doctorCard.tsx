@@ -9,7 +9,7 @@ import { timeLabelOr } from '../models/timeLabel';
 import { colors } from '../theme';
 import type { DocAPPlo } from '../models/doc_appolo';
 import { DocAppolo } from './docAppolo';
-import { Icon } from './icon';
+import { Icon } from './ui/icon';
 
 const PHOTO = 80;
 

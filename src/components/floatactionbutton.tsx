@@ -1,5 +1,5 @@
 // The two floating contact buttons: a WhatsApp chat with the centre and a call to its number.
-import { Icon } from './icon';
+import { Icon } from './ui/icon';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { DIAL_ADDRESS, WHATSAPP_LINK } from '../config';
 import { urlLauncher } from '../platform/urlLauncher';

@@ -7,7 +7,7 @@ import { useMainModel } from '../models/mainmodel';
 import { useAppActive, useCalmMotion, useScreenShown } from '../platform/visibility';
 import { colors } from '../theme';
 import { AdCarousel } from './adCarousel';
-import { CentredMessage } from './centredMessage';
+import { CentredMessage } from './ui/centredMessage';
 
 type TileTarget = 'DocBook' | 'BookingPage' | 'HomeBook';
 

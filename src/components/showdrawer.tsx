@@ -1,14 +1,14 @@
 // The side drawer of the home screen. It is created at each opening and reads the session then.
-import { Icon, type IconName } from './icon';
+import { Icon, type IconName } from './ui/icon';
 import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootNavigation } from '../navigation';
 import { openPrefs, writeLoggedOut } from '../platform/session';
 import { showResultToast } from '../platform/toast';
-import { useAlive } from '../platform/useAlive';
+import { useAlive } from '../hooks/useAlive';
 import { colors } from '../theme';
-import { DrawerHeading } from './drawerLayout';
+import { DrawerHeading } from './frame/drawerLayout';
 import { openWhatsApp } from './floatactionbutton';
 
 const CENTRE_FIRST = 'مركز فيلمورا';

@@ -22,8 +22,8 @@ import { colors } from '../theme';
 import { ConfirmPanel } from './confirmPanel';
 import { absenceHeadline } from './docAppolo';
 import { slotText } from './doctorCard';
-import { PageFrame } from './pageFrame';
-import { ABSENCE_UNKNOWN } from './partFailed';
+import { PageFrame } from './frame/pageFrame';
+import { ABSENCE_UNKNOWN } from './ui/partFailed';
 
 /** Why a slot cannot be booked right now, in the words a patient sees under its button. */
 const NOT_BOOKABLE: Record<'otherDay' | 'tooLate', string> = {

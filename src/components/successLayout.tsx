@@ -1,13 +1,13 @@
 // The page that ends a successful booking: the accent colour, a check mark, the texts given, and
 // the two buttons. It is alone on the stack, so both buttons lead to a new home screen.
-import { Icon } from './icon';
+import { Icon } from './ui/icon';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openHomeAlone, useRootNavigation } from '../navigation';
 import { useScreenBack } from '../platform/back';
 import { useScreenShown } from '../platform/visibility';
-import { Screen } from './screen';
+import { Screen } from './frame/screen';
 import { colors } from '../theme';
 
 const DONE = 'تم تسجيل طلبك بنجاح';

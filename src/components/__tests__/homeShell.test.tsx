@@ -12,7 +12,7 @@ import { endpointOf, fakeBackEnd, restoreTransport, type FakeAnswer } from '../.
 import { _makeCall, FloatButton } from '../floatactionbutton';
 import { _getAds } from '../../api/ads';
 import type { Loaded } from '../../api/results';
-import { LinkText, splitLinks } from '../linkText';
+import { LinkText, splitLinks } from '../ui/linkText';
 import { ShowDrawer } from '../showdrawer';
 
 const ADS = '{"error":"false","Ad":[{"name":"a.png"},{"name":"b.png"},{"name":"c.png"}]}';

@@ -2,7 +2,7 @@
 // type-check (IconName), and this test finds any icon in it that no code names any more.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import icons from '../icons.json';
+import icons from '../ui/icons.json';
 
 function sources(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {

@@ -1,6 +1,6 @@
 // What the browser build adds on top of the screens: the focus ring for keyboard users, the
 // selection colour of fields and the images' fit. Nothing on a phone.
-import { useEffect, useLayoutEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { Platform } from 'react-native';
 import { colors } from '../theme';
 
@@ -33,35 +33,4 @@ export function useHtmlSplashWhileMounted(): void {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
     return () => document.getElementById('html-splash')?.remove();
   }, []);
-}
-
-/** The root stack as the browser's back sees it. */
-interface StackOnTop {
-  isReady(): boolean;
-  getCurrentRoute(): { name: string } | undefined;
-  addListener(event: 'state', listener: () => void): () => void;
-}
-
-/**
- * In the browser, the back (or forward) button pressed on one of the `screens` runs `instead`
- * once the stack has moved. The stack restores the page the browser's history holds there; this
- * runs after it, with the screen that was on top when the button was pressed.
- */
-export function useBrowserBackFrom(screens: readonly string[], stack: StackOnTop, instead: () => void): void {
-  useEffect(() => {
-    if (Platform.OS !== 'web' || typeof window === 'undefined') return;
-    let onTop: string | undefined;
-    const remember = () => {
-      onTop = stack.isReady() ? stack.getCurrentRoute()?.name : undefined;
-    };
-    const unsubscribe = stack.addListener('state', remember);
-    const onPop = () => {
-      if (onTop !== undefined && screens.includes(onTop)) instead();
-    };
-    window.addEventListener('popstate', onPop);
-    return () => {
-      unsubscribe();
-      window.removeEventListener('popstate', onPop);
-    };
-  }, [screens, stack, instead]);
 }

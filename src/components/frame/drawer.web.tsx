@@ -6,8 +6,8 @@
 // into the drawer and, when it closes, back to where it was (the menu button).
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useDismiss } from '../platform/back';
-import { useScreenShown } from '../platform/visibility';
+import { useDismiss } from '../../platform/back';
+import { useScreenShown } from '../../platform/visibility';
 import { drawerStyles as styles, drawerWidth, SLIDE_MS, type DrawerProps } from './drawerLayout';
 
 const local = StyleSheet.create({ noRing: { outlineStyle: 'none' } as object });

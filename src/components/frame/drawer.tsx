@@ -7,8 +7,8 @@
 // the back button: a page pushed from the drawer answers back itself.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Animated, Easing, PanResponder, Platform, Pressable, StyleSheet, useWindowDimensions, View, type Text } from 'react-native';
-import { useDismiss } from '../platform/back';
-import { useScreenShown } from '../platform/visibility';
+import { useDismiss } from '../../platform/back';
+import { useScreenShown } from '../../platform/visibility';
 import { claimsSwipe, DrawerHeading, drawerStyles as styles, drawerWidth, edgeSwipeOpens, settlesOpen, SLIDE_MS, type DrawerProps } from './drawerLayout';
 
 type Latest = { open: boolean; width: number; onOpen: () => void; onClose: () => void };

@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import type { Ref } from 'react';
-import { colors } from '../theme';
+import { colors } from '../../theme';
 
 interface FieldProps {
   value: string;

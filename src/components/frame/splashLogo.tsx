@@ -4,7 +4,7 @@
 // image that fails, or is slow beyond LOAD_WAIT_MS, lets it go anyway.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, type ImageSourcePropType } from 'react-native';
-import { NATIVE_LOGO_WIDTH } from '../platform/nativeSplash';
+import { NATIVE_LOGO_WIDTH } from '../../platform/nativeSplash';
 
 const GROW_MS = 400;
 /** The longest the launch screen waits for the logo once the splash is laid out. */

@@ -5,8 +5,8 @@
 import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from './screenProps';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { FrameBottom } from '../platform/frameBottom';
-import { colors } from '../theme';
+import { FrameBottom } from '../../platform/frameBottom';
+import { colors } from '../../theme';
 
 export function Screen({ background = colors.white, header, style, children }: ScreenProps) {
   const insets = useSafeAreaInsets();

@@ -6,11 +6,11 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from './screenProps';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { FrameBottom } from '../platform/frameBottom';
-import { useKeyboardCover } from '../platform/keyboard';
-import { setStatusBarIcons } from '../platform/statusBar';
-import { useScreenShown } from '../platform/visibility';
-import { colors } from '../theme';
+import { FrameBottom } from '../../platform/frameBottom';
+import { useKeyboardCover } from '../../platform/keyboard';
+import { setStatusBarIcons } from '../../platform/statusBar';
+import { useScreenShown } from '../../platform/visibility';
+import { colors } from '../../theme';
 
 export function Screen({ statusBar = 'dark', background = colors.white, header, style, children }: ScreenProps) {
   const insets = useSafeAreaInsets();

@@ -2,15 +2,15 @@
 // without a title, the body starting below the status bar), the body (scrolling or not) in a
 // readable column, the floating contact buttons where a screen asks for them, and a bottom panel
 // drawn over the body. A field that takes the focus is scrolled above the keyboard.
-import { RetryGroupContext, useNewRetryGroup } from '../hooks/retryGroup';
+import { RetryGroupContext, useNewRetryGroup } from '../../hooks/retryGroup';
 import { useRef, type ReactNode, type RefObject } from 'react';
 import { Platform, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useFocusInSight } from '../platform/focusInSight';
-import { useFrameBottom } from '../platform/frameBottom';
-import { colors, CONTENT_MAX_WIDTH } from '../theme';
-import { FAB_COLUMN_HEIGHT, FAB_SIZE, FloatButton } from './floatactionbutton';
-import { KeepClearProvider, useClearance } from './keepClear';
+import { useFocusInSight } from '../../platform/focusInSight';
+import { useFrameBottom } from '../../platform/frameBottom';
+import { colors, CONTENT_MAX_WIDTH } from '../../theme';
+import { FAB_COLUMN_HEIGHT, FAB_SIZE, FloatButton } from '../floatactionbutton';
+import { KeepClearProvider, useClearance } from '../ui/keepClear';
 import { Screen } from './screen';
 import { TitleBar } from './titleBar';
 

@@ -8,7 +8,7 @@ import icons from './icons.json';
 
 export type IconName = keyof typeof icons.glyphs;
 
-const Glyph = createIconSet(icons.glyphs, 'velmora-icons', require('../../assets/fonts/icons.ttf'));
+const Glyph = createIconSet(icons.glyphs, 'velmora-icons', require('../../../assets/fonts/icons.ttf'));
 
 export function Icon(props: ComponentProps<typeof Glyph>) {
   return <Glyph {...props} aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants" />;

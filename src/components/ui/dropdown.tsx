@@ -8,9 +8,9 @@
 import { Icon } from './icon';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Modal, Platform, Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
-import { useDismiss } from '../platform/back';
+import { useDismiss } from '../../platform/back';
 import { KeepClear } from './keepClear';
-import { colors } from '../theme';
+import { colors } from '../../theme';
 
 export interface DropdownProps<T> {
   label: string;

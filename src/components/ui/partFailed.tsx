@@ -2,7 +2,7 @@
 // not be loaded: one short line that says so, with the page's retry. Silence would read as "no
 // clinic that day" or "no absence".
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../theme';
+import { colors } from '../../theme';
 import { RETRY } from './centredMessage';
 
 export const HOURS_FAILED = 'تعذر تحميل المواعيد';

@@ -1,9 +1,9 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useScreenShown } from '../platform/visibility';
-import { colors } from '../theme';
-import { Icon } from './icon';
+import { useScreenShown } from '../../platform/visibility';
+import { colors } from '../../theme';
+import { Icon } from '../ui/icon';
 
 /** What the browser's tab shows after a screen's own title. */
 const SITE_NAME = 'فيلمورا';

@@ -2,7 +2,7 @@
 // and every phone number of the centre's (a land line or a mobile, "0" first) a link that calls.
 import LinkifyIt from 'linkify-it';
 import { Platform, Text, type TextStyle } from 'react-native';
-import { urlLauncher } from '../platform/urlLauncher';
+import { urlLauncher } from '../../platform/urlLauncher';
 
 const linkify = new LinkifyIt({ fuzzyLink: false, fuzzyEmail: false, fuzzyIP: false });
 

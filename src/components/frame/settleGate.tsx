@@ -3,8 +3,8 @@
 // rather than holding the whole page.
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { SettleContext, settleHub } from '../hooks/settle';
-import { colors } from '../theme';
+import { SettleContext, settleHub } from '../../hooks/settle';
+import { colors } from '../../theme';
 
 export const SETTLE_LIMIT_MS = 2000;
 

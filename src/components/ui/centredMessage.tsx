@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
-import { colors, text } from '../theme';
+import { colors, text } from '../../theme';
 
 export const RETRY = 'إعادة المحاولة';
 
