@@ -2,7 +2,8 @@
 // live suggestions.
 import { Icon } from './components/ui/icon';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text, TextInput } from './platform/text';
 import { _getSearchDoctor } from './api/doctors';
 import { CatalogueGate, FormButton, FormCard } from './components/catalogueGate';
 import { Dropdown } from './components/ui/dropdown';

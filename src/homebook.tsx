@@ -1,6 +1,7 @@
 // A home visit: specialty and degree with its price, then the address in the confirmation panel.
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text, TextInput } from './platform/text';
 import { _getDegree, _insert_book, DEGREE_PLACEHOLDER, placeholderDegree, priceText } from './api/homeVisit';
 import { RETRY } from './components/ui/centredMessage';
 import { CatalogueGate, FormButton, FormCard } from './components/catalogueGate';

@@ -2,7 +2,8 @@
 // contact buttons and the drawer.
 import { Icon, type IconName } from './components/ui/icon';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from './platform/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ArchiveContiner, ScanContainer } from './components/homeTabs';
 import { Drawer } from './components/frame/drawer';

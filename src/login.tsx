@@ -1,6 +1,7 @@
 // Logging in with a phone number alone.
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from './platform/text';
 import { _login } from './api/account';
 import { FormField, isPhoneNumber, RoundButton } from './components/ui/form';
 import { PageFrame } from './components/frame/pageFrame';

@@ -17,6 +17,7 @@ import { nativeSplash } from './platform/nativeSplash';
 import { useSplashLogo } from './components/frame/splashLogo';
 import { createStackNavigator } from './platform/stackNavigator';
 import { checkVersion } from './platform/versionCheck';
+import { loadTypeface, settleTypeface } from './platform/typeface';
 import { installWebStyles, useHtmlSplashWhileMounted } from './platform/webPage';
 import { Icon } from './components/ui/icon';
 import { appLinking, CONFIRMATIONS, keepAppScreen, screensOfPath } from './linking';
@@ -86,6 +87,7 @@ function Sscreen({ navigation, route }: NativeStackScreenProps<RootStackParamLis
       () => {
         // The screens of the address the app was opened at follow, over the home screen; in the
         // browser the splash stays until the screens' script has arrived.
+        settleTypeface();
         void tableLoaded().then(() => {
           if (!alive) return;
           if (next) openAfterHome(screensOfPath(next));
@@ -121,8 +123,10 @@ function Sscreen({ navigation, route }: NativeStackScreenProps<RootStackParamLis
 }
 
 installWebStyles();
-// The icon font loads during the splash, so that no icon is blank when the home screen appears.
+// The icon font and the typeface load during the splash, so that no icon is blank and no text
+// changes its face once the home screen appears.
 Icon.loadFont().catch(() => undefined);
+loadTypeface();
 
 const current = () => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined);
 const openHome = () => navigationRef.reset({ index: 0, routes: [{ name: 'HomePage' }] });

@@ -1,6 +1,7 @@
 // Creating an account; the new user is logged in at once.
 import { useRef, useState } from 'react';
-import { Image, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { TextInput } from './platform/text';
 import { _reg } from './api/account';
 import { FormField, isPhoneNumber, RoundButton } from './components/ui/form';
 import { PageFrame } from './components/frame/pageFrame';

@@ -2,7 +2,8 @@
 // details came with it, a button that puts the visit into the patient's calendar.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from './platform/text';
 import { PageButton, successText, SuccessLayout } from './components/successLayout';
 import { TEXT_SCALE_CAP } from './theme';
 import { visitEntry } from './models/visitEntry';

@@ -1,7 +1,8 @@
 // The logged-in user's names and phone, with a panel in which the names are changed.
 import { Icon } from './components/ui/icon';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text, TextInput } from './platform/text';
 import { PageFrame } from './components/frame/pageFrame';
 import { useFocusInSight } from './platform/focusInSight';
 import { update_book } from './api/account';

@@ -110,7 +110,10 @@ describe('a 48 status bar and a 48 navigation bar', () => {
   test('home: the header under the status bar, the bottom bar over the navigation bar', async () => {
     renderOnStack('HomePage', undefined, undefined, { realHome: true });
     const title = await screen.findByText('مركز فيلمورا الطبي', { exact: true });
-    expect(StyleSheet.flatten(title.parent?.parent?.props.style).paddingTop).toBe(PHONE_INSETS.top);
+    // the header: the nearest view around the title that keeps clear of the status bar
+    let header = title.parent;
+    while (header && StyleSheet.flatten(header.props.style)?.paddingTop === undefined) header = header.parent;
+    expect(StyleSheet.flatten(header?.props.style).paddingTop).toBe(PHONE_INSETS.top);
     expect(StyleSheet.flatten(screen.getByTestId('tab-bar').props.style).paddingBottom).toBe(PHONE_INSETS.bottom);
     expect(StyleSheet.flatten(screen.getByRole('button', { name: 'القائمة' }).props.style).top).toBeGreaterThan(PHONE_INSETS.top);
   });

@@ -1,5 +1,6 @@
 // The home-visit confirmation page: the booking number comes later, in the bookings list.
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+import { Text } from '../platform/text';
 import { successText, SuccessLayout } from '../components/successLayout';
 
 export function SuccessPage() {

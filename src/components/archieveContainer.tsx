@@ -1,6 +1,7 @@
 // The patient's bookings: one loader and one list item for the bookings page and the home tab.
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../platform/text';
 import { _getArchiev, NO_BOOKINGS } from '../api/archive';
 import { useLoader, type Loader } from '../hooks/useLoader';
 import type { Archiev } from '../models/archiev';

@@ -2,7 +2,8 @@
 // each with its own doctors list. The cards are drawn as one windowed list: a card's doctors are
 // rows of it, so only the doctors near the screen are drawn, and only they ask for their hours.
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, Platform, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Platform, StyleSheet, View } from 'react-native';
+import { Text } from '../platform/text';
 import type { Loaded } from '../api/results';
 import { RetryGroupContext } from '../hooks/retryGroup';
 import { useSettling } from '../hooks/settle';

@@ -1,6 +1,7 @@
 // The status row of a booking with its cancel button, offered within a day of booking.
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../platform/text';
 import { _update_status, cancelAllowed, CANCELLED_LABEL } from '../api/archive';
 import { useAction } from '../hooks/useAction';
 import type { Archiev } from '../models/archiev';

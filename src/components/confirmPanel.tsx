@@ -2,7 +2,8 @@
 // and "إلغاء" at one end with "تأكيد الحجز" at the other. While the booking runs a progress
 // indicator takes the confirm button's place, in the same space.
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../platform/text';
 import { useFocusInSight } from '../platform/focusInSight';
 import { colors } from '../theme';
 

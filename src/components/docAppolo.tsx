@@ -3,7 +3,8 @@
 // is nothing to report; when it could not ask (no answer, a status other than 200, an unreadable
 // answer) it says that the absence could not be checked, with the page's retry.
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../platform/text';
 import { _getApolo, type Absences } from '../api/doctors';
 import { useLoader } from '../hooks/useLoader';
 import { localDateText } from '../models/dates';

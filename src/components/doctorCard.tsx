@@ -2,7 +2,8 @@
 // doctor's name, the grey band with a day label beside the rows, and the clinic-hours row with
 // its absence notice.
 import { useState, type ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { Text } from '../platform/text';
 import { doctorPhotoAddress } from '../api/api';
 import { feeText } from '../models/doctor';
 import { timeLabelOr } from '../models/timeLabel';

@@ -1,6 +1,7 @@
 // The home tab: the three entry tiles and the box of advertisements turning in a carousel.
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
+import { Text } from '../platform/text';
 import { _getAds } from '../api/ads';
 import { useLoader } from '../hooks/useLoader';
 import { useMainModel } from '../models/mainmodel';

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../platform/text';
 import { text } from '../theme';
 
 /** The lab-results tab: the service is announced as coming soon. */

@@ -1,7 +1,8 @@
 // The side drawer of the home screen. It is created at each opening and reads the session then.
 import { Icon, type IconName } from './ui/icon';
 import { useContext, useEffect, useState, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../platform/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootNavigation } from '../navigation';
 import { openPrefs, writeLoggedOut } from '../platform/session';

@@ -3,7 +3,8 @@
 // makes one `useSlotBooking`, places its overlay and hands it to its rows through the context;
 // every row's button goes through the same rules and the same request.
 import { createContext, useContext, useLayoutEffect, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from '../platform/text';
 import { bookingWindow, insert_book, OTHER_DAY, TOO_LATE } from '../api/booking';
 import { classify, ProgramError } from '../api/failures';
 import { useAction } from '../hooks/useAction';

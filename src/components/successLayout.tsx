@@ -2,7 +2,8 @@
 // the two buttons. It is alone on the stack, so both buttons lead to a new home screen.
 import { Icon } from './ui/icon';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../platform/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openHomeAlone, useRootNavigation } from '../navigation';
 import { useScreenBack } from '../platform/back';

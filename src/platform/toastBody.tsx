@@ -1,5 +1,6 @@
 // What a toast looks like: a rounded box of the kind's colour with white centred text.
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
+import { Text } from './text';
 import { colors } from '../theme';
 
 export type ToastKind = 'validation' | 'result';

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { Text } from '../../platform/text';
 import { colors, text } from '../../theme';
 
 export const RETRY = 'إعادة المحاولة';

@@ -7,7 +7,8 @@
 // announced. On a phone the button's accessibility actions step to the next or previous choice.
 import { Icon } from './icon';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Modal, Platform, Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
+import { FlatList, Modal, Platform, Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
+import { Text } from '../../platform/text';
 import { useDismiss } from '../../platform/back';
 import { KeepClear } from './keepClear';
 import { colors } from '../../theme';

@@ -1,16 +1,7 @@
 // The input field and the rounded button shared by the account screens.
 import { Icon, type IconName } from './icon';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type KeyboardTypeOptions,
-  type ReturnKeyTypeOptions,
-  type ViewStyle,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, type KeyboardTypeOptions, type ReturnKeyTypeOptions, type ViewStyle } from 'react-native';
+import { Text, TextInput } from '../../platform/text';
 import type { Ref } from 'react';
 import { colors } from '../../theme';
 

@@ -1,7 +1,8 @@
 // Text in which every http and https address is a tappable link, shown without its query part,
 // and every phone number of the centre's (a land line or a mobile, "0" first) a link that calls.
 import LinkifyIt from 'linkify-it';
-import { Platform, Text, type TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
+import { Text } from '../../platform/text';
 import { urlLauncher } from '../../platform/urlLauncher';
 
 const linkify = new LinkifyIt({ fuzzyLink: false, fuzzyEmail: false, fuzzyIP: false });

@@ -1,7 +1,8 @@
 // A part of a page that the Parts keep silent (a day's hours, an absence notice) and that could
 // not be loaded: one short line that says so, with the page's retry. Silence would read as "no
 // clinic that day" or "no absence".
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../platform/text';
 import { colors } from '../../theme';
 import { RETRY } from './centredMessage';
 

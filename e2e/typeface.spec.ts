@@ -1,0 +1,53 @@
+// The app's typeface as Chromium draws it (the fonts it used for a text, not the CSS asked for),
+// and no shift of the page when the home screen appears.
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+
+/** The fonts Chromium drew a text with: family and PostScript names, and whether they came with the page. */
+async function fontsDrawing(page: Page, text: string) {
+  await page
+    .getByText(text, { exact: true })
+    .first()
+    .evaluate((el) => el.setAttribute('data-font-probe', ''));
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+  const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: '[data-font-probe]' });
+  const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+  await page.evaluate(() => document.querySelector('[data-font-probe]')?.removeAttribute('data-font-probe'));
+  return fonts;
+}
+
+test("home is drawn in the app's own typeface, regular and bold, and nothing shifts as it appears", async ({ page, standIn }) => {
+  await page.clock.install();
+  await page.goto(standIn.url);
+  await expect(page.getByTestId('splash')).toBeVisible();
+  // the typeface's files come during the splash
+  await page.waitForFunction(() => document.fonts.check('16px "Cairo-400"') && document.fonts.check('16px "Cairo-700"'));
+  await page.evaluate(() => {
+    const w = window as unknown as { shifts: number };
+    w.shifts = 0;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) if (!e.hadRecentInput) w.shifts += e.value;
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  await page.clock.runFor(3100);
+  await expect(page.getByRole('tab', { name: 'الرئيسية' })).toBeVisible();
+  await page.clock.runFor(1000);
+
+  // the centre's name in the header is bold; an unselected tab's label regular
+  for (const [text, face] of [
+    ['مركز فيلمورا الطبي', /Bold/],
+    ['حجوزاتي', /Regular/],
+  ] as const) {
+    const fonts = await fontsDrawing(page, text);
+    expect(fonts.length, text).toBeGreaterThan(0);
+    for (const f of fonts) {
+      expect(f.familyName, text).toBe('Cairo');
+      expect(f.postScriptName, text).toMatch(face);
+      expect(f.isCustomFont, text).toBe(true);
+    }
+  }
+  expect(await page.evaluate(() => (window as unknown as { shifts: number }).shifts)).toBeLessThanOrEqual(0.02);
+});
