@@ -24,7 +24,7 @@ test("home is drawn in the app's own typeface, regular and bold, and nothing shi
   await page.goto(standIn.url);
   await expect(page.getByTestId('splash')).toBeVisible();
   // the typeface's files come during the splash
-  await page.waitForFunction(() => document.fonts.check('16px "Cairo-400"') && document.fonts.check('16px "Cairo-700"'));
+  await page.waitForFunction(() => document.fonts.check('400 16px Cairo') && document.fonts.check('700 16px Cairo'));
   await page.evaluate(() => {
     const w = window as unknown as { shifts: number };
     w.shifts = 0;

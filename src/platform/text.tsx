@@ -22,7 +22,8 @@ function inTypeface(style: StyleProp<TextStyle>, outerBold: boolean): { style: S
   const flat = StyleSheet.flatten(style) ?? {};
   const bold = flat.fontWeight === undefined ? outerBold : isBold(flat.fontWeight);
   if (flat.fontFamily) return { style, bold };
-  return { style: [style, { fontFamily: bold ? TYPEFACE.bold : TYPEFACE.regular, fontWeight: 'normal' }], bold };
+  const fontWeight = TYPEFACE.weighted ? (bold ? '700' : '400') : 'normal';
+  return { style: [style, { fontFamily: bold ? TYPEFACE.bold : TYPEFACE.regular, fontWeight }], bold };
 }
 
 /** The drawn element, as a ref sees it (a type beside the component of the same name, as React Native's own). */

@@ -2,12 +2,11 @@
 // It loads during the splash. If it is there when the splash ends, every text is drawn in it; if
 // not, every text keeps the system's face for the rest of the session: a face that arrived later
 // would reflow what the patient is already reading.
-import { loadAsync } from 'expo-font';
 import { useSyncExternalStore } from 'react';
-import { TYPEFACE_FILES } from './typefaceFiles';
+import { loadTypefaceFiles, TYPEFACE } from './typefaceFiles';
 
-/** One family a weight: Android and the browser then never draw a faked bold over a regular face. */
-export const TYPEFACE = { regular: 'Cairo-400', bold: 'Cairo-700' } as const;
+/** The families of the two weights, and whether a text keeps its weight beside its family (the browser). */
+export { TYPEFACE };
 
 type State = 'loading' | 'on' | 'off';
 let state: State = 'loading';
@@ -24,7 +23,7 @@ let started = false;
 export function loadTypeface(): void {
   if (started) return;
   started = true;
-  loadAsync(TYPEFACE_FILES).then(
+  loadTypefaceFiles().then(
     () => become('on'),
     () => become('off'),
   );

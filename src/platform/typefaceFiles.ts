@@ -1,5 +1,14 @@
-// The typeface's files on a phone: TrueType, loaded by expo-font from the bundle.
-export const TYPEFACE_FILES = {
-  'Cairo-400': require('../../assets/fonts/cairo-400.ttf'),
-  'Cairo-700': require('../../assets/fonts/cairo-700.ttf'),
+// The typeface's files on a phone: TrueType, loaded by expo-font from the bundle. One family a
+// weight, drawn at the normal weight: Android then never draws a faked bold over a regular face.
+import { loadAsync } from 'expo-font';
+
+export const TYPEFACE = { regular: 'Cairo-400', bold: 'Cairo-700', weighted: false } as const;
+
+const FILES = {
+  [TYPEFACE.regular]: require('../../assets/fonts/cairo-400.ttf'),
+  [TYPEFACE.bold]: require('../../assets/fonts/cairo-700.ttf'),
 };
+
+export function loadTypefaceFiles(): Promise<void> {
+  return loadAsync(FILES);
+}
