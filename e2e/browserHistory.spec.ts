@@ -30,15 +30,27 @@ test('a reload of a deep address opens that screen over home; one without its va
   await page.clock.install();
   await page.goto(canned.url + 'about');
   await expect(page.getByTestId('splash')).toBeVisible();
-  await page.clock.runFor(3100);
+  await page.clock.runFor(1000);
+  // home lies under the splash, and the address stays the one opened
+  await expect(page).toHaveURL(canned.url + 'about');
+  await page.clock.runFor(2100);
   await expect(page.getByRole('heading', { name: 'عن فيلمورا' })).toBeVisible();
   await page.goBack();
   await page.clock.runFor(500);
   await expect(page.getByRole('tab', { name: 'الرئيسية' })).toBeVisible();
-
-  await page.goto(canned.url + 'clinic-booking/doctors');
-  await page.clock.runFor(3100);
-  await page.clock.runFor(500);
-  await expect(page.getByRole('tab', { name: 'الرئيسية' })).toBeVisible();
   await expect(page).toHaveURL(canned.url);
+  await page.goForward();
+  await page.clock.runFor(500);
+  await expect(page.getByRole('heading', { name: 'عن فيلمورا' })).toBeVisible();
+  await page.goBack();
+  await page.clock.runFor(500);
+
+  // without its values, or a confirmation (no booking was made here), or no page of the app: home, at its own address
+  for (const path of ['clinic-booking/doctors', 'clinic-booking/done', 'no-such-page']) {
+    await page.goto(canned.url + path);
+    await page.clock.runFor(3100);
+    await page.clock.runFor(500);
+    await expect(page.getByRole('tab', { name: 'الرئيسية' })).toBeVisible();
+    await expect(page, path).toHaveURL(canned.url);
+  }
 });

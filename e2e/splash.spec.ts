@@ -13,10 +13,16 @@ test('the splash shows the logo for 3 seconds, then gives way to the home screen
   expect(await logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await page.clock.runFor(2900);
   await expect(page.getByTestId('splash')).toBeVisible();
+  // home is drawn beneath, out of reach: hidden from a screen reader, and no key moves into it
   await expect(page.getByRole('tab', { name: 'الرئيسية' })).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'الرئيسية', includeHidden: true })).toHaveCount(1);
+  await page.keyboard.press('Tab');
+  expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
   await page.clock.runFor(200);
   await expect(page.getByRole('tab', { name: 'الرئيسية' })).toBeVisible();
   await expect(page.getByTestId('splash')).toHaveCount(0);
+  // home, now shown, names the page and takes the focus on its heading
+  await expect(page.getByRole('heading', { name: 'مركز فيلمورا الطبي' })).toBeFocused();
   await page.goBack().catch(() => undefined);
   await expect(page.getByTestId('splash')).toHaveCount(0);
 });

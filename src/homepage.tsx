@@ -1,7 +1,7 @@
 // The screen the app lives on: the header, one of three tab contents, the bottom bar, the
 // contact buttons and the drawer.
 import { Icon, type IconName } from './components/ui/icon';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from './platform/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,7 +13,6 @@ import { HomeContainer } from './components/homeContainer';
 import { ShowDrawer } from './components/showdrawer';
 import { KeepClearProvider, useClearance } from './components/ui/keepClear';
 import { HEADING_FOCUSABLE, useScreenHeading } from './components/frame/titleBar';
-import { takeAfterHome } from './platform/afterHome';
 import { useRootNavigation } from './navigation';
 import { colors, TEXT_SCALE_CAP } from './theme';
 
@@ -71,17 +70,6 @@ export function HomePage() {
     setDrawerGeneration((g) => g + 1);
     setDrawerOpen(true);
   }
-
-  // In the browser, a page opened at a screen's address shows that screen over this one. It is
-  // opened a moment later, so that the address of the home screen enters the history first.
-  useEffect(() => {
-    const screens = takeAfterHome();
-    if (screens.length === 0) return;
-    const timer = setTimeout(() => {
-      for (const s of screens) (navigation.push as (name: string, params?: object) => void)(s.name, s.params);
-    }, 50);
-    return () => clearTimeout(timer);
-  }, [navigation]);
 
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
 

@@ -1,8 +1,7 @@
 // The entry point of the app: the root component with the one app-wide model, the screen stack
-// and the splash screen.
-import { createNavigationContainerRef, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+// and the splash over it.
+import { CommonActions, createNavigationContainerRef, DefaultTheme, NavigationContainer, StackActions, type Theme } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, I18nManager, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Screen } from './components/frame/screen';
@@ -21,7 +20,8 @@ import { loadTypeface, settleTypeface } from './platform/typeface';
 import { installWebStyles, useHtmlSplashWhileMounted } from './platform/webPage';
 import { Icon } from './components/ui/icon';
 import { appLinking, CONFIRMATIONS, keepAppScreen, screensOfPath } from './linking';
-import { openAfterHome } from './platform/afterHome';
+import { HiddenWhile } from './components/frame/hiddenWhile';
+import { StackCovered } from './platform/visibility';
 import { HomePage } from './homepage';
 import { tableArrival, tableLoaded, tableNow } from './screens';
 import { CentredMessage } from './components/ui/centredMessage';
@@ -55,15 +55,10 @@ const TABLE_LATE = 'تعذر تحميل التطبيق، تأكد من اتصا�
  * browser): the patient then reads why and may try again, rather than watch a spinner for good.
  * The download goes on being tried behind the message.
  */
-function useTableLate(): boolean {
-  const [over, setOver] = useState(false);
+function useTableLate(timeUp: boolean): boolean {
   const [failures, setFailures] = useState(tableArrival.failures);
   useEffect(() => tableArrival.listen(() => setFailures(tableArrival.failures())), []);
-  useEffect(() => {
-    const timer = setTimeout(() => setOver(true), SPLASH_MS);
-    return () => clearTimeout(timer);
-  }, []);
-  return over && failures > 0 && tableNow() === undefined;
+  return timeUp && failures > 0 && tableNow() === undefined;
 }
 
 function reloadPage(): void {
@@ -74,51 +69,58 @@ function _chech_version(): void {
   void checkVersion();
 }
 
-function Sscreen({ navigation, route }: NativeStackScreenProps<RootStackParamList, 'Sscreen'>) {
-  const next = route.params?.next;
+interface SplashProps {
+  /** Whatever the home screen beneath needs before it can be used is there (in the browser, the screens' script). */
+  ready: boolean;
+  /** The splash's time is over and home is ready: the splash goes. */
+  onDone: () => void;
+}
+
+/**
+ * The splash: it lies over the home screen, which is drawn beneath it from the start, for 3 s
+ * from the moment its logo is seen (in the browser, the page's first paint; on a phone, once the
+ * launch screen has given way to it), and longer if home is not ready by then.
+ */
+function Sscreen({ ready, onDone }: SplashProps) {
   useHtmlSplashWhileMounted();
-  useEffect(() => {
-    _chech_version();
-    // In the browser the page has shown the same splash since its first paint, before the script
-    // ran: the 3 seconds count from then.
-    const shownFor = Platform.OS === 'web' && typeof performance !== 'undefined' ? performance.now() : 0;
-    let alive = true;
-    const timer = setTimeout(
+  useEffect(() => _chech_version(), []);
+  const [timeUp, setTimeUp] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const shown = useCallback(() => {
+    nativeSplash.hide();
+    timer.current ??= setTimeout(
       () => {
-        // The screens of the address the app was opened at follow, over the home screen; in the
-        // browser the splash stays until the screens' script has arrived.
+        // a typeface that is not there by now is left for this session (see platform/typeface)
         settleTypeface();
-        void tableLoaded().then(() => {
-          if (!alive) return;
-          if (next) openAfterHome(screensOfPath(next));
-          navigation.replace('HomePage');
-        });
+        setTimeUp(true);
       },
-      Math.max(0, SPLASH_MS - shownFor),
+      Math.max(0, SPLASH_MS - nativeSplash.shownFor()),
     );
-    return () => {
-      alive = false;
-      clearTimeout(timer);
-    };
-  }, [navigation, next]);
+  }, []);
+  useEffect(() => {
+    if (timeUp && ready) onDone();
+  }, [timeUp, ready, onDone]);
 
   // the phone's launch screen gives way once the logo can be seen in its place
-  const { logo, laidOut } = useSplashLogo(SPLASH_LOGO, nativeSplash.hide);
-  const late = useTableLate();
+  const { logo, laidOut } = useSplashLogo(SPLASH_LOGO, shown);
+  const late = useTableLate(timeUp);
 
   return (
-    <Screen>
-      <View style={styles.splash} testID="splash" onLayout={laidOut}>
-        {logo}
-        {late ? (
-          <View style={styles.late}>
-            <CentredMessage message={TABLE_LATE} onRetry={reloadPage} />
-          </View>
-        ) : (
-          <ActivityIndicator style={styles.progress} size="large" color={colors.primary} accessibilityLabel="جار التحميل" />
-        )}
-      </View>
-    </Screen>
+    <View style={StyleSheet.absoluteFill}>
+      <Screen>
+        <View style={styles.splash} testID="splash" onLayout={laidOut}>
+          {logo}
+          {late ? (
+            <View style={styles.late}>
+              <CentredMessage message={TABLE_LATE} onRetry={reloadPage} />
+            </View>
+          ) : (
+            <ActivityIndicator style={styles.progress} size="large" color={colors.primary} accessibilityLabel="جار التحميل" />
+          )}
+        </View>
+      </Screen>
+    </View>
   );
 }
 
@@ -128,9 +130,7 @@ installWebStyles();
 Icon.loadFont().catch(() => undefined);
 loadTypeface();
 
-const current = () => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined);
 const openHome = () => navigationRef.reset({ index: 0, routes: [{ name: 'HomePage' }] });
-const linking = appLinking(LINK_PREFIXES, () => current() === undefined || current() === 'Sscreen');
 
 export function MyApp() {
   const [model] = useState(() => new MainModel());
@@ -139,6 +139,19 @@ export function MyApp() {
   useEffect(() => {
     if (!table) void tableLoaded().then((t) => setTable(() => t));
   }, [table]);
+  const [stackReady, setStackReady] = useState(false);
+  // The splash lies over the stack until it goes; the stack's addresses wait for it (see linking.ts).
+  const [covered, setCovered] = useState(true);
+  const [linking] = useState(() => appLinking(LINK_PREFIXES));
+  const uncover = useCallback(() => {
+    const opened = linking.uncover();
+    setCovered(false);
+    // The address becomes home's (a change of the stack's state writes it), then the screens of
+    // the address the app was opened at open over home, each in a history entry of its own.
+    const home = navigationRef.getCurrentRoute();
+    if (home) navigationRef.dispatch({ ...CommonActions.setParams({}), source: home.key });
+    if (opened) for (const s of screensOfPath(opened)) navigationRef.dispatch(StackActions.push(s.name, s.params));
+  }, [linking]);
   useBackPolicy(navigationRef);
   // the browser's back from a confirmation page opens home, never the booking again
   useBrowserBackFrom(CONFIRMATIONS, navigationRef, openHome);
@@ -146,22 +159,27 @@ export function MyApp() {
     <View style={styles.root}>
       <SafeAreaProvider>
         <MainModelProvider model={model}>
-          <NavigationContainer
-            ref={navigationRef}
-            theme={navigationTheme}
-            documentTitle={{ enabled: false }}
-            linking={linking}
-            // a confirmation page's values live in its history entry, not in its address
-            onStateChange={() => keepAppScreen(navigationRef.getCurrentRoute() as { name: string; params?: object } | undefined)}
-          >
-            <Stack.Navigator initialRouteName="Sscreen" screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Sscreen" component={Sscreen} />
-              <Stack.Screen name="HomePage" component={HomePage} />
-              {table?.SCREEN_NAMES.filter((name) => name !== 'HomePage').map((name) => (
-                <Stack.Screen key={name} name={name} component={table.SCREENS[name]} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
+          <StackCovered.Provider value={covered}>
+            <HiddenWhile hidden={covered}>
+              <NavigationContainer
+                ref={navigationRef}
+                theme={navigationTheme}
+                documentTitle={{ enabled: false }}
+                linking={linking.options}
+                onReady={() => setStackReady(true)}
+                // a confirmation page's values live in its history entry, not in its address
+                onStateChange={() => keepAppScreen(navigationRef.getCurrentRoute() as { name: string; params?: object } | undefined)}
+              >
+                <Stack.Navigator initialRouteName="HomePage" screenOptions={{ headerShown: false }}>
+                  <Stack.Screen name="HomePage" component={HomePage} />
+                  {table?.SCREEN_NAMES.filter((name) => name !== 'HomePage').map((name) => (
+                    <Stack.Screen key={name} name={name} component={table.SCREENS[name]} />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+            </HiddenWhile>
+          </StackCovered.Provider>
+          {covered ? <Sscreen ready={stackReady && table !== undefined} onDone={uncover} /> : null}
           <ToastHost />
         </MainModelProvider>
       </SafeAreaProvider>

@@ -6,10 +6,7 @@ import type { ScreenValues } from './routes';
 export { isItemParam, isSpecParam, isVisitParam, type VisitParam } from './models/params';
 
 /** Every screen of the one root stack with the plain values it is opened with (see screenTable.ts). */
-export type RootStackParamList = {
-  /** `next`: in the browser, the address the page was opened at. */
-  Sscreen: { next?: string } | undefined;
-} & ScreenValues;
+export type RootStackParamList = ScreenValues;
 
 export type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
 

@@ -375,13 +375,29 @@ test('the layout direction is pinned left to right at start, whatever the phone 
   });
 });
 
+/** The splash as a phone draws it: laid out, its logo loaded; then its 3 s (fake timers). */
+async function passSplash(): Promise<void> {
+  fireEvent(await screen.findByTestId('splash'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 352, height: 740 } } });
+  fireEvent(screen.getByTestId('splash-logo'), 'load');
+  await act(async () => jest.advanceTimersByTime(3000));
+  await act(async () => jest.advanceTimersByTime(100));
+}
+
 describe('start', () => {
-  test('the launch screen goes once the logo is laid out and loaded; after 3 s home; back then leaves the app', async () => {
+  test('the launch screen goes once the logo is laid out and loaded; 3 s from then home; back then leaves the app', async () => {
     jest.useFakeTimers();
     try {
       const hide = jest.spyOn(nativeSplash, 'hide');
+      jest.mocked(setStatusBarStyle).mockClear();
+      const icons = () => jest.mocked(setStatusBarStyle).mock.calls.map(([style]) => style);
       render(<MyApp />);
       const splash = await screen.findByTestId('splash');
+      // home is drawn beneath from the start, out of a screen reader's reach, and as if not shown:
+      // the status bar is the splash's
+      expect(screen.getByTestId('tab-bar', { includeHiddenElements: true })).toBeOnTheScreen();
+      expect(screen.queryByTestId('tab-bar')).toBeNull();
+      expect(icons()).toEqual(['dark']);
+      await act(async () => jest.advanceTimersByTime(500));
       expect(hide).not.toHaveBeenCalled();
       fireEvent(splash, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 352, height: 740 } } });
       expect(hide).not.toHaveBeenCalled();
@@ -389,9 +405,11 @@ describe('start', () => {
       expect(hide).toHaveBeenCalledTimes(1);
       await act(async () => jest.advanceTimersByTime(2900));
       expect(screen.getByTestId('splash')).toBeOnTheScreen();
+      expect(icons()).toEqual(['dark']);
       await act(async () => jest.advanceTimersByTime(200));
       expect(screen.queryByTestId('splash')).toBeNull();
       expect(screen.getByTestId('tab-bar')).toBeOnTheScreen();
+      expect(icons().at(-1)).toBe('light');
       expect(back()).toBe(false);
     } finally {
       jest.useRealTimers();
@@ -420,10 +438,7 @@ describe('start', () => {
     jest.useFakeTimers();
     try {
       render(<MyApp />);
-      // the stack starts once the initial address has been read
-      await screen.findByTestId('splash');
-      await act(async () => jest.advanceTimersByTime(3000));
-      await act(async () => jest.advanceTimersByTime(100));
+      await passSplash();
       expect(screen.getByText('عن فيلمورا')).toBeOnTheScreen();
       expect(back()).toBe(true);
       expect(screen.getByTestId('tab-bar')).toBeOnTheScreen();
@@ -489,9 +504,7 @@ describe('deep links', () => {
     jest.useFakeTimers();
     try {
       render(<MyApp />);
-      await screen.findByTestId('splash');
-      await act(async () => jest.advanceTimersByTime(3000));
-      await act(async () => jest.advanceTimersByTime(100));
+      await passSplash();
       expect(screen.getByTestId('tab-bar')).toBeOnTheScreen();
       expect(screen.queryByText(/رقم الكشف/)).toBeNull();
       expect(back()).toBe(false);

@@ -44,7 +44,7 @@ afterEach(() => {
   restoreTransport();
 });
 
-const linking = appLinking([], () => false);
+const linking = appLinking([], false).options;
 const FROM_APP = SCREEN_NAMES.filter((name) => SCREEN_TABLE[name].fromApp);
 
 test.each(FROM_APP)('%s: its address carries none of its values, and read back opens home', (name) => {

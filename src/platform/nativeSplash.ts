@@ -12,4 +12,8 @@ export const nativeSplash = {
   hide(): void {
     SplashScreen.hide();
   },
+  /** How long the app's splash has been seen before its logo is shown: on a phone it starts then. */
+  shownFor(): number {
+    return 0;
+  },
 };

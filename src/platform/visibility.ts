@@ -1,7 +1,7 @@
 // Whether what a screen draws can be seen: the app (or the page) is in the foreground and the
 // screen is the top one of the stack.
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useState } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 import { AccessibilityInfo, AppState, Platform } from 'react-native';
 
 /** True while the app (or the browser page) is in the foreground. */
@@ -14,16 +14,20 @@ export function useAppActive(): boolean {
   return active;
 }
 
-/** True while the screen this is drawn in is the top one (always, outside a stack). */
+/** True while something lies over the whole stack (the splash): no screen of it can then be seen. */
+export const StackCovered = createContext(false);
+
+/** True while the screen this is drawn in is the top one (always, outside a stack) and nothing covers the stack. */
 export function useScreenShown(): boolean {
   const navigation = useContext(NavigationContext);
+  const covered = useContext(StackCovered);
   const [shown, setShown] = useState(() => navigation?.isFocused() ?? true);
   useEffect(() => {
     if (!navigation) return;
     const subs = [navigation.addListener('focus', () => setShown(true)), navigation.addListener('blur', () => setShown(false))];
     return () => subs.forEach((unsubscribe) => unsubscribe());
   }, [navigation]);
-  return shown;
+  return shown && !covered;
 }
 
 /**

@@ -1,8 +1,14 @@
 // The splash's logo in the browser: the page's own splash showed it at this size from its first
-// paint (see platform/web.ts), so it takes over as it is.
+// paint (see scripts/postbuild-web.mjs), so it takes over as it is, shown from the start.
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 
-export function useSplashLogo(source: ImageSourcePropType, _onShown: () => void): { logo: React.ReactNode; laidOut: () => void } {
+export function useSplashLogo(source: ImageSourcePropType, onShown: () => void): { logo: React.ReactNode; laidOut: () => void } {
+  const latest = useRef(onShown);
+  useLayoutEffect(() => {
+    latest.current = onShown;
+  });
+  useEffect(() => latest.current(), []);
   return {
     logo: <Image source={source} style={styles.logo} resizeMode="contain" accessibilityRole="image" accessibilityLabel="مركز فيلمورا الطبي" />,
     laidOut: () => undefined,

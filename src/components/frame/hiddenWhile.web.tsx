@@ -1,0 +1,19 @@
+// What lies under the splash is drawn but out of reach until the splash goes (see hiddenWhile.tsx
+// for the phones): hidden from screen readers, and inert, so that no key moves the focus into it.
+import { useLayoutEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+export function HiddenWhile({ hidden, children }: { hidden: boolean; children: React.ReactNode }) {
+  const box = useRef<View>(null);
+  useLayoutEffect(() => {
+    const node = box.current as unknown as HTMLElement | null;
+    node?.toggleAttribute('inert', hidden);
+  }, [hidden]);
+  return (
+    <View ref={box} style={styles.fill} aria-hidden={hidden}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
