@@ -142,9 +142,12 @@ test.describe('the carousel under the hand', () => {
     await openHomeStill(page, canned.url);
     // one labelled page element each (an image, once loaded, also carries the label as its alt text)
     const pages = page.getByTestId('ads-carousel').locator('[aria-label^="إعلان"]');
-    await expect(pages).toHaveCount(3);
-    await expect.poll(() => centredAd(page)).not.toBeNull();
+    await expect(pages).toHaveCount(5);
+    await expect.poll(() => centredAd(page)).toBe('إعلان 1 من 10000');
     await page.clock.runFor(4000);
-    await expect(pages).toHaveCount(3);
+    await expect.poll(() => centredAd(page)).toBe('إعلان 2 من 10000');
+    await page.clock.runFor(4000 * 3);
+    await expect.poll(() => centredAd(page)).toBe('إعلان 5 من 10000');
+    await expect(pages).toHaveCount(5);
   });
 });

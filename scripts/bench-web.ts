@@ -75,7 +75,8 @@ async function main() {
         new MutationObserver(() => {
           // the app's own first frame: its splash, drawn under the page's
           if (w.__appAt === undefined && document.querySelector('[data-testid="splash"]')) w.__appAt = performance.now();
-          if (w.__homeAt === undefined && document.querySelector('[role="tab"][aria-selected="true"]')) {
+          // home is drawn beneath the splash: it is seen once the splash has gone
+          if (w.__appAt !== undefined && w.__homeAt === undefined && !document.querySelector('[data-testid="splash"]')) {
             w.__homeAt = performance.now();
             w.__iconsReady = [...document.fonts].some((f) => /velmora-icons/i.test(f.family) && f.status === 'loaded');
           }

@@ -4,10 +4,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, type RenderResult } from '@testing-library/react-native';
 import { Profiler } from 'react';
-import { AccessibilityInfo, AppState, I18nManager, Linking, Modal, Platform, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Animated, AppState, I18nManager, Linking, Modal, Platform, StyleSheet } from 'react-native';
 import { createEventInCalendarAsync, requestCalendarPermissionsAsync } from 'expo-calendar/legacy';
 import { CALENDAR_REFUSED, needsCalendarPermission } from '../platform/calendar';
 import { AdCarousel } from '../components/adCarousel';
+import { PagePosition } from '../components/adMotion';
+import { MAX_SLOTS, mod, slotCount, slotOffset } from '../components/adSlots';
+import { TURN_DURATION_MS } from '../components/adTiming';
 import { screensOfPath } from '../linking';
 import { MyApp } from '../main';
 import type { RootStackParamList } from '../navigation';
@@ -525,37 +528,61 @@ describe('deep links', () => {
   });
 });
 
+/**
+ * The advert the carousel has turned to, as its label reads: the target of its last turn. (The
+ * pages move on the native driver, which no test renderer runs; where they stand is the track's.)
+ */
+function turnedTo(n: number): string {
+  const turns = jest.mocked(Animated.timing).mock.calls.filter(([, config]) => config.duration === TURN_DURATION_MS);
+  const target = turns.length ? Number(turns.at(-1)![1].toValue) : 0;
+  return `إعلان ${mod(target, n) + 1} من ${n}`;
+}
+
 describe('the carousel', () => {
   const NAMES = ['1.png', '2.png', '3.png', '4.png', '5.png'];
-  const shown = () => screen.getAllByLabelText(/^إعلان/).map((i) => i.props.accessibilityLabel);
+  const labels = () => screen.getAllByLabelText(/^إعلان/).map((i) => i.props.accessibilityLabel);
   let renders = 0;
-  function draw(active = true): RenderResult {
-    return render(
-      <Profiler id="carousel" onRender={() => renders++}>
-        <AdCarousel names={NAMES} width={360} height={400} active={active} />
-      </Profiler>,
-    );
-  }
+  const drawn = (names: string[], active: boolean) => (
+    <Profiler id="carousel" onRender={() => renders++}>
+      <AdCarousel names={names} width={360} height={400} active={active} />
+    </Profiler>
+  );
+  const draw = (active = true, names = NAMES): RenderResult => render(drawn(names, active));
 
   beforeEach(() => {
     renders = 0;
     jest.useFakeTimers();
+    jest.spyOn(Animated, 'timing');
   });
   afterEach(() => jest.useRealTimers());
 
-  test('the first turn 4 s after it appears, then every 4 s, drawn once a turn', () => {
+  test('the first turn 4 s after it appears, then every 4 s; five pages, each drawn once for good', () => {
     draw();
-    expect(shown()).toEqual(['إعلان 5 من 5', 'إعلان 1 من 5', 'إعلان 2 من 5']);
+    expect(labels()).toEqual(['إعلان 1 من 5', 'إعلان 2 من 5', 'إعلان 3 من 5', 'إعلان 4 من 5', 'إعلان 5 من 5']);
+    const first = renders;
     act(() => jest.advanceTimersByTime(3999));
-    expect(shown()).toEqual(['إعلان 5 من 5', 'إعلان 1 من 5', 'إعلان 2 من 5']);
-    const before = renders;
+    expect(turnedTo(5)).toBe('إعلان 1 من 5');
     act(() => jest.advanceTimersByTime(1));
-    expect(shown()).toEqual(['إعلان 1 من 5', 'إعلان 2 من 5', 'إعلان 3 من 5']);
-    // the 2 s turn itself draws nothing more
-    act(() => jest.advanceTimersByTime(3999));
-    expect(renders - before).toBe(1);
-    act(() => jest.advanceTimersByTime(1));
-    expect(shown()).toEqual(['إعلان 2 من 5', 'إعلان 3 من 5', 'إعلان 4 من 5']);
+    expect(turnedTo(5)).toBe('إعلان 2 من 5');
+    act(() => jest.advanceTimersByTime(4000 * 5));
+    expect(turnedTo(5)).toBe('إعلان 2 من 5');
+    // six turns, round the ring and beyond: not one React draw
+    expect(renders).toBe(first);
+  });
+
+  test('with more pages than slots, a turn draws one slot anew: the one that takes the page coming next', () => {
+    const names = Array.from({ length: 9 }, (_, i) => `${i + 1}.png`);
+    draw(true, names);
+    expect(labels()).toHaveLength(MAX_SLOTS);
+    for (let turn = 1; turn <= 12; turn++) {
+      const before = renders;
+      act(() => jest.advanceTimersByTime(4000));
+      expect(renders - before).toBe(1);
+      // the page shown and the pages beside it are always among those drawn
+      const c = turn;
+      for (const page of [c - 1, c, c + 1]) expect(labels()).toContain(`إعلان ${mod(page, 9) + 1} من 9`);
+    }
+    expect(turnedTo(9)).toBe('إعلان 4 من 9');
   });
 
   test('held still while touched; the next turn 4 s after the touch ends', () => {
@@ -564,34 +591,43 @@ describe('the carousel', () => {
     act(() => jest.advanceTimersByTime(3000));
     fireEvent(box, 'touchStart');
     act(() => jest.advanceTimersByTime(10_000));
-    expect(shown()).toEqual(['إعلان 5 من 5', 'إعلان 1 من 5', 'إعلان 2 من 5']);
+    expect(turnedTo(5)).toBe('إعلان 1 من 5');
     fireEvent(box, 'touchEnd');
     act(() => jest.advanceTimersByTime(3999));
-    expect(shown()).toEqual(['إعلان 5 من 5', 'إعلان 1 من 5', 'إعلان 2 من 5']);
+    expect(turnedTo(5)).toBe('إعلان 1 من 5');
     act(() => jest.advanceTimersByTime(1));
-    expect(shown()).toEqual(['إعلان 1 من 5', 'إعلان 2 من 5', 'إعلان 3 من 5']);
+    expect(turnedTo(5)).toBe('إعلان 2 من 5');
   });
 
   test('it rests while it cannot be seen', () => {
     const view = draw(false);
     act(() => jest.advanceTimersByTime(20_000));
-    expect(shown()).toEqual(['إعلان 5 من 5', 'إعلان 1 من 5', 'إعلان 2 من 5']);
-    view.rerender(
-      <Profiler id="carousel" onRender={() => renders++}>
-        <AdCarousel names={NAMES} width={360} height={400} active />
-      </Profiler>,
-    );
+    expect(turnedTo(5)).toBe('إعلان 1 من 5');
+    view.rerender(drawn(NAMES, true));
     act(() => jest.advanceTimersByTime(4000));
-    expect(shown()).toEqual(['إعلان 1 من 5', 'إعلان 2 من 5', 'إعلان 3 من 5']);
+    expect(turnedTo(5)).toBe('إعلان 2 من 5');
+  });
+
+  test.each([2, 3, 5, 9])('on the native driver, %i pages: every slot stands where the ring puts it, wherever the track is', (n) => {
+    const count = slotCount(n);
+    const position = new PagePosition();
+    for (const at of [0, 0.5, 1, 2.25, -3, 7.75, 40]) {
+      position.set(at);
+      for (let s = 0; s < count; s++) {
+        const { transform } = position.slotStyle(s, 100, count) as { transform: [{ translateX: { __getValue(): number } }] };
+        expect(transform[0].translateX.__getValue()).toBeCloseTo(slotOffset(s, at, count) * 100, 6);
+      }
+    }
   });
 });
 
 describe('the carousel on home', () => {
-  const shownAd = () => screen.getAllByLabelText(/^إعلان/, { includeHiddenElements: true }).map((i) => i.props.accessibilityLabel)[1];
+  const shownAd = () => turnedTo(2);
   const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 
   async function home() {
     jest.useFakeTimers();
+    jest.spyOn(Animated, 'timing');
     const view = renderOnStack('HomePage', undefined, undefined, { realHome: true });
     await screen.findAllByLabelText(/^إعلان/);
     expect(shownAd()).toBe('إعلان 1 من 2');

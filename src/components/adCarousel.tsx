@@ -1,17 +1,19 @@
 // The advertisement carousel: a turn every 4 s (counted from the start of a turn, the first 4 s
 // after it appears or is let go), 2 s on the (0.4, 0, 0.2, 1) curve, looping for ever with the
-// parallax layout, held still while touched or pressed, swiped with a finger or the mouse. Only
-// the page shown and its two neighbours are drawn, however many pages there are, and React draws
-// once a turn, never once a frame: phones move the pages on React Native's native driver, the
-// browser with a CSS transition (adMotion). It rests while it cannot be seen (`active` false).
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+// parallax layout, held still while touched or pressed, swiped with a finger or the mouse. Its
+// pages sit in a fixed ring of slots (adSlots), a few however many pages there are, and a turn
+// draws no React frame: the track moves the slots itself (phones on React Native's native driver,
+// the browser with Web Animations: adMotion), and with more pages than slots only the slot that
+// takes the next page, out of sight, draws its picture anew. It rests while it cannot be seen
+// (`active` false).
+import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Image, PanResponder, StyleSheet, View, type ViewStyle } from 'react-native';
 import { adImageAddress } from '../api/api';
-import { DRAWS_EACH_MOVE, PagePosition, PageView } from './adMotion';
+import { PagePosition, PageView } from './adMotion';
+import { slotCount, slotPage } from './adSlots';
 import { PARALLAX_OFFSET, TURN_DURATION_MS, TURN_EVERY_MS, useHeldStill } from './adTiming';
 
 const SWIPE_MS = 300;
-const mod = (v: number, n: number) => ((v % n) + n) % n;
 
 interface Props {
   names: string[];
@@ -21,35 +23,27 @@ interface Props {
   active?: boolean;
 }
 
-/** What the pages are drawn from: the page turned to (counted without wrapping), and a finger's hold. */
-interface View_ {
-  current: number;
-  /** Counts the draws of a finger's drag (the browser draws each). */
-  drag: number;
+/** What the track needs of the latest draw: the page count and the distance between pages. */
+interface Geometry {
+  n: number;
+  step: number;
 }
 
-/** The track: turns and the finger that moves it; `position` moves the pages. */
+/** The track: the page turned to, the turns and the finger that moves it; `position` moves the slots. */
 class Track {
   readonly position = new PagePosition();
   private current = 0;
+  private readonly listeners = new Set<() => void>();
   readonly swipe;
 
-  /** `latest` holds the page count and the distance between pages of the latest draw. */
-  constructor(
-    private readonly show: (v: View_) => void,
-    private readonly latest: { current: { n: number; step: number } },
-  ) {
+  constructor(private readonly latest: { current: Geometry }) {
     let from = 0;
-    let drags = 0;
     this.swipe = PanResponder.create({
       onMoveShouldSetPanResponder: (_, g) => this.latest.current.n > 1 && Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
       onPanResponderGrant: () => {
         from = this.position.hold();
       },
-      onPanResponderMove: (_, g) => {
-        this.position.set(from - g.dx / this.latest.current.step);
-        if (DRAWS_EACH_MOVE) this.show({ current: this.current, drag: ++drags });
-      },
+      onPanResponderMove: (_, g) => this.position.set(from - g.dx / this.latest.current.step),
       onPanResponderRelease: (_, g) => {
         const by = Math.abs(g.dx) > this.latest.current.step / 4 || Math.abs(g.vx) > 0.5 ? -Math.sign(g.dx) : 0;
         this.turnTo(Math.round(from) + by, SWIPE_MS);
@@ -58,10 +52,21 @@ class Track {
     });
   }
 
+  /** A slot's listener: it hears of every turn, and draws again only when its page changes. */
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** The page turned to (not wrapped). */
+  turnedTo(): number {
+    return this.current;
+  }
+
   turnTo(target: number, ms: number): void {
     this.current = target;
     this.position.moveTo(target, ms);
-    this.show({ current: target, drag: 0 });
+    for (const l of this.listeners) l();
   }
 
   next(): void {
@@ -69,16 +74,17 @@ class Track {
   }
 }
 
-/** A page's picture; a turn moves the page and leaves the picture as it was drawn. */
-const AdImage = memo(function AdImage({ name, page, count }: { name: string; page: number; count: number }) {
+/** The picture of the page slot `s` shows; drawn again only when that page changes. */
+const SlotImage = memo(function SlotImage({ track, s, slots, names }: { track: Track; s: number; slots: number; names: string[] }) {
+  const page = useSyncExternalStore(track.subscribe, () => slotPage(s, track.turnedTo(), slots, names.length));
   return (
     <Image
-      source={{ uri: adImageAddress(name) }}
+      source={{ uri: adImageAddress(names[page]) }}
       style={styles.image}
       resizeMode="stretch"
       accessibilityRole="image"
       // the answer carries no words for a picture: where it stands among the adverts is what can be told
-      accessibilityLabel={`إعلان ${page + 1} من ${count}`}
+      accessibilityLabel={`إعلان ${page + 1} من ${names.length}`}
     />
   );
 });
@@ -87,13 +93,13 @@ export function AdCarousel({ names, width, height, active = true }: Props) {
   const size = Math.min(width, height);
   const step = size - PARALLAX_OFFSET;
   const n = names.length;
+  const slots = slotCount(n);
   const { paused, hold } = useHeldStill();
-  const [view, setView] = useState<View_>({ current: 0, drag: 0 });
-  const latest = useRef({ n, step });
+  const latest = useRef<Geometry>({ n, step });
   useLayoutEffect(() => {
     latest.current = { n, step };
   });
-  const [track] = useState(() => new Track(setView, latest));
+  const [track] = useState(() => new Track(latest));
   useEffect(() => track.position.listen(), [track]);
 
   const turning = active && !paused && n > 1;
@@ -107,19 +113,18 @@ export function AdCarousel({ names, width, height, active = true }: Props) {
   }, [turning, track]);
 
   if (n === 0) return null;
-  const c = view.current;
-  const shown = n === 1 ? [0] : [c - 1, c, c + 1];
   return (
     <View style={styles.box} {...hold} testID="ads-carousel">
       <View style={[styles.track, { width: size, height: size }]} {...track.swipe.panHandlers}>
-        {shown.map((v) => {
-          const page = mod(v, n);
-          return (
-            <PageView key={v} style={[styles.page, { width: size, height: size }, track.position.pageStyle(v, step) as ViewStyle]}>
-              <AdImage name={names[page]} page={page} count={n} />
-            </PageView>
-          );
-        })}
+        {Array.from({ length: slots }, (_, s) => (
+          <PageView
+            key={s}
+            ref={track.position.attach(s) as never}
+            style={[styles.page, { width: size, height: size }, track.position.slotStyle(s, step, slots) as ViewStyle]}
+          >
+            <SlotImage track={track} s={s} slots={slots} names={names} />
+          </PageView>
+        ))}
       </View>
     </View>
   );

@@ -1,12 +1,10 @@
-// How the carousel's pages move on a phone: on React Native's native driver, so a turn or a
-// finger's drag draws no React frame (see adMotion.web.ts for the browser).
+// How the carousel's slots move on a phone: on React Native's native driver, each slot's place in
+// the ring computed from one value (a modulo), so a turn or a finger's drag draws no React frame
+// (see adMotion.web.ts for the browser).
 import { Animated, Easing } from 'react-native';
 import { ADJACENT_SCALE, TURN_CURVE } from './adTiming';
 
 const turnCurve = Easing.bezier(...TURN_CURVE);
-
-/** A finger's drag moves the pages without a React draw. */
-export const DRAWS_EACH_MOVE = false;
 
 /** The position drawn, in pages (without wrapping). */
 export class PagePosition {
@@ -34,9 +32,15 @@ export class PagePosition {
     Animated.timing(this.value, { toValue: target, duration: ms, easing: turnCurve, useNativeDriver: true }).start();
   }
 
-  /** The page numbered `v` in the parallax layout: `step` apart, the ones beside scaled down. */
-  pageStyle(v: number, step: number): object {
-    const offset = Animated.subtract(v, this.value);
+  /** A slot's node: the browser moves it itself; here its style does. */
+  attach(_s: number): undefined {
+    return undefined;
+  }
+
+  /** Slot `s` of `count` in the parallax layout: `step` apart, the ones beside scaled down. */
+  slotStyle(s: number, step: number, count: number): object {
+    // its offset from the page shown, wrapped into [-count/2, count/2): the wrap falls out of sight
+    const offset = Animated.add(Animated.modulo(Animated.subtract(s + count / 2, this.value), count), -count / 2);
     return {
       transform: [
         { translateX: Animated.multiply(offset, step) },
