@@ -1,8 +1,8 @@
 // Measures the phone bundles: the size of `expo export` for Android and iOS (Hermes bytecode),
-// beside a hello-world on the same toolchain (the same node_modules, Expo, React Native and
-// Hermes), and the ratio of the two. `npm run bench:phone`.
+// beside the hello-world of scripts/hello on the same toolchain (the same node_modules, Expo,
+// React Native and Hermes), and the ratio of the two. `npm run bench:phone`.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync, copyFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -27,35 +27,14 @@ function exportedSize(project: string, platform: string): number {
   }
 }
 
-/** A hello-world Expo app beside the project's own node_modules. */
-function helloWorld(): string {
-  const dir = mkdtempSync(join(tmpdir(), 'hello-world-'));
-  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
-  copyFileSync(join(root, 'babel.config.js'), join(dir, 'babel.config.js'));
-  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'hello-world', version: '1.0.0', private: true, main: 'index.js' }));
-  writeFileSync(join(dir, 'app.json'), JSON.stringify({ expo: { name: 'hello', slug: 'hello-world' } }));
-  writeFileSync(
-    join(dir, 'index.js'),
-    `import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
-registerRootComponent(() => <View><Text>Hello</Text></View>);
-`,
-  );
-  mkdirSync(join(dir, 'assets'), { recursive: true });
-  return dir;
-}
-
 function main() {
-  const hello = helloWorld();
-  try {
-    console.log('platform  app        hello-world  ratio');
-    for (const platform of PLATFORMS) {
-      const app = exportedSize(root, platform);
-      const base = exportedSize(hello, platform);
-      console.log(`${platform.padEnd(9)} ${mb(app).padEnd(10)} ${mb(base).padEnd(12)} ${(app / base).toFixed(2)}×`);
-    }
-  } finally {
-    rmSync(hello, { recursive: true, force: true });
+  // the hello-world (scripts/hello) reads the app's own node_modules
+  const hello = join(root, 'scripts', 'hello');
+  console.log('platform  app        hello-world  ratio');
+  for (const platform of PLATFORMS) {
+    const app = exportedSize(root, platform);
+    const base = exportedSize(hello, platform);
+    console.log(`${platform.padEnd(9)} ${mb(app).padEnd(10)} ${mb(base).padEnd(12)} ${(app / base).toFixed(2)}×`);
   }
 }
 

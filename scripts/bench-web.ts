@@ -2,18 +2,69 @@
 // paint, the time the main thread is blocked during the splash, and the moment the home screen is
 // drawn (after the 3 s splash) and the main thread's work a second on an idle home at 1× and 4× CPU throttling, each the median of RUNS cold loads
 // (412×860, Chromium, the stand-in on loopback).
-// Then Lighthouse's four scores in its default window and in one that includes the home screen.
-// `npm run bench:web` (RUNS); build first with `npm run build:web`.
-import { chromium } from '@playwright/test';
-import { readdirSync, readFileSync } from 'node:fs';
+// Then the ten screen pushes of bench-steps.ts at 4× CPU; a low-end phone's profile (6× CPU, 400 ms
+// round trips, 1.6 Mbit/s): home usable, the first advert drawn, the first push, beside a
+// hello-world built on the same toolchain (scripts/hello); and Lighthouse's four scores in its
+// default window and in one that includes the home screen, with the long window's blocking time
+// beside the hello-world's, runs interleaved.
+// `npm run bench:web` (RUNS, LIGHTHOUSE_RUNS; LIGHTHOUSE=0 leaves Lighthouse out); build first
+// with `npm run build:web`.
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { startLocal } from '../server/src/local';
 import { chromiumPath } from './chromium.mjs';
+import { installPushTimer, PUSH_STEPS, timePush } from './bench-steps';
 
 const RUNS = Number(process.env.RUNS ?? 5);
-const IDLE_MS = 8000;
+const IDLE_MS = Number(process.env.IDLE_MS ?? 8000);
+const LIGHTHOUSE_RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 5);
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+/** A median with the spread of the runs: "290 (210–399)". */
+const spread = (xs: number[], digits = 0) => `${median(xs).toFixed(digits)} (${Math.min(...xs).toFixed(digits)}–${Math.max(...xs).toFixed(digits)})`;
+/** A low-end phone: 6× CPU, 400 ms round trips, 1.6 Mbit/s down and 750 kbit/s up. */
+const LOW_END = { cpu: 6, latency: 400, downloadThroughput: (1.6e6 / 8) * 0.9, uploadThroughput: (750e3 / 8) * 0.9 };
+
+/** Builds the hello-world with the app's toolchain into a temporary folder. */
+function buildHello(): string {
+  const out = mkdtempSync(join(tmpdir(), 'hello-dist-'));
+  execFileSync(process.execPath, [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', out], {
+    cwd: join(__dirname, 'hello'),
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1' },
+    stdio: 'ignore',
+  });
+  // served as the app's build is, compressed ahead (the server takes the .br or .gz beside a file)
+  for (const file of readdirSync(out, { recursive: true, encoding: 'utf8' }).filter((f) => /\.(js|html)$/.test(f))) {
+    const body = readFileSync(join(out, file));
+    writeFileSync(join(out, `${file}.br`), brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }));
+    writeFileSync(join(out, `${file}.gz`), gzipSync(body, { level: 9 }));
+  }
+  return out;
+}
+
+async function throttled(browser: Browser, cpu: number, network?: typeof LOW_END): Promise<{ page: Page; close: () => Promise<void> }> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
+  }
+  return { page, close: () => context.close() };
+}
+
+/** Loads the app and waits for home, the splash gone; gives the time from navigation start. */
+async function homeUsable(page: Page, url: string): Promise<number> {
+  await page.goto(url);
+  await page.getByTestId('splash').waitFor({ state: 'attached', timeout: 60_000 });
+  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 60_000 });
+  await page.getByRole('tab', { name: 'الرئيسية', selected: true }).waitFor();
+  return page.evaluate(() => performance.now());
+}
 const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
 
 async function main() {
@@ -118,15 +169,77 @@ async function main() {
       `${rate}×    ${(median(fcp) / 1000).toFixed(2)} s                 ${(median(appFrame) / 1000).toFixed(2)} s      ${`${Math.round(median(blocked))} ms (${Math.round(median(longest))} ms)`.padEnd(28)}+${(median(home) / 1000).toFixed(2)} s                       ${Math.round(median(tap))} ms      ${`${iconsReady} of ${RUNS} loads`.padEnd(36)}${median(idleTask).toFixed(1)} ms/s (${median(idleScript).toFixed(1)} ms/s)`,
     );
   }
+
+  // Ten pushes at 4×, a cold load each run.
+  const pushes = PUSH_STEPS.map((): number[] => []);
+  for (let i = 0; i < RUNS; i++) {
+    const { page, close } = await throttled(browser, 4);
+    await installPushTimer(page);
+    await homeUsable(page, server.url + '/');
+    for (const [k, step] of PUSH_STEPS.entries()) pushes[k].push(await timePush(page, step));
+    await close();
+  }
+  console.log(`\nscreen pushes at 4× CPU, tap to the new screen's heading drawn, median (spread) of ${RUNS} cold loads`);
+  for (const [k, step] of PUSH_STEPS.entries()) console.log(`  ${step.name.padEnd(32)} ${spread(pushes[k])} ms`);
+
+  // A low-end phone's profile, beside the hello-world's "Hello".
+  const helloDist = buildHello();
+  const hello = await startLocal({ serveBuild: helloDist });
+  const usable: number[] = [];
+  const adDrawn: number[] = [];
+  const firstPush: number[] = [];
+  const helloDrawn: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    {
+      const { page, close } = await throttled(browser, LOW_END.cpu, LOW_END);
+      await installPushTimer(page);
+      usable.push(await homeUsable(page, server.url + '/'));
+      const drawn = await page.waitForFunction(
+        () =>
+          [...document.querySelectorAll('[data-testid="ads-carousel"] img')].some(
+            (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+          ) && performance.now(),
+        undefined,
+        { polling: 'raf', timeout: 60_000 },
+      );
+      adDrawn.push((await drawn.jsonValue()) as number);
+      firstPush.push(await timePush(page, PUSH_STEPS[0]));
+      await close();
+    }
+    const { page, close } = await throttled(browser, LOW_END.cpu, LOW_END);
+    await page.goto(hello.url + '/');
+    await page.getByText('Hello', { exact: true }).waitFor({ timeout: 60_000 });
+    helloDrawn.push(await page.evaluate(() => performance.now()));
+    await close();
+  }
+  console.log(`\nlow-end profile (6× CPU, 400 ms round trips, 1.6 Mbit/s), median (spread) of ${RUNS} cold loads`);
+  console.log(
+    `  hello-world: "Hello" drawn at ${spread(
+      helloDrawn.map((ms) => ms / 1000),
+      2,
+    )} s`,
+  );
+  console.log(
+    `  app: home usable at ${spread(
+      usable.map((ms) => ms / 1000),
+      2,
+    )} s, first advert drawn at ${spread(
+      adDrawn.map((ms) => ms / 1000),
+      2,
+    )} s, first push ${spread(firstPush)} ms`,
+  );
   await browser.close();
 
   // Lighthouse (mobile settings) on the same build: its default window, and one that includes the
   // home screen after the splash (LIGHTHOUSE=0 leaves it out).
-  if (process.env.LIGHTHOUSE === '0') {
-    await server.stop();
-    server.remove();
-    return;
-  }
+  const stopAll = async () => {
+    for (const s of [server, hello]) {
+      await s.stop();
+      s.remove();
+    }
+    rmSync(helloDist, { recursive: true, force: true });
+  };
+  if (process.env.LIGHTHOUSE === '0') return stopAll();
   interface Lighthouse {
     scores: Record<string, number>;
     tbtMs: number;
@@ -137,11 +250,22 @@ async function main() {
   const { lighthouseScores } = (await import('./lighthouse.mjs')) as {
     lighthouseScores: (url: string, chromePath: string, window: { long: boolean }) => Promise<Lighthouse>;
   };
-  console.log('\nLighthouse 12, mobile settings, median of 3 runs per window');
+  console.log(`\nLighthouse 12, mobile settings, median of ${LIGHTHOUSE_RUNS} runs per window`);
   console.log('window                          performance  accessibility  best practices  SEO   TBT      CLS     LCP');
+  const longTbt: number[] = [];
+  const longScore: number[] = [];
+  const helloTbt: number[] = [];
+  const helloScore: number[] = [];
   for (const long of [false, true]) {
     const runs: Lighthouse[] = [];
-    for (let i = 0; i < 3; i++) runs.push(await lighthouseScores(server.url + '/', chromiumPath()!, { long }));
+    for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+      runs.push(await lighthouseScores(server.url + '/', chromiumPath()!, { long }));
+      if (!long) continue;
+      // the hello-world's long window, interleaved with the app's
+      const h = await lighthouseScores(hello.url + '/', chromiumPath()!, { long });
+      helloTbt.push(h.tbtMs);
+      helloScore.push(h.scores.performance);
+    }
     const m = (f: (r: Lighthouse) => number) => median(runs.map(f));
     console.log(
       `${(long ? 'long (splash and home)' : 'default (ends on the splash)').padEnd(31)} ${String(m((r) => r.scores.performance)).padStart(11)}  ${String(m((r) => r.scores.accessibility)).padStart(13)}  ${String(m((r) => r.scores['best-practices'])).padStart(14)}  ${String(m((r) => r.scores.seo)).padStart(3)}  ${m(
@@ -150,11 +274,15 @@ async function main() {
         .toFixed(0)
         .padStart(4)} ms  ${m((r) => r.cls).toFixed(3)}  ${(m((r) => r.lcpMs) / 1000).toFixed(2)} s`,
     );
+    if (long) longTbt.push(...runs.map((r) => r.tbtMs));
+    if (long) longScore.push(...runs.map((r) => r.scores.performance));
     const failing = [...new Set(runs.flatMap((r) => r.failing))];
     if (failing.length) console.log(`  audits below full marks: ${failing.join(', ')}`);
   }
-  await server.stop();
-  server.remove();
+  console.log(
+    `long window, median (spread): app TBT ${spread(longTbt)} ms, score ${spread(longScore)}; hello-world TBT ${spread(helloTbt)} ms, score ${spread(helloScore)}`,
+  );
+  await stopAll();
 }
 
 main().catch((e: unknown) => {

@@ -1,7 +1,7 @@
 // The entry point of the app: the root component with the one app-wide model, the screen stack
 // and the splash over it.
 import { CommonActions, createNavigationContainerRef, DefaultTheme, NavigationContainer, StackActions, type Theme } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, I18nManager, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Screen } from './components/frame/screen';
@@ -137,8 +137,12 @@ export function MyApp() {
   // every screen but home joins the stack once the table is there (at once on a phone)
   const [table, setTable] = useState(tableNow);
   useEffect(() => {
-    if (!table) void tableLoaded().then((t) => setTable(() => t));
+    if (!table) void tableLoaded().then((t) => startTransition(() => setTable(() => t)));
   }, [table]);
+  // The stack, home at its foot, is drawn beneath the splash once the splash is: in a transition,
+  // so that its first draw is done in short steps, between which the page stays free.
+  const [stackDrawn, setStackDrawn] = useState(false);
+  useEffect(() => startTransition(() => setStackDrawn(true)), []);
   const [stackReady, setStackReady] = useState(false);
   // The splash lies over the stack until it goes; the stack's addresses wait for it (see linking.ts).
   const [covered, setCovered] = useState(true);
@@ -161,22 +165,24 @@ export function MyApp() {
         <MainModelProvider model={model}>
           <StackCovered.Provider value={covered}>
             <HiddenWhile hidden={covered}>
-              <NavigationContainer
-                ref={navigationRef}
-                theme={navigationTheme}
-                documentTitle={{ enabled: false }}
-                linking={linking.options}
-                onReady={() => setStackReady(true)}
-                // a confirmation page's values live in its history entry, not in its address
-                onStateChange={() => keepAppScreen(navigationRef.getCurrentRoute() as { name: string; params?: object } | undefined)}
-              >
-                <Stack.Navigator initialRouteName="HomePage" screenOptions={{ headerShown: false }}>
-                  <Stack.Screen name="HomePage" component={HomePage} />
-                  {table?.SCREEN_NAMES.filter((name) => name !== 'HomePage').map((name) => (
-                    <Stack.Screen key={name} name={name} component={table.SCREENS[name]} />
-                  ))}
-                </Stack.Navigator>
-              </NavigationContainer>
+              {stackDrawn ? (
+                <NavigationContainer
+                  ref={navigationRef}
+                  theme={navigationTheme}
+                  documentTitle={{ enabled: false }}
+                  linking={linking.options}
+                  onReady={() => setStackReady(true)}
+                  // a confirmation page's values live in its history entry, not in its address
+                  onStateChange={() => keepAppScreen(navigationRef.getCurrentRoute() as { name: string; params?: object } | undefined)}
+                >
+                  <Stack.Navigator initialRouteName="HomePage" screenOptions={{ headerShown: false }}>
+                    <Stack.Screen name="HomePage" component={HomePage} />
+                    {table?.SCREEN_NAMES.filter((name) => name !== 'HomePage').map((name) => (
+                      <Stack.Screen key={name} name={name} component={table.SCREENS[name]} />
+                    ))}
+                  </Stack.Navigator>
+                </NavigationContainer>
+              ) : null}
             </HiddenWhile>
           </StackCovered.Provider>
           {covered ? <Sscreen ready={stackReady && table !== undefined} onDone={uncover} /> : null}

@@ -24,7 +24,8 @@ export async function startLocal(
   opts: {
     dir?: string;
     now?: string;
-    serveBuild?: boolean;
+    /** Serve the browser build too: `true` for the app's (dist), or the folder of another. */
+    serveBuild?: boolean | string;
     limits?: Partial<Limits>;
     requestTimeoutMs?: number;
     allowedHosts?: readonly string[];
@@ -38,7 +39,7 @@ export async function startLocal(
     db,
     now,
     assetsDir: join(ROOT, 'server', 'assets'),
-    distDir: opts.serveBuild ? join(ROOT, 'dist') : undefined,
+    distDir: typeof opts.serveBuild === 'string' ? opts.serveBuild : opts.serveBuild ? join(ROOT, 'dist') : undefined,
     listenHost: '127.0.0.1',
     limits: opts.limits,
     requestTimeoutMs: opts.requestTimeoutMs,
