@@ -109,53 +109,57 @@ export function Dropdown<T>({ label, choices, value, labelOf, onChange, placehol
       <Text style={styles.hidden} accessibilityLiveRegion="polite" {...(Platform.OS === 'web' ? { role: 'status' } : {})}>
         {announced}
       </Text>
-      {/* In the browser the list opens and closes at once, so no closed list lingers in the page. */}
-      <Modal
-        visible={open}
-        transparent
-        animationType={Platform.OS === 'web' ? 'none' : 'fade'}
-        onRequestClose={Platform.OS === 'web' ? undefined : close}
-        {...({ 'aria-label': label } as object)}
-      >
-        <View style={styles.backdrop}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={close}
-            accessibilityLabel="إغلاق القائمة"
-            accessibilityRole="button"
-            // the keyboard goes through the options; the backdrop is for a finger or the mouse
-            {...(Platform.OS === 'web' ? { tabIndex: -1 } : {})}
-          />
-          <View style={styles.sheet} {...({ role: LIST_ROLE, onKeyDown: Platform.OS === 'web' ? onListKey : undefined } as object)} aria-label={label}>
-            <Text style={styles.sheetTitle}>{label}</Text>
-            <FlatList
-              data={choices as T[]}
-              keyExtractor={(_, i) => String(i)}
-              renderItem={({ item, index }) => {
-                const selected = value !== undefined && labelOf(item) === labelOf(value);
-                return (
-                  <Pressable
-                    ref={(node) => {
-                      options.current[index] = node;
-                    }}
-                    {...({ role: OPTION_ROLE } as object)}
-                    {...(Platform.OS === 'web' ? { 'aria-selected': selected } : { 'aria-checked': selected })}
-                    accessibilityState={{ checked: selected }}
-                    onPress={() => choose(item)}
-                    style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
-                      styles.option,
-                      selected && styles.optionSelected,
-                      (pressed || hovered) && styles.pressed,
-                    ]}
-                  >
-                    <Text style={[styles.optionText, selected && styles.optionTextSelected]}>{labelOf(item)}</Text>
-                  </Pressable>
-                );
-              }}
+      {/* In the browser the list opens and closes at once, so no closed list lingers in the page,
+          and a closed one is not mounted at all: the browser's Modal gives each its own element,
+          with every event listener of the page, even while it is hidden. */}
+      {Platform.OS === 'web' && !open ? null : (
+        <Modal
+          visible={open}
+          transparent
+          animationType={Platform.OS === 'web' ? 'none' : 'fade'}
+          onRequestClose={Platform.OS === 'web' ? undefined : close}
+          {...({ 'aria-label': label } as object)}
+        >
+          <View style={styles.backdrop}>
+            <Pressable
+              style={StyleSheet.absoluteFill}
+              onPress={close}
+              accessibilityLabel="إغلاق القائمة"
+              accessibilityRole="button"
+              // the keyboard goes through the options; the backdrop is for a finger or the mouse
+              {...(Platform.OS === 'web' ? { tabIndex: -1 } : {})}
             />
+            <View style={styles.sheet} {...({ role: LIST_ROLE, onKeyDown: Platform.OS === 'web' ? onListKey : undefined } as object)} aria-label={label}>
+              <Text style={styles.sheetTitle}>{label}</Text>
+              <FlatList
+                data={choices as T[]}
+                keyExtractor={(_, i) => String(i)}
+                renderItem={({ item, index }) => {
+                  const selected = value !== undefined && labelOf(item) === labelOf(value);
+                  return (
+                    <Pressable
+                      ref={(node) => {
+                        options.current[index] = node;
+                      }}
+                      {...({ role: OPTION_ROLE } as object)}
+                      {...(Platform.OS === 'web' ? { 'aria-selected': selected } : { 'aria-checked': selected })}
+                      accessibilityState={{ checked: selected }}
+                      onPress={() => choose(item)}
+                      style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
+                        styles.option,
+                        selected && styles.optionSelected,
+                        (pressed || hovered) && styles.pressed,
+                      ]}
+                    >
+                      <Text style={[styles.optionText, selected && styles.optionTextSelected]}>{labelOf(item)}</Text>
+                    </Pressable>
+                  );
+                }}
+              />
+            </View>
           </View>
-        </View>
-      </Modal>
+        </Modal>
+      )}
     </KeepClear>
   );
 }
