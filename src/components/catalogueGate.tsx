@@ -1,6 +1,6 @@
 // The body of a screen that offers the specialty catalogue: it reloads the catalogue when the
 // screen opens and shows the model's progress or status text until the form can be drawn.
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useMainModel } from '../models/mainmodel';
 import type { Spec } from '../models/spec';
@@ -11,10 +11,15 @@ import { RoundButton } from './ui/form';
 
 export function CatalogueGate({ children }: { children: (specs: readonly Spec[]) => ReactNode }) {
   const model = useMainModel();
+  // Until the load this screen starts has begun, it is as good as under way: the form drawn from
+  // the catalogue held before would be replaced by the progress indicator before it could be seen.
+  const [asked, setAsked] = useState(false);
   useEffect(() => {
     model.fetchSpec();
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setAsked(true);
   }, [model]);
-  if (model.specLoading) {
+  if (!asked || model.specLoading) {
     return (
       <View style={styles.centre}>
         <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="جار التحميل" />
