@@ -6,6 +6,10 @@ import { Text } from '../../platform/text';
 import { urlLauncher } from '../../platform/urlLauncher';
 
 const linkify = new LinkifyIt({ fuzzyLink: false, fuzzyEmail: false, fuzzyIP: false });
+// linkify-it builds its address patterns on the first address it checks: done while the app is
+// idle, not when a page with links is opened
+const whenIdle = (globalThis as { requestIdleCallback?: (f: () => void) => void }).requestIdleCallback ?? ((f: () => void) => setTimeout(f, 1000));
+whenIdle(() => linkify.test('https://example.com/'));
 
 // An address keeps its left-to-right order inside right-to-left text.
 const LTR_ISOLATE = '\u2066';
