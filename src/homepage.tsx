@@ -46,6 +46,21 @@ function tabKeyTarget(key: string, at: number, n: number): number | 'open' | und
 }
 const BAR_HEIGHT = 62;
 
+/**
+ * Home's heading, which names the page and takes the focus whenever home comes back on top: a
+ * component of its own, so that home's going under another screen and coming back redraws it
+ * alone, not the whole of home.
+ */
+function HomeHeading() {
+  const heading = useRef<Text>(null);
+  useScreenHeading('فيلمورا', heading);
+  return (
+    <Text ref={heading} style={styles.centreName} accessibilityRole="header" numberOfLines={1} maxFontSizeMultiplier={TEXT_SCALE_CAP} {...HEADING_FOCUSABLE}>
+      مركز فيلمورا الطبي
+    </Text>
+  );
+}
+
 export function HomePage() {
   const navigation = useRootNavigation();
   const insets = useSafeAreaInsets();
@@ -55,8 +70,6 @@ export function HomePage() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawerGeneration, setDrawerGeneration] = useState(0);
   const [barHeight, setBarHeight] = useState(BAR_HEIGHT);
-  const heading = useRef<Text>(null);
-  useScreenHeading('فيلمورا', heading);
   // the contact buttons step away from a booking's doctor or number under them (the bookings tab)
   const corner = useRef<View>(null);
   const clearance = useClearance(corner);
@@ -114,16 +127,7 @@ export function HomePage() {
               importantForAccessibility="no"
             />
             <View style={[styles.headerTitle, { paddingTop: insets.top }]} pointerEvents="none">
-              <Text
-                ref={heading}
-                style={styles.centreName}
-                accessibilityRole="header"
-                numberOfLines={1}
-                maxFontSizeMultiplier={TEXT_SCALE_CAP}
-                {...HEADING_FOCUSABLE}
-              >
-                مركز فيلمورا الطبي
-              </Text>
+              <HomeHeading />
               <Text style={styles.tagline} numberOfLines={1} maxFontSizeMultiplier={TEXT_SCALE_CAP}>
                 رعايتك في أربعة فروع
               </Text>
@@ -147,8 +151,13 @@ export function HomePage() {
             style={[styles.bar, { paddingBottom: insets.bottom }]}
             accessibilityRole="tablist"
             testID="tab-bar"
-            // the contact buttons stand above the bar, however tall large text makes it
-            onLayout={(e) => setBarHeight(Math.max(BAR_HEIGHT, e.nativeEvent.layout.height - insets.bottom))}
+            // the contact buttons stand above the bar, however tall large text makes it; a bar
+            // of no height is one not drawn (home under another screen in the browser), whose
+            // buttons stay where they were
+            onLayout={(e) => {
+              const { height } = e.nativeEvent.layout;
+              if (height > 0) setBarHeight(Math.max(BAR_HEIGHT, height - insets.bottom));
+            }}
             {...({ onKeyDown: Platform.OS === 'web' ? onBarKey : undefined } as object)}
           >
             {/* written right to left, laid out from the right: the focus follows the reading order */}

@@ -1,5 +1,5 @@
 // The home tab: the three entry tiles and the box of advertisements turning in a carousel.
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 import { Text } from '../platform/text';
 import { _getAds } from '../api/ads';
@@ -32,16 +32,52 @@ export interface HomeContainerProps {
   onOpen: (target: TileTarget) => void;
 }
 
+/**
+ * The three tiles. Drawn again only when the window changes: the dashboard is redrawn on every
+ * change of the app-wide model, which the tiles do not read.
+ */
+const Tiles = memo(function Tiles({ onOpen, width, height }: HomeContainerProps & { width: number; height: number }) {
+  return (
+    <View style={[styles.box, styles.tiles]}>
+      {/* written right to left, laid out from the right: the focus follows the reading order */}
+      {[...TILES].reverse().map((t) => (
+        <Pressable key={t.target} onPress={() => onOpen(t.target)} accessibilityRole="button" style={({ pressed }) => [styles.tile, pressed && styles.pressed]}>
+          {/* every tile's picture in a box of the tallest one's height, so the three labels line up */}
+          <View style={[styles.tileImage, { height: height / TILE_BOX_DIVISOR }]}>
+            <Image
+              source={t.image}
+              style={{ width: width / 4.5, height: height / t.heightDivisor }}
+              resizeMode="contain"
+              accessibilityElementsHidden
+              importantForAccessibility="no"
+            />
+          </View>
+          <View style={styles.tileGap} />
+          <Text style={styles.tileLabel}>{t.label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+});
+
+/**
+ * The carousel turns only while it can be seen: home on top, the app in front, the box in view;
+ * and never for a patient who asked for less motion or listens with a screen reader. A component
+ * of its own, so that home's going under another screen redraws the carousel alone, and the
+ * dashboard's redraws on changes of the app-wide model leave it as it is.
+ */
+const ShownCarousel = memo(function ShownCarousel({ inView, ...carousel }: { names: string[]; width: number; height: number; inView: boolean }) {
+  const appActive = useAppActive();
+  const calm = useCalmMotion();
+  const shown = useScreenShown();
+  return <AdCarousel {...carousel} active={appActive && shown && inView && !calm} />;
+});
+
 export function HomeContainer({ onOpen }: HomeContainerProps) {
   useMainModel();
   const { width, height } = useWindowDimensions();
   const ads = useLoader(() => _getAds(), [] as string[]);
 
-  // The carousel turns only while it can be seen: home on top, the app in front, the box in view;
-  // and never for a patient who asked for less motion or listens with a screen reader.
-  const appActive = useAppActive();
-  const calm = useCalmMotion();
-  const shown = useScreenShown();
   const view = useRef({ top: 0, height: 0, boxTop: 0, boxHeight: 0 });
   const [inView, setInView] = useState(true);
   const measure = (patch: Partial<typeof view.current>) => {
@@ -53,8 +89,7 @@ export function HomeContainer({ onOpen }: HomeContainerProps) {
   const innerWidth = Math.max(0, Math.min(width, 900) - 24);
   let content;
   if (ads.loading) content = <ActivityIndicator size="large" color={colors.primary} style={styles.fill} accessibilityLabel="جار تحميل الإعلانات" />;
-  else if (ads.message === null)
-    content = <AdCarousel names={ads.data} width={innerWidth} height={boxHeight - 4} active={appActive && shown && inView && !calm} />;
+  else if (ads.message === null) content = <ShownCarousel names={ads.data} width={innerWidth} height={boxHeight - 4} inView={inView} />;
   else content = <CentredMessage message={ads.message} onRetry={ads.retry ? ads.reload : undefined} />;
 
   return (
@@ -64,30 +99,7 @@ export function HomeContainer({ onOpen }: HomeContainerProps) {
       onScroll={(e) => measure({ top: e.nativeEvent.contentOffset.y })}
       scrollEventThrottle={100}
     >
-      <View style={[styles.box, styles.tiles]}>
-        {/* written right to left, laid out from the right: the focus follows the reading order */}
-        {[...TILES].reverse().map((t) => (
-          <Pressable
-            key={t.target}
-            onPress={() => onOpen(t.target)}
-            accessibilityRole="button"
-            style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
-          >
-            {/* every tile's picture in a box of the tallest one's height, so the three labels line up */}
-            <View style={[styles.tileImage, { height: height / TILE_BOX_DIVISOR }]}>
-              <Image
-                source={t.image}
-                style={{ width: width / 4.5, height: height / t.heightDivisor }}
-                resizeMode="contain"
-                accessibilityElementsHidden
-                importantForAccessibility="no"
-              />
-            </View>
-            <View style={styles.tileGap} />
-            <Text style={styles.tileLabel}>{t.label}</Text>
-          </Pressable>
-        ))}
-      </View>
+      <Tiles onOpen={onOpen} width={width} height={height} />
       <View
         style={[styles.box, styles.ads, { height: boxHeight }]}
         testID="ads-box"

@@ -20,7 +20,12 @@ jest.mock('react-native-safe-area-context', () => {
 // A test ends with its screens unmounted at once: a request still on its way then finds nothing to
 // update (the library's own clean-up lets pending work run first, outside act()).
 process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
-const { cleanupAsync } = jest.requireActual<typeof import('@testing-library/react-native')>('@testing-library/react-native');
+const { cleanupAsync, configure } = jest.requireActual<typeof import('@testing-library/react-native')>('@testing-library/react-native');
+
+// A wait for what the screens do (findBy…, waitFor) ends as soon as it holds; the library's own
+// limit of 1 s is missed on a busy machine by the first test of a file, which pays for loading
+// the modules. The test's own limit (jest.config.js) stays the bound.
+configure({ asyncUtilTimeout: 15_000 });
 
 // A test run with warnings hides the next one: anything React (or the app) writes to
 // console.error during a test fails that test. A test that expects an error spies on it itself.
