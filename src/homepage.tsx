@@ -1,7 +1,7 @@
 // The screen the app lives on: the header, one of three tab contents, the bottom bar, the
 // contact buttons and the drawer.
 import { Icon, type IconName } from './components/ui/icon';
-import { useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from './platform/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -61,14 +61,41 @@ function HomeHeading() {
   );
 }
 
+/**
+ * The screen the app lives on. The drawer's state is kept here and the page beneath it in a
+ * component of its own, so that opening and closing the drawer leaves the page as it was drawn.
+ */
 export function HomePage() {
+  const navigation = useRootNavigation();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [drawerGeneration, setDrawerGeneration] = useState(0);
+  const openDrawer = useCallback(() => {
+    setDrawerGeneration((g) => g + 1);
+    setDrawerOpen(true);
+  }, []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  return (
+    // the header is dark under the status bar; the open drawer is white from the top
+    <Screen statusBar={drawerOpen ? 'dark' : 'light'}>
+      <Drawer
+        open={drawerOpen}
+        onOpen={openDrawer}
+        onClose={closeDrawer}
+        content={<ShowDrawer key={drawerGeneration} close={closeDrawer} navigation={navigation} />}
+      >
+        <HomeBody onMenu={openDrawer} />
+      </Drawer>
+    </Screen>
+  );
+}
+
+/** Home beneath the drawer: the header with the menu button, the tab shown, the bar and the contact buttons. */
+const HomeBody = memo(function HomeBody({ onMenu }: { onMenu: () => void }) {
   const navigation = useRootNavigation();
   const insets = useSafeAreaInsets();
   const [tab, setTab] = useState(HOME_TAB);
   // Every tap, also on the tab already shown, creates the tab's content anew.
   const [generation, setGeneration] = useState(0);
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const [drawerGeneration, setDrawerGeneration] = useState(0);
   const [barHeight, setBarHeight] = useState(BAR_HEIGHT);
   // the contact buttons step away from a booking's doctor or number under them (the bookings tab)
   const corner = useRef<View>(null);
@@ -78,13 +105,6 @@ export function HomePage() {
     setTab(index);
     setGeneration((g) => g + 1);
   }
-
-  function openDrawer() {
-    setDrawerGeneration((g) => g + 1);
-    setDrawerOpen(true);
-  }
-
-  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
 
   // In the browser the bar answers the keys of tabs: the arrows move along it as it reads (right
   // to left), Home and End to its ends, Space opens the tab (Enter does, as on any button).
@@ -109,91 +129,81 @@ export function HomePage() {
   else content = <HomeContainer key={generation} onOpen={(target) => navigation.push(target)} />;
 
   return (
-    // the header is dark under the status bar; the open drawer is white from the top
-    <Screen statusBar={drawerOpen ? 'dark' : 'light'}>
-      <Drawer
-        open={drawerOpen}
-        onOpen={openDrawer}
-        onClose={closeDrawer}
-        content={<ShowDrawer key={drawerGeneration} close={closeDrawer} navigation={navigation} />}
-      >
-        <View style={styles.page}>
-          <View style={styles.header}>
-            <Image
-              source={require('../images/tool_bg.png')}
-              style={styles.headerImage}
-              resizeMode="cover"
-              accessibilityElementsHidden
-              importantForAccessibility="no"
-            />
-            <View style={[styles.headerTitle, { paddingTop: insets.top }]} pointerEvents="none">
-              <HomeHeading />
-              <Text style={styles.tagline} numberOfLines={1} maxFontSizeMultiplier={TEXT_SCALE_CAP}>
-                رعايتك في أربعة فروع
-              </Text>
-            </View>
-            <Pressable
-              onPress={openDrawer}
-              accessibilityRole="button"
-              accessibilityLabel="القائمة"
-              hitSlop={4}
-              style={({ pressed }) => [styles.menu, { top: 30 + insets.top }, pressed && styles.pressed]}
-            >
-              <Icon name="menu" size={40} color={colors.white} />
-            </Pressable>
-          </View>
-          <KeepClearProvider value={clearance.hub}>
-            <View style={styles.fill} onLayout={clearance.changed}>
-              {content}
-            </View>
-          </KeepClearProvider>
-          <View
-            style={[styles.bar, { paddingBottom: insets.bottom }]}
-            accessibilityRole="tablist"
-            testID="tab-bar"
-            // the contact buttons stand above the bar, however tall large text makes it; a bar
-            // of no height is one not drawn (home under another screen in the browser), whose
-            // buttons stay where they were
-            onLayout={(e) => {
-              const { height } = e.nativeEvent.layout;
-              if (height > 0) setBarHeight(Math.max(BAR_HEIGHT, height - insets.bottom));
-            }}
-            {...({ onKeyDown: Platform.OS === 'web' ? onBarKey : undefined } as object)}
-          >
-            {/* written right to left, laid out from the right: the focus follows the reading order */}
-            {TABS.map((t, i) => ({ t, i }))
-              .reverse()
-              .map(({ t, i }) => {
-                const selected = i === tab;
-                const color = selected ? colors.white : colors.barIdle;
-                return (
-                  <Pressable
-                    key={t.label}
-                    ref={(node) => {
-                      tabNodes.current[i] = node;
-                    }}
-                    style={({ pressed }) => [styles.barItem, pressed && styles.barPressed]}
-                    onPress={() => _onItemTap(i)}
-                    accessibilityRole="tab"
-                    accessibilityState={{ selected }}
-                    aria-selected={selected}
-                  >
-                    <Icon name={t.icon} size={25} color={color} />
-                    <Text style={[styles.barLabel, { color }, selected && styles.barLabelSelected]} maxFontSizeMultiplier={TEXT_SCALE_CAP}>
-                      {t.label}
-                    </Text>
-                  </Pressable>
-                );
-              })}
-          </View>
-          <View ref={corner} style={[styles.fab, { bottom: barHeight + insets.bottom + HOME_FAB_LIFT }]} pointerEvents="box-none" testID="contact-corner">
-            {clearance.covering ? null : <FloatButton />}
-          </View>
+    <View style={styles.page}>
+      <View style={styles.header}>
+        <Image
+          source={require('../images/tool_bg.png')}
+          style={styles.headerImage}
+          resizeMode="cover"
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
+        <View style={[styles.headerTitle, { paddingTop: insets.top }]} pointerEvents="none">
+          <HomeHeading />
+          <Text style={styles.tagline} numberOfLines={1} maxFontSizeMultiplier={TEXT_SCALE_CAP}>
+            رعايتك في أربعة فروع
+          </Text>
         </View>
-      </Drawer>
-    </Screen>
+        <Pressable
+          onPress={onMenu}
+          accessibilityRole="button"
+          accessibilityLabel="القائمة"
+          hitSlop={4}
+          style={({ pressed }) => [styles.menu, { top: 30 + insets.top }, pressed && styles.pressed]}
+        >
+          <Icon name="menu" size={40} color={colors.white} />
+        </Pressable>
+      </View>
+      <KeepClearProvider value={clearance.hub}>
+        <View style={styles.fill} onLayout={clearance.changed}>
+          {content}
+        </View>
+      </KeepClearProvider>
+      <View
+        style={[styles.bar, { paddingBottom: insets.bottom }]}
+        accessibilityRole="tablist"
+        testID="tab-bar"
+        // the contact buttons stand above the bar, however tall large text makes it; a bar
+        // of no height is one not drawn (home under another screen in the browser), whose
+        // buttons stay where they were
+        onLayout={(e) => {
+          const { height } = e.nativeEvent.layout;
+          if (height > 0) setBarHeight(Math.max(BAR_HEIGHT, height - insets.bottom));
+        }}
+        {...({ onKeyDown: Platform.OS === 'web' ? onBarKey : undefined } as object)}
+      >
+        {/* written right to left, laid out from the right: the focus follows the reading order */}
+        {TABS.map((t, i) => ({ t, i }))
+          .reverse()
+          .map(({ t, i }) => {
+            const selected = i === tab;
+            const color = selected ? colors.white : colors.barIdle;
+            return (
+              <Pressable
+                key={t.label}
+                ref={(node) => {
+                  tabNodes.current[i] = node;
+                }}
+                style={({ pressed }) => [styles.barItem, pressed && styles.barPressed]}
+                onPress={() => _onItemTap(i)}
+                accessibilityRole="tab"
+                accessibilityState={{ selected }}
+                aria-selected={selected}
+              >
+                <Icon name={t.icon} size={25} color={color} />
+                <Text style={[styles.barLabel, { color }, selected && styles.barLabelSelected]} maxFontSizeMultiplier={TEXT_SCALE_CAP}>
+                  {t.label}
+                </Text>
+              </Pressable>
+            );
+          })}
+      </View>
+      <View ref={corner} style={[styles.fab, { bottom: barHeight + insets.bottom + HOME_FAB_LIFT }]} pointerEvents="box-none" testID="contact-corner">
+        {clearance.covering ? null : <FloatButton />}
+      </View>
+    </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
