@@ -195,6 +195,29 @@ describe('doctor list', () => {
     expect(seen.map((r) => r.fields.branch_id)).toEqual(['1', '2', '3', '4']);
   });
 
+  test('branches slower than the hold: one indicator until a branch answers, then its card beside the others still loading', async () => {
+    jest.useFakeTimers();
+    try {
+      const answers = new Map<string, (a: FakeAnswer) => void>();
+      fakeBackEnd((r) => (endpointOf(r) === 'getAllDoctors.php' ? new Promise<FakeAnswer>((resolve) => answers.set(r.fields.branch_id, resolve)) : NONE));
+      renderOnStack('DocBooking', { specId: 4, spec: { id: 4, name: 'العظام' }, branch: { id: 0, label: 'الكل' }, mode: 0, name: '' });
+      await act(async () => jest.advanceTimersByTime(SETTLE_LIMIT_MS));
+      expect(screen.queryByTestId('settling', { includeHiddenElements: true })).toBeNull();
+      expect(screen.getAllByLabelText('جار التحميل')).toHaveLength(1);
+      expect(screen.queryByRole('header', { name: 'فرع المرجان' })).toBeNull();
+      await act(async () => answers.get('2')?.(answer));
+      expect(await screen.findByText('Dr. Sara')).toBeOnTheScreen();
+      expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual(
+        expect.arrayContaining(['فرع الياقوت', 'فرع المرجان', 'فرع اللؤلؤ', 'فرع الزمرد']),
+      );
+      expect(within(screen.getAllByTestId('branch-1').at(-1)!).getByLabelText('جار التحميل')).toBeOnTheScreen();
+      expect(screen.getAllByLabelText('جار التحميل')).toHaveLength(3);
+      await act(async () => ['1', '3', '4'].forEach((b) => answers.get(b)?.(NONE)));
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test("a day's hours that could not be loaded say so; one retry on the page asks again for every failed part", async () => {
     let down = true;
     const seen = fakeBackEnd((r) => {

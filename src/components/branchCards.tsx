@@ -96,6 +96,11 @@ interface Props<T> {
 export function BranchCards<T>({ branch, load, shown = (all) => all, renderItem, keyOf }: Props<T>) {
   const branches = branchesToShow(branch);
   const { states, reload } = useBranchLoads(branches, load);
+  // Until the first branch has answered there is nothing to lay out but progress: one indicator,
+  // not the list with a card and an indicator per branch (which the screen's first frame would
+  // have to build and lay out, out of sight under its settle gate, on every push).
+  if (branches.every((b) => states.get(b.id)?.loading ?? true))
+    return <ActivityIndicator size="large" color={colors.primary} style={styles.waiting} accessibilityLabel="جار التحميل" />;
   const rows: Row<T>[] = [];
   for (const b of branches) {
     rows.push({ kind: 'head', branch: b });
@@ -177,5 +182,6 @@ const styles = StyleSheet.create({
     paddingBottom: 2,
   },
   progress: { marginVertical: 24 },
+  waiting: { flex: 1 },
   message: { fontSize: 15, fontWeight: 'bold', textAlign: 'right', writingDirection: 'rtl', color: colors.primaryDark, padding: 16 },
 });
