@@ -6,10 +6,6 @@ import { Text } from '../../platform/text';
 import { urlLauncher } from '../../platform/urlLauncher';
 
 const linkify = new LinkifyIt({ fuzzyLink: false, fuzzyEmail: false, fuzzyIP: false });
-// linkify-it builds its address patterns on the first address it checks: done while the app is
-// idle, not when a page with links is opened
-const whenIdle = (globalThis as { requestIdleCallback?: (f: () => void) => void }).requestIdleCallback ?? ((f: () => void) => setTimeout(f, 1000));
-whenIdle(() => linkify.test('https://example.com/'));
 
 // An address keeps its left-to-right order inside right-to-left text.
 const LTR_ISOLATE = '\u2066';
@@ -52,6 +48,12 @@ export function splitLinks(text: string): Segment[] {
   if (last < text.length) out.push(...splitPhones(text.slice(last)));
   return out;
 }
+
+// linkify-it builds its address patterns on the first address it checks, and the engine compiles
+// each pattern again for the first text with letters beyond Latin-1: both done while the app is
+// idle, on Arabic text with an address and a number, not when a page with links is opened
+const whenIdle = (globalThis as { requestIdleCallback?: (f: () => void) => void }).requestIdleCallback ?? ((f: () => void) => setTimeout(f, 1000));
+whenIdle(() => splitLinks('ت/ 0222345678 https://example.com/a?q=1,2 ت'));
 
 async function openLink(url: string): Promise<void> {
   try {
