@@ -10,7 +10,7 @@ import { clock } from '../platform/clock';
 import { endpointOf, fakeBackEnd, restoreTransport, type FakeAnswer, type FakeRequest } from '../test/fakeTransport';
 import { renderOnStack } from '../test/renderScreens';
 
-const body = (v: unknown, status = 200): FakeAnswer => ({ status, body: typeof v === 'string' ? v : JSON.stringify(v) });
+const body = (v: unknown, status = 200): { status: number; body: string } => ({ status, body: typeof v === 'string' ? v : JSON.stringify(v) });
 const catalogue = body({
   error: 'false',
   Spec: [
@@ -198,8 +198,8 @@ describe('doctor list', () => {
   test('branches slower than the hold: one indicator until a branch answers, then its card beside the others still loading', async () => {
     jest.useFakeTimers();
     try {
-      const answers = new Map<string, (a: FakeAnswer) => void>();
-      fakeBackEnd((r) => (endpointOf(r) === 'getAllDoctors.php' ? new Promise<FakeAnswer>((resolve) => answers.set(r.fields.branch_id, resolve)) : NONE));
+      const answers = new Map<string, (a: { body: string }) => void>();
+      fakeBackEnd((r) => (endpointOf(r) === 'getAllDoctors.php' ? new Promise<{ body: string }>((resolve) => answers.set(r.fields.branch_id, resolve)) : NONE));
       renderOnStack('DocBooking', { specId: 4, spec: { id: 4, name: 'العظام' }, branch: { id: 0, label: 'الكل' }, mode: 0, name: '' });
       await act(async () => jest.advanceTimersByTime(SETTLE_LIMIT_MS));
       expect(screen.queryByTestId('settling', { includeHiddenElements: true })).toBeNull();
