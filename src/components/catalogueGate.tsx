@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useMainModel } from '../models/mainmodel';
 import type { Spec } from '../models/spec';
 import { NO_STATUS } from '../models/specmodel';
+import { afterPaint } from '../platform/afterPaint';
 import { colors } from '../theme';
 import { CentredMessage } from './ui/centredMessage';
 import { RoundButton } from './ui/form';
@@ -13,11 +14,22 @@ export function CatalogueGate({ children }: { children: (specs: readonly Spec[])
   const model = useMainModel();
   // Until the load this screen starts has begun, it is as good as under way: the form drawn from
   // the catalogue held before would be replaced by the progress indicator before it could be seen.
+  // The load is asked for once the screen's first frame is drawn: it redraws every reader of the
+  // model (home's dashboard beneath too), which that frame need not wait for.
   const [asked, setAsked] = useState(false);
   useEffect(() => {
-    model.fetchSpec();
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setAsked(true);
+    let live = true;
+    const ask = () => {
+      if (!live) return;
+      model.fetchSpec();
+      setAsked(true);
+    };
+    const painted = afterPaint();
+    if (painted) void painted.then(ask);
+    else ask();
+    return () => {
+      live = false;
+    };
   }, [model]);
   if (!asked || model.specLoading) {
     return (

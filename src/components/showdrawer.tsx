@@ -1,6 +1,6 @@
 // The side drawer of the home screen. It is created at each opening and reads the session then.
 import { Icon, type IconName } from './ui/icon';
-import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { memo, useContext, useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../platform/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -30,7 +30,11 @@ function Row({ icon, image, label, onPress }: { icon?: IconName; image?: ReactNo
   );
 }
 
-export function ShowDrawer({ close, navigation }: Props) {
+/**
+ * The drawer's content. Drawn again only for its own state: the home screen draws the element
+ * anew when the drawer opens or closes, and the rows have not changed.
+ */
+export const ShowDrawer = memo(function ShowDrawer({ close, navigation }: Props) {
   const insets = useSafeAreaInsets();
   const alive = useAlive();
   const heading = useContext(DrawerHeading);
@@ -108,7 +112,7 @@ export function ShowDrawer({ close, navigation }: Props) {
       )}
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: colors.white },

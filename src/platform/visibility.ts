@@ -1,7 +1,7 @@
 // Whether what a screen draws can be seen: the app (or the page) is in the foreground and the
 // screen is the top one of the stack.
 import { NavigationContext } from '@react-navigation/native';
-import { createContext, useContext, useEffect, useState } from 'react';
+import { createContext, startTransition, useContext, useEffect, useState } from 'react';
 import { AccessibilityInfo, AppState, Platform } from 'react-native';
 
 /** True while the app (or the browser page) is in the foreground. */
@@ -24,7 +24,9 @@ export function useScreenShown(): boolean {
   const [shown, setShown] = useState(() => navigation?.isFocused() ?? true);
   useEffect(() => {
     if (!navigation) return;
-    const subs = [navigation.addListener('focus', () => setShown(true)), navigation.addListener('blur', () => setShown(false))];
+    // Going under another screen changes nothing that can be seen: it is drawn after the screen
+    // that came over it, not before that screen's first frame.
+    const subs = [navigation.addListener('focus', () => setShown(true)), navigation.addListener('blur', () => startTransition(() => setShown(false)))];
     return () => subs.forEach((unsubscribe) => unsubscribe());
   }, [navigation]);
   return shown && !covered;
