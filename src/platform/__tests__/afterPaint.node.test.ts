@@ -1,21 +1,30 @@
-// The browser's wait before a request, with the page's frame callbacks in the test's hands.
-import { afterPaint, HIDDEN_LIMIT_MS } from '../afterPaint.web';
+// The browser's wait before a request, with the page's input events and frame callbacks in the
+// test's hands.
+type AfterPaint = typeof import('../afterPaint.web');
 
 let frames: (() => void)[] = [];
-const page = (visibilityState: string) => {
-  Object.assign(globalThis, {
-    document: { visibilityState },
-    requestAnimationFrame: (f: () => void) => frames.push(f),
-  });
-};
+let inputs: Map<string, () => void>;
+let mod: AfterPaint;
+
+function page(visibilityState: string) {
+  Object.assign(globalThis, { document: { visibilityState } });
+}
 
 beforeEach(() => {
   jest.useFakeTimers();
   frames = [];
+  inputs = new Map();
+  Object.assign(globalThis, {
+    addEventListener: (type: string, f: () => void) => inputs.set(type, f),
+    requestAnimationFrame: (f: () => void) => frames.push(f),
+  });
+  jest.isolateModules(() => {
+    mod = require('../afterPaint.web') as AfterPaint;
+  });
 });
 afterEach(() => {
   jest.useRealTimers();
-  for (const name of ['document', 'requestAnimationFrame']) delete (globalThis as Record<string, unknown>)[name];
+  for (const name of ['document', 'addEventListener', 'requestAnimationFrame']) delete (globalThis as Record<string, unknown>)[name];
 });
 
 const settled = (p: Promise<void>) => {
@@ -24,10 +33,11 @@ const settled = (p: Promise<void>) => {
   return state;
 };
 
-test('a request in a page in sight goes once the next frame has been drawn, not before', async () => {
+test('a request just after a tap goes once the next frame has been drawn, not before', async () => {
   page('visible');
-  const wait = settled(afterPaint()!);
-  await jest.advanceTimersByTimeAsync(HIDDEN_LIMIT_MS / 2);
+  inputs.get('pointerdown')!();
+  const wait = settled(mod.afterPaint()!);
+  await jest.advanceTimersByTimeAsync(mod.HIDDEN_LIMIT_MS / 2);
   expect(wait.done).toBe(false);
   frames.shift()!();
   // the frame's callback runs before its layout and paint: the request waits for the task after
@@ -38,14 +48,19 @@ test('a request in a page in sight goes once the next frame has been drawn, not 
 });
 
 test.each([
-  ['hidden before its frame', 'visible', true],
-  ['already hidden', 'hidden', false],
-])('a page %s does not hold its request', async (_, state, waits) => {
+  ['with no input for a while', 'visible', ['keydown', 1000]],
+  ['hidden', 'hidden', ['click', 0]],
+] as const)('a request in a page %s goes at once', (_, state, [input, since]) => {
   page(state);
-  const p = afterPaint();
-  expect(p !== undefined).toBe(waits);
-  if (!p) return;
-  const wait = settled(p);
-  await jest.advanceTimersByTimeAsync(HIDDEN_LIMIT_MS);
+  inputs.get(input)!();
+  jest.advanceTimersByTime(since);
+  expect(mod.afterPaint()).toBeUndefined();
+});
+
+test('a page hidden after a tap, before its frame, holds its request no longer than the limit', async () => {
+  page('visible');
+  inputs.get('click')!();
+  const wait = settled(mod.afterPaint()!);
+  await jest.advanceTimersByTimeAsync(mod.HIDDEN_LIMIT_MS);
   expect(wait.done).toBe(true);
 });
