@@ -18,7 +18,9 @@ beforeEach(() => {
     addEventListener: (type: string, f: () => void) => inputs.set(type, f),
     requestAnimationFrame: (f: () => void) => frames.push(f),
   });
+  // the module listens for input when it is loaded: loaded anew for each test, into this page
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy, which import cannot give
     mod = require('../afterPaint.web') as AfterPaint;
   });
 });
