@@ -89,4 +89,27 @@ test.describe('at 360 × 640', () => {
     expect(shown).toBeGreaterThan(0);
     await expect(buttons).toHaveCount(2);
   });
+
+  test("every day's name on the schedule stands whole on one line", async ({ page, standIn }) => {
+    await openHome(page, standIn.url, SATURDAY_MORNING);
+    await page.getByText('مواعيد الأطباء', { exact: true }).click();
+    await page.clock.runFor(800);
+    await page.getByRole('button', { name: 'أختر التخصص' }).first().click();
+    await page.getByRole('option', { name: 'الأطفال', exact: true }).click();
+    await page.getByRole('button', { name: 'بحث' }).first().click();
+    await page.clock.runFor(2500);
+    const rows = page.getByTestId('day-row');
+    await expect(rows.first()).toBeVisible();
+    // the label is the row's last child; a name broken inside the word takes two line boxes
+    const lines = await rows.evaluateAll((els) =>
+      els.map((row) => {
+        const label = row.lastElementChild!;
+        const range = document.createRange();
+        range.selectNodeContents(label);
+        return [label.textContent, new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size];
+      }),
+    );
+    expect(lines.map(([day]) => day)).toEqual(expect.arrayContaining(['الخميس']));
+    for (const [day, n] of lines) expect(n, String(day)).toBe(1);
+  });
 });

@@ -58,12 +58,16 @@ export function DoctorCard({
   );
 }
 
-/** A light grey band: the day label at the right, the rows filling the rest. */
+/**
+ * A light grey band: the day label at the right, the rows filling the rest. A label cell of
+ * `dayWidth` grows for a name that does not fit it (the typeface's "الخميس" and "الأربعاء", or
+ * larger text): a day's name is never broken inside the word.
+ */
 export function DayBand({ day, children, dayWidth }: { day: string; children: ReactNode; dayWidth?: number }) {
   return (
     <View style={styles.band} testID="day-row">
       <View style={styles.rows}>{children}</View>
-      <Text style={[styles.day, dayWidth ? { width: dayWidth } : null]}>{day}</Text>
+      <Text style={[styles.day, dayWidth ? { minWidth: dayWidth } : null]}>{day}</Text>
     </View>
   );
 }
