@@ -12,7 +12,10 @@ import { startLocal } from '../src/local';
 import { API } from './helpers';
 
 const MB = 1024 * 1024;
-const RSS_LIMIT = 300 * MB;
+// The server under the pipelining flood peaks at ~200 MB on a quiet machine and up to ~310 MB beside
+// a CPU hog (the collector runs late); without its per-connection bounds it passes 460 MB in the
+// same two seconds.
+const RSS_LIMIT = 400 * MB;
 
 let child: ChildProcess;
 let port = 0;
