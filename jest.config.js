@@ -2,7 +2,17 @@
 // navigation bar; the code that talks HTTP (the clients and the models' loaders) runs in plain
 // Node, where the platform fetch is Node's own.
 // Every test runs on a device in Cairo (UTC+2 in winter, +3 in summer), whatever the machine's zone.
+// The centre is the profile in use (CENTRE; the demo centre's when unset): `@centre/profile` and
+// its images resolve as in the bundles (metro.config.js).
 process.env.TZ = 'Africa/Cairo';
+const { join } = require('node:path');
+const { loadProfile } = require('./centres/profile');
+
+const centre = loadProfile();
+const moduleNameMapper = {
+  '^@centre/profile$': join(centre.dir, 'centre.json'),
+  ...Object.fromEntries(Object.entries(centre.images).map(([key, path]) => [`^@centre/${key}$`, path])),
+};
 
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|date-fns|linkify-it|uc.micro|mdurl|punycode)',
@@ -16,6 +26,7 @@ const phone = (platform) => ({
   testMatch: ['**/*.test.tsx', '**/*.test.ts'],
   testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
   transformIgnorePatterns,
+  moduleNameMapper,
 });
 
 module.exports = {
@@ -31,6 +42,7 @@ module.exports = {
       roots: ['<rootDir>/src'],
       testMatch: ['**/*.node.test.ts'],
       transformIgnorePatterns,
+      moduleNameMapper,
     },
   ],
 };

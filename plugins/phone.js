@@ -5,11 +5,9 @@
 // - The layout is left to right whatever the phone's language: the manifest says the app does
 //   not support right-to-left layouts (the app aligns its Arabic texts itself).
 // - The name under the icon is Arabic on both phones, while the native projects keep the plain
-//   product name "Velmora" (an Arabic `name` would become a transliterated Xcode target).
+//   product name of the centre's profile (an Arabic `name` would become a transliterated Xcode target).
 const { withAndroidManifest, withInfoPlist, withStringsXml, AndroidConfig } = require('expo/config-plugins');
-
-/** The name a patient reads under the app's icon. */
-const DISPLAY_NAME = 'فيلمورا';
+const { loadProfile } = require('../centres/profile');
 
 /** The addresses the app opens, as <queries> intents: each a scheme and, where it has one, a host. */
 const OPENED = [{ scheme: 'tel' }, { scheme: 'whatsapp' }, { scheme: 'https', host: 'wa.me' }];
@@ -27,6 +25,8 @@ function sameIntent(a, b) {
 }
 
 function withDisplayName(config) {
+  // the name a patient reads under the app's icon
+  const DISPLAY_NAME = loadProfile().shortName;
   config = withStringsXml(config, (cfg) => {
     cfg.modResults = AndroidConfig.Strings.setStringItem(
       [AndroidConfig.Resources.buildResourceItem({ name: 'app_name', value: DISPLAY_NAME })],

@@ -1,13 +1,16 @@
-// Draws every image of the app and of the stand-in back-end as SVG and renders it to PNG.
-// Run with `npm run images`; the PNGs are committed, so builds do not need this step.
+// Draws every image of the app, of the centre profiles in centres/ and of the stand-in's demo data
+// as SVG and renders it to PNG. Run with `npm run images`; the PNGs are committed, so builds do not
+// need this step. A centre's own profile brings its own images (see the README); this draws only
+// the profiles kept in the repository, each in its colours and with its name.
 import { Resvg } from '@resvg/resvg-js';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const RED = '#8B181E';
-const BLUE = '#015E84';
+// the app's own images are drawn in the demo centre's colours
+let RED = '#8B181E';
+let BLUE = '#015E84';
 const NAVY = '#000033';
 const SKY = '#7BCEF7';
 
@@ -32,31 +35,6 @@ const logoMark = (cx, cy, r) => `
   <circle cx="${cx}" cy="${cy}" r="${r * 0.74}" fill="${RED}"/>
   ${cross(cx, cy, r * 0.9, '#fff')}
   <path d="M${cx - r * 0.74} ${cy + r * 0.18} q${r * 0.37} -${r * 0.3} ${r * 0.74} 0 t${r * 0.74} 0" fill="none" stroke="${SKY}" stroke-width="${r * 0.07}" stroke-linecap="round"/>`;
-
-const logo = `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="800" viewBox="0 0 800 800">
-  ${logoMark(400, 330, 210)}
-  <text x="400" y="650" text-anchor="middle" font-family="DejaVu Sans" font-weight="bold" font-size="96" fill="${NAVY}">فيلمورا</text>
-  <text x="400" y="730" text-anchor="middle" font-family="DejaVu Sans" font-size="52" fill="${BLUE}">مركز طبي</text>
-</svg>`;
-
-const icon = `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024" viewBox="0 0 1024 1024">
-  <rect width="1024" height="1024" fill="#fff"/>${logoMark(512, 512, 380)}</svg>`;
-
-const splash = `<svg xmlns="http://www.w3.org/2000/svg" width="1242" height="2436" viewBox="0 0 1242 2436">
-  <rect width="1242" height="2436" fill="#fff"/><g transform="translate(221 818)">${logo.replace(/<\/?svg[^>]*>/g, '')}</g></svg>`;
-
-// The header's background only: the centre's name is drawn over it as text by the home screen.
-const toolBg = `<svg xmlns="http://www.w3.org/2000/svg" width="1200" height="250" viewBox="0 0 1200 250">
-  <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
-    <stop offset="0" stop-color="${BLUE}"/><stop offset="1" stop-color="${NAVY}"/></linearGradient></defs>
-  <rect width="1200" height="250" fill="url(#g)"/>
-  <circle cx="1080" cy="40" r="150" fill="#fff" opacity="0.07"/>
-  <circle cx="160" cy="260" r="170" fill="#fff" opacity="0.06"/>
-  <circle cx="640" cy="-40" r="110" fill="${SKY}" opacity="0.12"/>
-  ${cross(1040, 125, 90, '#ffffff22')}
-  ${cross(820, 190, 50, '#ffffff18')}
-  <path d="M0 200 C 300 150, 500 250, 800 190 S 1100 170, 1200 200 V250 H0z" fill="${RED}" opacity="0.35"/>
-</svg>`;
 
 const whats = `<svg xmlns="http://www.w3.org/2000/svg" width="128" height="128" viewBox="0 0 128 128">
   <path d="M64 10a52 52 0 0 0-45 78l-7 28 29-7A52 52 0 1 0 64 10z" fill="#25D366"/>
@@ -91,20 +69,10 @@ const homeTile = tile(`
   <rect x="158" y="44" width="26" height="50" fill="${NAVY}"/>
   ${cross(128, 170, 66, RED)}`);
 
-const favicon = tile(`<rect width="256" height="256" rx="48" fill="#fff"/>${logoMark(128, 128, 110)}`);
-
-render('images/logo.png', logo, 800);
-// The browser page's own splash shows this copy before any script runs (public/ is served at /).
-render('public/splash-logo.png', logo, 800);
-render('images/tool_bg.png', toolBg, 1200);
 render('images/whats.png', whats, 128);
 render('images/b.png', bookTile, 256);
 render('images/e.png', scheduleTile, 256);
 render('images/h.png', homeTile, 256);
-render('images/icon.png', icon, 1024);
-render('images/adaptive-icon.png', icon, 1024);
-render('images/splash.png', splash, 1242);
-render('images/favicon.png', favicon, 48);
 
 // The stand-in back-end's pictures: doctors' portraits and the advertisements.
 const SKIN = ['#F1C27D', '#E0AC69', '#C68642', '#8D5524', '#FFDBAC', '#D9A066'];
@@ -137,39 +105,93 @@ function portrait(i) {
   </svg>`;
 }
 
-for (let i = 1; i <= 30; i++) render(`server/assets/doctors/doctor_${String(i).padStart(2, '0')}.png`, portrait(i), 256);
+/** A profile's own images, in its colours and with its name (the profile's centre.json is read as it is), and its data's pictures. */
+function drawCentre(folder, data) {
+  const dir = join(root, 'centres', folder);
+  const centre = JSON.parse(readFileSync(join(dir, 'centre.json'), 'utf8'));
+  [RED, BLUE] = [centre.colors.primary, centre.colors.accent];
+  const fullName = `${centre.name.first} ${centre.name.last}`;
+  const logo = `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="800" viewBox="0 0 800 800">
+  ${logoMark(400, 330, 210)}
+  <text x="400" y="650" text-anchor="middle" font-family="DejaVu Sans" font-weight="bold" font-size="96" fill="${NAVY}">${centre.shortName}</text>
+  <text x="400" y="730" text-anchor="middle" font-family="DejaVu Sans" font-size="52" fill="${BLUE}">مركز طبي</text>
+</svg>`;
 
-const ads = [
-  { file: 'ad_checkup.png', from: BLUE, to: NAVY, title: 'فحص شامل', line: 'خصم ٢٠٪ على باقات الفحص الدوري', mark: cross(540, 420, 260, '#ffffff') },
-  {
-    file: 'ad_home_visit.png',
-    from: RED,
-    to: '#4a0d10',
-    title: 'كشف منزلي',
-    line: 'طبيبك يصل إليك في بيتك',
-    mark: `<path d="M540 250L360 410h50v170h260V410h50z" fill="#fff"/>${cross(540, 480, 110, RED)}`,
-  },
-  {
-    file: 'ad_kids.png',
-    from: '#1f8a70',
-    to: '#0b3d2e',
-    title: 'عيادة الأطفال',
-    line: 'مواعيد صباحية ومسائية كل يوم',
-    mark: `<circle cx="540" cy="400" r="150" fill="#fff"/><circle cx="490" cy="380" r="18" fill="#1f8a70"/><circle cx="590" cy="380" r="18" fill="#1f8a70"/><path d="M480 450q60 50 120 0" fill="none" stroke="#1f8a70" stroke-width="18" stroke-linecap="round"/>`,
-  },
-];
-for (const ad of ads) {
-  render(
-    `server/assets/ads/${ad.file}`,
-    `<svg xmlns="http://www.w3.org/2000/svg" width="1080" height="1080" viewBox="0 0 1080 1080">
+  const icon = `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024" viewBox="0 0 1024 1024">
+  <rect width="1024" height="1024" fill="#fff"/>${logoMark(512, 512, 380)}</svg>`;
+
+  const splash = `<svg xmlns="http://www.w3.org/2000/svg" width="1242" height="2436" viewBox="0 0 1242 2436">
+  <rect width="1242" height="2436" fill="#fff"/><g transform="translate(221 818)">${logo.replace(/<\/?svg[^>]*>/g, '')}</g></svg>`;
+
+  // The header's background only: the centre's name is drawn over it as text by the home screen.
+  const toolBg = `<svg xmlns="http://www.w3.org/2000/svg" width="1200" height="250" viewBox="0 0 1200 250">
+  <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
+    <stop offset="0" stop-color="${BLUE}"/><stop offset="1" stop-color="${NAVY}"/></linearGradient></defs>
+  <rect width="1200" height="250" fill="url(#g)"/>
+  <circle cx="1080" cy="40" r="150" fill="#fff" opacity="0.07"/>
+  <circle cx="160" cy="260" r="170" fill="#fff" opacity="0.06"/>
+  <circle cx="640" cy="-40" r="110" fill="${SKY}" opacity="0.12"/>
+  ${cross(1040, 125, 90, '#ffffff22')}
+  ${cross(820, 190, 50, '#ffffff18')}
+  <path d="M0 200 C 300 150, 500 250, 800 190 S 1100 170, 1200 200 V250 H0z" fill="${RED}" opacity="0.35"/>
+</svg>`;
+
+  const favicon = tile(`<rect width="256" height="256" rx="48" fill="#fff"/>${logoMark(128, 128, 110)}`);
+  // the advert a centre shows until its own are loaded
+  const advert = `<svg xmlns="http://www.w3.org/2000/svg" width="1080" height="1080" viewBox="0 0 1080 1080">
+    <rect width="1080" height="1080" fill="#fff"/>
+    <g transform="translate(140 80)">${logo.replace(/<\/?svg[^>]*>/g, '')}</g>
+    <text x="540" y="960" text-anchor="middle" font-family="DejaVu Sans" font-weight="bold" font-size="56" fill="${BLUE}">${centre.tagline}</text>
+  </svg>`;
+  render(`centres/${folder}/logo.png`, logo, 800);
+  render(`centres/${folder}/header.png`, toolBg, 1200);
+  render(`centres/${folder}/icon.png`, icon, 1024);
+  render(`centres/${folder}/adaptive-icon.png`, icon, 1024);
+  render(`centres/${folder}/splash.png`, splash, 1242);
+  render(`centres/${folder}/favicon.png`, favicon, 48);
+  render(`centres/${folder}/advert.png`, advert, 1080);
+  drawData(data, centre, fullName);
+}
+
+/** A centre's data pictures: its doctors' portraits and its advertisements, in `folder` (doctors/, ads/). */
+function drawData({ folder, doctors }, centre, fullName) {
+  for (let i = 1; i <= doctors; i++) render(`${folder}/doctors/doctor_${String(i).padStart(2, '0')}.png`, portrait(i), 256);
+
+  const ads = [
+    { file: 'ad_checkup.png', from: BLUE, to: NAVY, title: 'فحص شامل', line: 'خصم ٢٠٪ على باقات الفحص الدوري', mark: cross(540, 420, 260, '#ffffff') },
+    {
+      file: 'ad_home_visit.png',
+      from: RED,
+      to: '#4a0d10',
+      title: 'كشف منزلي',
+      line: 'طبيبك يصل إليك في بيتك',
+      mark: `<path d="M540 250L360 410h50v170h260V410h50z" fill="#fff"/>${cross(540, 480, 110, RED)}`,
+    },
+    {
+      file: 'ad_kids.png',
+      from: '#1f8a70',
+      to: '#0b3d2e',
+      title: 'عيادة الأطفال',
+      line: 'مواعيد صباحية ومسائية كل يوم',
+      mark: `<circle cx="540" cy="400" r="150" fill="#fff"/><circle cx="490" cy="380" r="18" fill="#1f8a70"/><circle cx="590" cy="380" r="18" fill="#1f8a70"/><path d="M480 450q60 50 120 0" fill="none" stroke="#1f8a70" stroke-width="18" stroke-linecap="round"/>`,
+    },
+  ];
+  for (const ad of ads) {
+    render(
+      `${folder}/ads/${ad.file}`,
+      `<svg xmlns="http://www.w3.org/2000/svg" width="1080" height="1080" viewBox="0 0 1080 1080">
       <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${ad.from}"/><stop offset="1" stop-color="${ad.to}"/></linearGradient></defs>
       <rect width="1080" height="1080" fill="url(#g)"/>
       <circle cx="900" cy="160" r="220" fill="#fff" opacity="0.06"/><circle cx="140" cy="980" r="260" fill="#fff" opacity="0.05"/>
       ${ad.mark}
       <text x="540" y="760" text-anchor="middle" font-family="DejaVu Sans" font-weight="bold" font-size="110" fill="#fff">${ad.title}</text>
       <text x="540" y="860" text-anchor="middle" font-family="DejaVu Sans" font-size="50" fill="#fff" opacity="0.9">${ad.line}</text>
-      <text x="540" y="1000" text-anchor="middle" font-family="DejaVu Sans" font-size="40" fill="${SKY}">مركز فيلمورا الطبي</text>
+      <text x="540" y="1000" text-anchor="middle" font-family="DejaVu Sans" font-size="40" fill="${SKY}">${fullName}</text>
     </svg>`,
-    1080,
-  );
+      1080,
+    );
+  }
 }
+
+drawCentre('velmora', { folder: 'server/assets', doctors: 30 });
+drawCentre('nakheel', { folder: 'centres/nakheel/assets', doctors: 8 });

@@ -3,18 +3,24 @@
 // download, and every text file of the build gets a brotli and a gzip copy for the stand-in to
 // serve compressed.
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { extname, join } from 'node:path';
 
 const root = join(import.meta.dirname, '..');
 const dist = join(root, 'dist');
+const { loadProfile } = createRequire(import.meta.url)('../centres/profile.js');
+const centre = loadProfile();
+const escapeHtml = (text) => text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
 
 // The same box as the app's splash: 30 from every edge, the logo contained in it. It lies over
 // the app (which draws the same splash beneath it) until the app's splash goes; around the logo
 // it is clear, so the app's progress indicator shows through.
 const SPLASH = `<div id="html-splash" aria-hidden="true" style="position:fixed;inset:30px;z-index:10;pointer-events:none;background:url(/splash-logo.png) center/contain no-repeat"></div>`;
 
-const DESCRIPTION = 'مركز فيلمورا الطبي: مواعيد الأطباء في أربعة فروع، حجز العيادات في نفس اليوم، الكشف المنزلي وحجوزاتك';
+const DESCRIPTION = escapeHtml(centre.description);
+// the centre's logo, which the page's own splash shows before any script runs
+copyFileSync(centre.images.logo, join(dist, 'splash-logo.png'));
 const indexPath = join(dist, 'index.html');
 let html = readFileSync(indexPath, 'utf8');
 if (!html.includes('id="html-splash"')) {
@@ -29,7 +35,6 @@ if (!html.includes('id="html-splash"')) {
   writeFileSync(indexPath, html);
 }
 
-if (!existsSync(join(dist, 'splash-logo.png'))) throw new Error('public/splash-logo.png did not reach dist/');
 
 // Almost every function of the first script runs at start, and the later script's at its first
 // screens. Without a hint the browser compiles each function on its first call, on the main

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { LinkText } from './components/ui/linkText';
 import { PageFrame } from './components/frame/pageFrame';
-import { ABOUT_TEXT } from './config';
+import { ABOUT_TEXT, CENTRE } from './config';
 import { useRootNavigation } from './navigation';
 import { colors } from './theme';
 
@@ -10,7 +10,7 @@ export function AboutPage() {
   const navigation = useRootNavigation();
   return (
     <PageFrame
-      title="عن فيلمورا"
+      title={`عن ${CENTRE.shortName}`}
       onBack={() => navigation.goBack()}
       background={colors.white}
       barBackground={colors.lightGrey}

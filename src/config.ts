@@ -34,63 +34,62 @@ export function siteRoot(): string {
 /** Time limit of one request; a request still open after it fails as a time-out. */
 export const REQUEST_TIMEOUT_MS = Number(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS) || 30_000;
 
-/** The centre's contact number, international form with the "00" prefix. */
-const CONTACT_PHONE = '00201001234567';
-export const DIAL_ADDRESS = 'tel:' + CONTACT_PHONE;
+/** The centre's profile as its centre.json has it (checked at build time by centres/profile.js). */
+interface CentreProfile {
+  name: { first: string; last: string };
+  shortName: string;
+  product: string;
+  slug: string;
+  tagline: string;
+  timeZone: string;
+  branches: { id: number; name: string; address: string; phones: string[]; mobiles?: string[]; map: string }[];
+  contact: { phone: string; whatsapp: string };
+  about?: string;
+  privacyPolicy?: string;
+  store: { android: string; ios: string; iosAppId?: string };
+  colors: { primary: string; accent: string };
+}
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const profile: CentreProfile = require('@centre/profile');
+
+/** The centre's names: in full (home's header), its two parts (the drawer's header) and short (titles, the name under the icon). */
+export const CENTRE = {
+  fullName: `${profile.name.first} ${profile.name.last}`,
+  firstName: profile.name.first,
+  lastName: profile.name.last,
+  shortName: profile.shortName,
+  /** The Latin product name and its slug: the app's link scheme, file names. */
+  product: profile.product,
+  slug: profile.slug,
+  tagline: profile.tagline,
+  colors: profile.colors,
+  privacyPolicy: profile.privacyPolicy,
+} as const;
+
+/** The centre's branches, in the order its profile lists them. `id` is the back-end's "branch_id". */
+export const BRANCH_FACTS: readonly CentreProfile['branches'][number][] = profile.branches;
+
+/** The centre's contact number, as dialled. */
+export const DIAL_ADDRESS = 'tel:' + profile.contact.phone;
 
 /** The centre's WhatsApp number, digits only as the click-to-chat link wants it. */
-const WHATSAPP_NUMBER = '201001234567';
-export const WHATSAPP_LINK = `https://wa.me/${WHATSAPP_NUMBER}?text=Hello`;
+export const WHATSAPP_LINK = `https://wa.me/${profile.contact.whatsapp}?text=Hello`;
 
 /** Store ids used by the version check. */
-export const STORE_APP_ID = {
-  android: 'com.velmora.patient',
-  ios: 'com.velmora.patient',
-  iosNumericId: '0000000000',
-};
-
-/** The branches' addresses, numbers and map links (`id`: the back-end's "branch_id"), in the order the About page lists them. */
-const BRANCH_FACTS = [
-  {
-    id: 4,
-    name: 'فرع الزمرد',
-    address: '14 شارع التحرير، الدقي، الجيزة',
-    phones: 'ت/ 0233381122 - 0233381133',
-    mobile: 'موبايل/ 01001234570',
-    map: 'https://www.google.com/maps/place/30.0385,31.2118?hl=ar&z=17',
-  },
-  {
-    id: 1,
-    name: 'فرع الياقوت',
-    address: '27 شارع عباس العقاد، مدينة نصر، القاهرة',
-    phones: 'ت/ 0222745566 - 0222745577',
-    mobile: 'موبايل/ 01001234567',
-    map: 'https://www.google.com/maps/place/30.0561,31.3401?hl=ar&z=17',
-  },
-  {
-    id: 3,
-    name: 'فرع اللؤلؤ',
-    address: '9 شارع النصر، المعادي الجديدة، القاهرة',
-    phones: 'ت/ 0225198844',
-    mobile: 'موبايل/ 01001234569',
-    map: 'https://www.google.com/maps/place/29.9626,31.2769?hl=ar&z=17',
-  },
-  {
-    id: 2,
-    name: 'فرع المرجان',
-    address: '112 شارع الحجاز، مصر الجديدة، القاهرة',
-    phones: 'ت/ 0226349900 - 0226349911',
-    mobile: 'موبايل/ 01001234568',
-    map: 'https://www.google.com/maps/place/30.1030,31.3372?hl=ar&z=17',
-  },
-] as const;
+export const STORE_APP_ID = profile.store;
 
 /**
- * The About page's text: each branch's name and address, its numbers and its map link. The
- * numbers are split over two short lines, land lines and mobile, so that a narrow phone never
- * wraps a list of numbers in the middle.
+ * The About page's text: the centre's own words, then each branch's name and address, its numbers
+ * and its map link. The numbers are split over two short lines, land lines and mobiles, so that a
+ * narrow phone never wraps a list of numbers in the middle.
  */
-export const ABOUT_TEXT = BRANCH_FACTS.map((b) => [`${b.name} : ${b.address}`, b.phones, b.mobile, b.map].join('\n')).join('\n\n');
+export const ABOUT_TEXT = [
+  ...(profile.about ? [profile.about] : []),
+  ...BRANCH_FACTS.map((b) =>
+    [`${b.name} : ${b.address}`, 'ت/ ' + b.phones.join(' - '), ...(b.mobiles?.length ? ['موبايل/ ' + b.mobiles.join(' - ')] : []), b.map].join('\n'),
+  ),
+].join('\n\n');
 
 /** A branch's street address, by its id. */
 export function branchAddress(id: number): string | undefined {

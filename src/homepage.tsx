@@ -14,6 +14,7 @@ import { ShowDrawer } from './components/showdrawer';
 import { KeepClearProvider, useClearance } from './components/ui/keepClear';
 import { HEADING_FOCUSABLE, useScreenHeading } from './components/frame/titleBar';
 import { useRootNavigation } from './navigation';
+import { CENTRE } from './config';
 import { colors, TEXT_SCALE_CAP } from './theme';
 
 const TABS: { label: string; icon: IconName }[] = [
@@ -53,10 +54,10 @@ const BAR_HEIGHT = 62;
  */
 function HomeHeading() {
   const heading = useRef<Text>(null);
-  useScreenHeading('فيلمورا', heading);
+  useScreenHeading(CENTRE.shortName, heading);
   return (
     <Text ref={heading} style={styles.centreName} accessibilityRole="header" numberOfLines={1} maxFontSizeMultiplier={TEXT_SCALE_CAP} {...HEADING_FOCUSABLE}>
-      مركز فيلمورا الطبي
+      {CENTRE.fullName}
     </Text>
   );
 }
@@ -132,7 +133,7 @@ const HomeBody = memo(function HomeBody({ onMenu }: { onMenu: () => void }) {
     <View style={styles.page}>
       <View style={styles.header}>
         <Image
-          source={require('../images/tool_bg.png')}
+          source={require('@centre/header')}
           style={styles.headerImage}
           resizeMode="cover"
           accessibilityElementsHidden
@@ -141,7 +142,7 @@ const HomeBody = memo(function HomeBody({ onMenu }: { onMenu: () => void }) {
         <View style={[styles.headerTitle, { paddingTop: insets.top }]} pointerEvents="none">
           <HomeHeading />
           <Text style={styles.tagline} numberOfLines={1} maxFontSizeMultiplier={TEXT_SCALE_CAP}>
-            رعايتك في أربعة فروع
+            {CENTRE.tagline}
           </Text>
         </View>
         <Pressable

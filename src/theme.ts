@@ -1,7 +1,16 @@
-// The one theme of the app, used in light and dark device mode alike.
+// The one theme of the app, used in light and dark device mode alike. The primary and accent
+// colours are the centre's (its profile); the rest are the app's own.
+import { CENTRE } from './config';
+
+/** A colour "#RRGGBB" with an opacity. */
+function withAlpha(hex: string, alpha: number): string {
+  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  return `rgba(${r}, ${g}, ${b}, ${alpha})`;
+}
+
 export const colors = {
-  primary: '#8B181E',
-  accent: '#015E84',
+  primary: CENTRE.colors.primary,
+  accent: CENTRE.colors.accent,
   primaryDark: '#000033',
   button: '#7BCEF7',
   textSelection: '#696969',
@@ -25,7 +34,7 @@ export const colors = {
   /** Hints and secondary text on white: a grey that keeps 4.5:1. */
   hint: '#6E6E6E',
   /** Background of a control while it is pressed. */
-  pressed: 'rgba(1, 94, 132, 0.12)',
+  pressed: withAlpha(CENTRE.colors.accent, 0.12),
 } as const;
 
 /** Content pages keep this column width, centred, on a wide window. */

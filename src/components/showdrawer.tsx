@@ -8,12 +8,13 @@ import type { RootNavigation } from '../navigation';
 import { openPrefs, writeLoggedOut } from '../platform/session';
 import { showResultToast } from '../platform/toast';
 import { useAlive } from '../hooks/useAlive';
+import { CENTRE } from '../config';
 import { colors } from '../theme';
 import { DrawerHeading } from './frame/drawerLayout';
 import { openWhatsApp } from './floatactionbutton';
 
-const CENTRE_FIRST = 'مركز فيلمورا';
-const CENTRE_LAST = 'الطبي';
+const CENTRE_FIRST = CENTRE.firstName;
+const CENTRE_LAST = CENTRE.lastName;
 
 interface Props {
   /** Closes the drawer, through the home screen's frame. */

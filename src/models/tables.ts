@@ -1,8 +1,9 @@
-// The centre's branches and the days of the week, fixed in the app.
+// The centre's branches (from its profile) and the days of the week, fixed in the app.
+import { BRANCH_FACTS } from '../config';
 import { Items } from './items';
 
-/** Branch ids are the back-end's "branch_id" values. */
-export const BRANCHES: readonly Items[] = [new Items(1, 'فرع الياقوت'), new Items(2, 'فرع المرجان'), new Items(3, 'فرع اللؤلؤ'), new Items(4, 'فرع الزمرد')];
+/** The branches as the selectors list them, by id. Branch ids are the back-end's "branch_id" values. */
+export const BRANCHES: readonly Items[] = [...BRANCH_FACTS].sort((a, b) => a.id - b.id).map((b) => new Items(b.id, b.name));
 
 /** Day ids are the back-end's "day_id" values, numbered from Sunday. */
 const DAYS: readonly Items[] = [

@@ -4,10 +4,14 @@
 // permission is asked for first, and a refusal is told in words.
 import { createEventInCalendarAsync, requestCalendarPermissionsAsync } from 'expo-calendar/legacy';
 import { Platform } from 'react-native';
+import { CENTRE } from '../config';
 import type { CalendarEntry } from '../models/visitEntry';
 import { showValidationToast } from './toast';
 
-export const CALENDAR_REFUSED = 'لا يمكن إضافة الموعد: اسمح لفيلمورا بالوصول إلى التقويم من إعدادات الهاتف';
+/** "ل" before a name; before the article "ال" its alef goes ("للنخيل"), as Arabic writes it. */
+const toName = (name: string) => (name.startsWith('ال') ? 'لل' + name.slice(2) : 'ل' + name);
+
+export const CALENDAR_REFUSED = `لا يمكن إضافة الموعد: اسمح ${toName(CENTRE.shortName)} بالوصول إلى التقويم من إعدادات الهاتف`;
 
 /** Whether the new-event screen needs the calendar permission on this system (iOS before 17). */
 export function needsCalendarPermission(os: string, version: string | number): boolean {

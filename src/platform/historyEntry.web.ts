@@ -7,7 +7,7 @@ export interface KeptPage {
   params?: object;
 }
 
-const KEY = 'velmoraPage';
+const KEY = 'patientAppPage';
 
 function isKept(v: unknown): v is KeptPage {
   return typeof v === 'object' && v !== null && typeof (v as KeptPage).name === 'string';

@@ -1,5 +1,6 @@
 // An iCalendar file (RFC 5545) of one event with a display reminder: what a browser downloads and
 // any calendar opens. Times are written in UTC, so the file means the same moment everywhere.
+import { CENTRE } from '../config';
 import type { CalendarEntry } from '../models/visitEntry';
 
 const CRLF = '\r\n';
@@ -47,7 +48,7 @@ export function writeIcs(entry: CalendarEntry, uid: string, now: Date): string {
   const lines = [
     'BEGIN:VCALENDAR',
     'VERSION:2.0',
-    'PRODID:-//Velmora//Patient app//AR',
+    `PRODID:-//${CENTRE.product}//Patient app//AR`,
     'CALSCALE:GREGORIAN',
     'METHOD:PUBLISH',
     'BEGIN:VEVENT',

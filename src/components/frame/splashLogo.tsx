@@ -4,6 +4,7 @@
 // image that fails, or is slow beyond LOAD_WAIT_MS, lets it go anyway.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import { CENTRE } from '../../config';
 import { NATIVE_LOGO_WIDTH } from '../../platform/nativeSplash';
 
 const GROW_MS = 400;
@@ -47,7 +48,7 @@ export function useSplashLogo(source: ImageSourcePropType, onShown: () => void):
         style={[styles.logo, { transform: [{ scale: grow }] }]}
         resizeMode="contain"
         accessibilityRole="image"
-        accessibilityLabel="مركز فيلمورا الطبي"
+        accessibilityLabel={CENTRE.fullName}
         testID="splash-logo"
         onLoad={() => setLoaded(true)}
         onError={() => setLoaded(true)}

@@ -2,6 +2,7 @@
 // paint (see scripts/postbuild-web.mjs), so it takes over as it is, shown from the start.
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { CENTRE } from '../../config';
 
 export function useSplashLogo(source: ImageSourcePropType, onShown: () => void): { logo: React.ReactNode; laidOut: () => void } {
   const latest = useRef(onShown);
@@ -10,7 +11,7 @@ export function useSplashLogo(source: ImageSourcePropType, onShown: () => void):
   });
   useEffect(() => latest.current(), []);
   return {
-    logo: <Image source={source} style={styles.logo} resizeMode="contain" accessibilityRole="image" accessibilityLabel="مركز فيلمورا الطبي" />,
+    logo: <Image source={source} style={styles.logo} resizeMode="contain" accessibilityRole="image" accessibilityLabel={CENTRE.fullName} />,
     laidOut: () => undefined,
   };
 }

@@ -3,11 +3,12 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../platform/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useScreenShown } from '../../platform/visibility';
+import { CENTRE } from '../../config';
 import { colors } from '../../theme';
 import { Icon } from '../ui/icon';
 
 /** What the browser's tab shows after a screen's own title. */
-const SITE_NAME = 'فيلمورا';
+const SITE_NAME = CENTRE.shortName;
 
 /**
  * In the browser, the screen on top names the page (the tab, the history, a screen reader's

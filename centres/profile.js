@@ -1,0 +1,147 @@
+// The centre's profile: everything that is the centre's own (its names, branches, numbers, About
+// text, privacy policy, store ids, colours, time zone and images) in one folder, `centre.json`
+// beside its images. The app's config, Metro, Jest, the browser build's page and the stand-in all
+// read it through this module, which checks every field before anything is built: a wrong profile
+// stops the build with the field's path and what it takes.
+//
+// Which profile: CENTRE, a folder (absolute or from the project's root); centres/velmora, the demo
+// centre, when unset.
+const { existsSync, readFileSync } = require('node:fs');
+const { isAbsolute, join, resolve } = require('node:path');
+
+const ROOT = join(__dirname, '..');
+const DEFAULT_PROFILE = join(__dirname, 'velmora');
+
+/** The images of a profile's folder, by the name the app asks for them under. */
+const IMAGES = {
+  logo: 'logo.png',
+  icon: 'icon.png',
+  adaptiveIcon: 'adaptive-icon.png',
+  splash: 'splash.png',
+  favicon: 'favicon.png',
+  header: 'header.png',
+  advert: 'advert.png',
+};
+
+class ProfileError extends Error {}
+
+const CONTROL = /[\u0000-\u001f\u007f\u200e\u200f\u202a-\u202e\u2066-\u2069]/;
+
+function checker(file) {
+  const fail = (path, takes, value) => {
+    throw new ProfileError(`${file}: ${path} ${value === undefined ? 'is missing' : `is ${JSON.stringify(value)}`}; it takes ${takes}`);
+  };
+  const at = (obj, path) => path.split('.').reduce((o, k) => (o == null ? undefined : o[k]), obj);
+  return {
+    fail,
+    text(obj, path, { lines = false, optional = false } = {}) {
+      const v = at(obj, path);
+      if (v === undefined && optional) return undefined;
+      const bad = typeof v !== 'string' || v.trim() === '' || v !== v.trim() || (lines ? /[\u0000-\u0009\u000b-\u001f\u007f]/ : CONTROL).test(v);
+      if (bad) fail(path, lines ? 'a text (lines may be broken)' : 'a text on one line, without surrounding spaces', v);
+      return v;
+    },
+    match(obj, path, regex, takes, { optional = false } = {}) {
+      const v = at(obj, path);
+      if (v === undefined && optional) return undefined;
+      if (typeof v !== 'string' || !regex.test(v)) fail(path, takes, v);
+      return v;
+    },
+    list(obj, path, min) {
+      const v = at(obj, path);
+      if (!Array.isArray(v) || v.length < min) fail(path, `a list of at least ${min}`, v);
+      return v;
+    },
+  };
+}
+
+/** WCAG's contrast ratio of a colour "#RRGGBB" against white. */
+function contrastWithWhite(hex) {
+  const channel = (i) => {
+    const c = parseInt(hex.slice(1 + 2 * i, 3 + 2 * i), 16) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  const l = 0.2126 * channel(0) + 0.7152 * channel(1) + 0.0722 * channel(2);
+  return 1.05 / (l + 0.05);
+}
+
+const HTTPS = /^https:\/\/[^\s/?#]+\.[^\s/?#]+(\/[^\s]*)?$/;
+const APP_ID = /^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/;
+const COLOUR = /^#[0-9A-Fa-f]{6}$/;
+
+/** Checks a profile's parsed `centre.json`; returns it with the folder's images' paths. */
+function checkProfile(raw, dir, file = join(dir, 'centre.json')) {
+  const c = checker(file);
+  if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) c.fail('(the file)', 'an object', raw);
+  const first = c.text(raw, 'name.first');
+  const last = c.text(raw, 'name.last');
+  const shortName = c.text(raw, 'shortName');
+  c.text(raw, 'tagline');
+  c.text(raw, 'description');
+  c.match(raw, 'product', /^[A-Za-z][A-Za-z0-9]{1,29}$/, 'a Latin product name, letters and digits (the native projects are called so)');
+  c.match(raw, 'slug', /^[a-z][a-z0-9]{1,29}$/, "lower-case Latin letters and digits (the app's link scheme and file names)");
+  const zone = c.text(raw, 'timeZone');
+  try {
+    new Intl.DateTimeFormat('en', { timeZone: zone });
+  } catch {
+    c.fail('timeZone', 'a time zone name such as Africa/Cairo', zone);
+  }
+  const branches = c.list(raw, 'branches', 1);
+  const ids = new Set();
+  branches.forEach((b, i) => {
+    const p = `branches.${i}`;
+    if (!Number.isInteger(b?.id) || b.id < 1 || b.id > 1_000_000) c.fail(`${p}.id`, "a whole number from 1 (the back-end's branch_id)", b?.id);
+    if (ids.has(b.id)) c.fail(`${p}.id`, 'an id no other branch has', b.id);
+    ids.add(b.id);
+    c.text(raw, `${p}.name`);
+    c.text(raw, `${p}.address`);
+    c.list(raw, `${p}.phones`, 1).forEach((_, k) => c.match(raw, `${p}.phones.${k}`, /^\+?\d[\d ]{4,19}$/, 'a phone number, digits'));
+    (b.mobiles ?? []).forEach((_, k) => c.match(raw, `${p}.mobiles.${k}`, /^\+?\d[\d ]{4,19}$/, 'a phone number, digits'));
+    if (b.mobiles !== undefined && !Array.isArray(b.mobiles)) c.fail(`${p}.mobiles`, 'a list of phone numbers', b.mobiles);
+    c.match(raw, `${p}.map`, HTTPS, 'an https address of the branch on a map');
+  });
+  c.match(raw, 'contact.phone', /^(00|\+)?\d{6,15}$/, 'the number to call, digits (international form: 0020…)');
+  c.match(raw, 'contact.whatsapp', /^\d{8,15}$/, 'the WhatsApp number, digits only with the country code (20…)');
+  c.text(raw, 'about', { lines: true, optional: true });
+  c.match(raw, 'privacyPolicy', HTTPS, 'the https address of the privacy policy (for the store listing)', { optional: true });
+  c.match(raw, 'store.android', APP_ID, 'the Android package, e.g. com.example.patient');
+  c.match(raw, 'store.ios', APP_ID, "the iOS bundle id, e.g. com.example.patient");
+  c.match(raw, 'store.iosAppId', /^\d{6,12}$/, "the App Store's numeric id of the app (App Store Connect, App Information)", { optional: true });
+  for (const key of ['primary', 'accent']) {
+    const path = `colors.${key}`;
+    const v = c.match(raw, path, COLOUR, 'a colour #RRGGBB');
+    // white texts are drawn on both: the toasts on the primary colour, the headers on the accent
+    if (contrastWithWhite(v) < 4.5) c.fail(path, `a colour dark enough for white text on it (contrast at least 4.5:1; this one has ${contrastWithWhite(v).toFixed(2)}:1)`, v);
+  }
+  const images = {};
+  for (const [key, name] of Object.entries(IMAGES)) {
+    const path = join(dir, name);
+    if (!existsSync(path)) c.fail(`the image ${key}`, `a PNG file ${name} in ${dir}`);
+    const head = readFileSync(path).subarray(0, 8);
+    if (!head.equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) c.fail(`the image ${key}`, `a PNG file (${path} is not one)`, name);
+    images[key] = path;
+  }
+  return { ...raw, fullName: `${first} ${last}`, shortName, dir, images };
+}
+
+/** The folder of the profile in use: CENTRE (absolute or from the project's root), or the demo centre's. */
+function profileDir(env = process.env) {
+  const named = env.CENTRE;
+  if (!named) return DEFAULT_PROFILE;
+  return isAbsolute(named) ? named : resolve(ROOT, named);
+}
+
+/** Reads and checks the profile in use (or the one in `dir`). */
+function loadProfile(dir = profileDir()) {
+  const file = join(dir, 'centre.json');
+  if (!existsSync(file)) throw new ProfileError(`CENTRE: there is no profile at ${file} (a folder with centre.json and its images)`);
+  let raw;
+  try {
+    raw = JSON.parse(readFileSync(file, 'utf8'));
+  } catch (e) {
+    throw new ProfileError(`${file} is not JSON: ${e.message}`);
+  }
+  return checkProfile(raw, dir, file);
+}
+
+module.exports = { IMAGES, ProfileError, checkProfile, loadProfile, profileDir, contrastWithWhite };
