@@ -105,13 +105,14 @@ function checkProfile(raw, dir, file = join(dir, 'centre.json')) {
   c.text(raw, 'about', { lines: true, optional: true });
   c.match(raw, 'privacyPolicy', HTTPS, 'the https address of the privacy policy (for the store listing)', { optional: true });
   c.match(raw, 'store.android', APP_ID, 'the Android package, e.g. com.example.patient');
-  c.match(raw, 'store.ios', APP_ID, "the iOS bundle id, e.g. com.example.patient");
+  c.match(raw, 'store.ios', APP_ID, 'the iOS bundle id, e.g. com.example.patient');
   c.match(raw, 'store.iosAppId', /^\d{6,12}$/, "the App Store's numeric id of the app (App Store Connect, App Information)", { optional: true });
   for (const key of ['primary', 'accent']) {
     const path = `colors.${key}`;
     const v = c.match(raw, path, COLOUR, 'a colour #RRGGBB');
     // white texts are drawn on both: the toasts on the primary colour, the headers on the accent
-    if (contrastWithWhite(v) < 4.5) c.fail(path, `a colour dark enough for white text on it (contrast at least 4.5:1; this one has ${contrastWithWhite(v).toFixed(2)}:1)`, v);
+    if (contrastWithWhite(v) < 4.5)
+      c.fail(path, `a colour dark enough for white text on it (contrast at least 4.5:1; this one has ${contrastWithWhite(v).toFixed(2)}:1)`, v);
   }
   const images = {};
   for (const [key, name] of Object.entries(IMAGES)) {

@@ -7,10 +7,7 @@ function buildSettingsKey(env, profileDir) {
     .filter((k) => k.startsWith('EXPO_PUBLIC_'))
     .sort()
     .map((k) => [k, env[k]]);
-  return createHash('sha256')
-    .update(JSON.stringify({ publicVars, profileDir }))
-    .digest('hex')
-    .slice(0, 16);
+  return createHash('sha256').update(JSON.stringify({ publicVars, profileDir })).digest('hex').slice(0, 16);
 }
 
 module.exports = { buildSettingsKey };

@@ -35,7 +35,6 @@ if (!html.includes('id="html-splash"')) {
   writeFileSync(indexPath, html);
 }
 
-
 // Almost every function of the first script runs at start, and the later script's at its first
 // screens. Without a hint the browser compiles each function on its first call, on the main
 // thread, in the middle of the start-up; with it Chromium compiles them all on its streaming

@@ -27,7 +27,10 @@ export interface Options {
   now: Clock;
   /** The browser build; served at "/" when present. */
   distDir?: string;
+  /** The doctors' photos (doctors/) and the adverts (ads/). */
   assetsDir: string;
+  /** The advert shown while the centre's data names none (its profile's). */
+  defaultAdvert?: string;
   /** The log level ("silent" or none: no log); at "info" one line a request. */
   logLevel?: string;
   /** The address the server listens on; with the port it is one of the host names it answers to. */
@@ -108,6 +111,6 @@ export async function buildApp(opts: Options): Promise<FastifyInstance> {
   // the fields it reads) until the database changes.
   const centre: Centre = { db, now, limits, cache: new ReadCache(db) };
   for (const resource of [catalogue, doctors, account, bookings, homeVisits]) await app.register(resource, centre);
-  await app.register(files, { assetsDir: opts.assetsDir, distDir: opts.distDir });
+  await app.register(files, { assetsDir: opts.assetsDir, distDir: opts.distDir, defaultAdvert: opts.defaultAdvert });
   return app;
 }

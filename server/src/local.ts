@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildApp, type Limits } from './app';
 import { clockFrom } from './clock';
+import { branchIds, readProfile } from './profile';
 import { openDatabase, type DB } from './schema';
 
 export const ROOT = join(__dirname, '..', '..');
@@ -30,15 +31,21 @@ export async function startLocal(
     requestTimeoutMs?: number;
     allowedHosts?: readonly string[];
     trustProxy?: boolean | number | string;
+    /** The centre's profile folder (the one CENTRE names by default), its photos folder and what a new database gets. */
+    centre?: string;
+    assetsDir?: string;
+    seed?: 'demo' | 'empty';
   } = {},
 ): Promise<LocalServer> {
-  const dir = opts.dir ?? mkdtempSync(join(tmpdir(), 'velmora-'));
+  const dir = opts.dir ?? mkdtempSync(join(tmpdir(), 'stand-in-'));
   const now = clockFrom(opts.now);
-  const db = openDatabase(join(dir, 'centre.db'), now);
+  const centre = readProfile(opts.centre ? { CENTRE: opts.centre } : process.env);
+  const db = openDatabase(join(dir, 'centre.db'), now, { create: opts.seed ?? 'demo', branches: branchIds(centre) });
   const app = await buildApp({
     db,
     now,
-    assetsDir: join(ROOT, 'server', 'assets'),
+    assetsDir: opts.assetsDir ?? join(ROOT, 'server', 'assets'),
+    defaultAdvert: centre.images.advert,
     distDir: typeof opts.serveBuild === 'string' ? opts.serveBuild : opts.serveBuild ? join(ROOT, 'dist') : undefined,
     listenHost: '127.0.0.1',
     limits: opts.limits,

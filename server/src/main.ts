@@ -1,21 +1,22 @@
 // Starts the stand-in back-end: `npm run server`. Its settings (PORT, HOST, DB_PATH, DIST_DIR,
 // NOW, ALLOWED_HOSTS, TRUST_PROXY, LOG, the RATE_* limits, CONNECTIONS, CONNECTIONS_PER_ADDRESS) are read and
 // checked in settings.ts before the database is opened.
-import { join } from 'node:path';
 import { buildApp } from './app';
+import { branchIds } from './profile';
 import { ROOT } from './local';
 import { openDatabase } from './schema';
 import { readSettings } from './settings';
 
 async function main() {
   const settings = readSettings(process.env, ROOT);
-  const { port, host, dbPath, now } = settings;
-  const db = openDatabase(dbPath, now);
+  const { port, host, dbPath, now, centre } = settings;
+  const db = openDatabase(dbPath, now, { create: settings.seed, branches: branchIds(centre) });
   const app = await buildApp({
     db,
     now,
     distDir: settings.distDir,
-    assetsDir: join(ROOT, 'server', 'assets'),
+    assetsDir: settings.assetsDir,
+    defaultAdvert: centre.images.advert,
     logLevel: settings.logLevel,
     listenHost: host,
     allowedHosts: settings.allowedHosts,
@@ -35,7 +36,7 @@ async function main() {
   process.on('SIGTERM', close);
   // the address listened on (PORT=0: a free port the system chose)
   const url = await app.listen({ port, host });
-  console.log(`Velmora stand-in back-end on ${url}/ (database ${dbPath})`);
+  console.log(`${centre.product} stand-in back-end on ${url}/ (database ${dbPath})`);
 }
 
 main().catch((e: unknown) => {

@@ -2,7 +2,8 @@ import Database from 'better-sqlite3';
 import { accessSync, constants, existsSync, mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { instant, parseLocalDateTime, type Clock } from './clock';
-import { seed } from './seed';
+import { branchIds, readProfile } from './profile';
+import { seed, seedStatuses } from './seed';
 
 export type DB = Database.Database;
 
@@ -15,7 +16,7 @@ CREATE TABLE doctors (
 );
 CREATE TABLE slots (
   id INTEGER PRIMARY KEY, doc_id INTEGER NOT NULL REFERENCES doctors(id),
-  branch_id INTEGER NOT NULL CHECK (branch_id BETWEEN 1 AND 4),
+  branch_id INTEGER NOT NULL CHECK (branch_id >= 1),
   day_id INTEGER NOT NULL CHECK (day_id BETWEEN 1 AND 7),
   from_time TEXT NOT NULL, to_time TEXT NOT NULL
 );
@@ -79,6 +80,27 @@ CREATE INDEX IF NOT EXISTS clinic_bookings_by_user_slot ON bookings (user_id, dd
       }
     },
   },
+  // a centre has as many branches as its profile names, with the ids its back-end gives them: the
+  // hours no longer take only 1 to 4 (SQLite changes a check only by writing the table anew)
+  {
+    version: 5,
+    run: (db) => {
+      const created = (db.prepare("SELECT sql FROM sqlite_master WHERE type = 'table' AND name = 'slots'").get() as { sql: string }).sql;
+      if (!created.includes('BETWEEN 1 AND 4')) return;
+      db.exec(`
+CREATE TABLE slots_new (
+  id INTEGER PRIMARY KEY, doc_id INTEGER NOT NULL REFERENCES doctors(id),
+  branch_id INTEGER NOT NULL CHECK (branch_id >= 1),
+  day_id INTEGER NOT NULL CHECK (day_id BETWEEN 1 AND 7),
+  from_time TEXT NOT NULL, to_time TEXT NOT NULL
+);
+INSERT INTO slots_new SELECT id, doc_id, branch_id, day_id, from_time, to_time FROM slots;
+DROP TABLE slots;
+ALTER TABLE slots_new RENAME TO slots;
+CREATE INDEX slots_by_branch_day ON slots (branch_id, day_id);
+`);
+    },
+  },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS[MIGRATIONS.length - 1].version;
@@ -124,12 +146,19 @@ function checkExisting(path: string): void {
   }
 }
 
+export interface NewCentre {
+  /** What a new file gets: the demo centre (its catalogue and demo patient), or no rows but the statuses. */
+  create: 'demo' | 'empty';
+  /** The branch ids of the centre's profile, which the demo centre's hours are spread over. */
+  branches: readonly number[];
+}
+
 /**
- * Opens the database file; a file that does not exist yet is created with its schema and seeded,
- * an older one is brought up to the current schema, and one that cannot be used is refused (see
- * checkExisting) before it is changed.
+ * Opens the database file; a file that does not exist yet is created with its schema and seeded
+ * (`centre`), an older one is brought up to the current schema, and one that cannot be used is
+ * refused (see checkExisting) before it is changed.
  */
-export function openDatabase(path: string, now: Clock): DB {
+export function openDatabase(path: string, now: Clock, centre: NewCentre = { create: 'demo', branches: branchIds(readProfile()) }): DB {
   if (path !== ':memory:') {
     mkdirSync(dirname(path), { recursive: true });
     if (existsSync(path)) checkExisting(path);
@@ -140,9 +169,11 @@ export function openDatabase(path: string, now: Clock): DB {
   // In WAL mode NORMAL keeps every committed row across a crash of the process; only a power loss
   // can take the last commits back.
   db.pragma('synchronous = NORMAL');
-  db.pragma('foreign_keys = ON');
   // Opening may wait for another process that is seeding the same file; nothing is served yet.
   db.pragma('busy_timeout = 5000');
+  // the step that writes the hours anew drops the table their absences and bookings name: the
+  // references are checked after it (foreign_key_check), not on the way
+  db.pragma('foreign_keys = OFF');
   db.transaction(() => {
     const fresh = !db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'bookings'").get();
     if (fresh) db.exec(SCHEMA);
@@ -155,9 +186,13 @@ export function openDatabase(path: string, now: Clock): DB {
       version = step.version;
     }
     db.pragma(`user_version = ${version}`);
+    const broken = db.prepare('PRAGMA foreign_key_check').all();
+    if (broken.length) throw new DatabaseRefused(`The database ${path} is not used: ${broken.length} rows name rows that are not there`);
     // seeded at the current schema, so no step rewrites what the seed wrote
-    if (fresh) seed(db, now());
+    if (fresh && centre.create === 'demo') seed(db, now(), centre.branches);
+    else if (fresh) seedStatuses(db);
   }).immediate();
+  db.pragma('foreign_keys = ON');
   // While serving, a lock held by another process is waited for off the event loop (whenFree).
   db.pragma('busy_timeout = 3');
   return db;

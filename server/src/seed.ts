@@ -1,7 +1,9 @@
-// A believable demo centre: specialties, doctors with their weekly clinic hours at the four
+// A believable demo centre: specialties, doctors with their weekly clinic hours at the profile's
 // branches, absences with substitutes around the seeding date, degrees, advertisements and one
-// demo patient with a few past bookings.
+// demo patient with a few past bookings. Its catalogue is written as a centre's own data would be
+// (centreData.ts).
 import type Database from 'better-sqlite3';
+import { loadCatalogue, WEEKDAYS, type CentreData } from './centreData';
 import { addDays, dayId, instant, localDate } from './clock';
 
 type DB = Database.Database;
@@ -59,74 +61,76 @@ const EVENING: [string, string][] = [
   ['19:00', '22:00'],
 ];
 
-export function seed(db: DB, now: Date): void {
-  const addSpec = db.prepare('INSERT INTO specs (id, name) VALUES (?, ?)');
-  SPECS.forEach((name, i) => addSpec.run(i + 1, name));
-
-  const addDoctor = db.prepare(`INSERT INTO doctors
-    (id, spec_id, name, phone, image, info, location, gender, cost, latitude, longitude)
-    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
-  const addSlot = db.prepare('INSERT INTO slots (doc_id, branch_id, day_id, from_time, to_time) VALUES (?, ?, ?, ?, ?)');
-
+/** The demo centre's catalogue at the given branches (the profile's), with absences around `now`. */
+export function demoCentreData(now: Date, branches: readonly number[]): CentreData {
+  const ids = [...branches].sort((a, b) => a - b);
+  const branchAt = (k: number) => ids[k % ids.length];
+  const doctors: CentreData['doctors'] = [];
+  const hours: CentreData['hours'] = [];
   for (let i = 1; i <= 30; i++) {
     const spec = ((i - 1) % SPECS.length) + 1;
     // Every third portrait is a woman's.
     const woman = i % 3 === 1;
     const first = woman ? WOMEN[(i * 3) % WOMEN.length] : MEN[(i * 7) % MEN.length];
     const family = FAMILY[(i * 4 + 3) % FAMILY.length];
-    const title = TITLES[i % TITLES.length];
-    const image = `doctor_${String(i).padStart(2, '0')}.png`;
-    const branch = ((i - 1) % 4) + 1;
-    addDoctor.run(
-      i,
-      spec,
-      `د. ${first} ${family}`,
-      `0100${String(1000000 + i * 7919).slice(-7)}`,
-      image,
-      `${title} ${SPECS[spec - 1]}`,
+    doctors.push({
+      id: i,
+      specialty: spec,
+      name: `د. ${first} ${family}`,
+      phone: `0100${String(1000000 + i * 7919).slice(-7)}`,
+      photo: `doctor_${String(i).padStart(2, '0')}.png`,
+      title: `${TITLES[i % TITLES.length]} ${SPECS[spec - 1]}`,
       // the clinic's place in the branch: its floor and room
-      `الدور ${(i % 4) + 1}، غرفة ${((i % 4) + 1) * 100 + (i % 12) + 1}`,
-      woman ? 'female' : 'male',
-      String(150 + (i % TITLES.length) * 100),
-      (30 + i / 100).toFixed(4),
-      (31.2 + i / 100).toFixed(4),
-    );
+      place: `الدور ${(i % 4) + 1}، غرفة ${((i % 4) + 1) * 100 + (i % 12) + 1}`,
+      gender: woman ? 'female' : 'male',
+      fee: 150 + (i % TITLES.length) * 100,
+      latitude: (30 + i / 100).toFixed(4),
+      longitude: (31.2 + i / 100).toFixed(4),
+    });
     // Two or three clinic days at the doctor's branch (and a second branch for every third doctor);
     // morning and evening hours alternate so that every day of the week has both.
+    const home = i - 1;
     const days = [((i - 1) % 7) + 1, ((i + 2) % 7) + 1];
     if (i % 2 === 0) days.push(((i + 4) % 7) + 1);
     days.forEach((day, k) => {
       const morning = (i + k) % 2 === 0;
       const [from, to] = morning ? MORNING[i % 3] : EVENING[(i + k) % 3];
-      addSlot.run(i, branch, day, from, to);
-      if (i % 3 === 0) {
+      hours.push({ id: hours.length + 1, doctor: i, branch: branchAt(home), day: WEEKDAYS[day - 1], from, to });
+      if (i % 3 === 0 && branches.length > 1) {
         const [from2, to2] = morning ? EVENING[k % 3] : MORNING[k % 3];
-        addSlot.run(i, (branch % 4) + 1, day, from2, to2);
+        hours.push({ id: hours.length + 1, doctor: i, branch: branchAt(home + 1), day: WEEKDAYS[day - 1], from: from2, to: to2 });
       }
     });
   }
 
-  // Absences of a few slots: on the seeding day, the next day and a week on, with a substitute of
+  // Absences of a few hours: on the seeding day, the next day and a week on, with a substitute of
   // the same specialty.
-  const slotOnDay = db.prepare('SELECT s.id, d.spec_id, s.doc_id FROM slots s JOIN doctors d ON d.id = s.doc_id WHERE s.day_id = ? ORDER BY s.id LIMIT ?');
-  const substitute = db.prepare('SELECT id FROM doctors WHERE spec_id = ? AND id <> ? ORDER BY id LIMIT 1');
-  const addAbsence = db.prepare('INSERT INTO absences (dd_id, alter_id, date, comment) VALUES (?, ?, ?, ?)');
-  const comments = ['no!', 'بسبب حضور مؤتمر طبي', 'no!', 'لظروف طارئة'];
+  const absences: CentreData['absences'] = [];
+  const reasons = [undefined, 'بسبب حضور مؤتمر طبي', undefined, 'لظروف طارئة'];
   let c = 0;
   for (const offset of [0, 1, 7]) {
     const date = addDays(now, offset);
-    for (const slot of slotOnDay.all(dayId(date), 2) as { id: number; spec_id: number; doc_id: number }[]) {
-      const alt = substitute.get(slot.spec_id, slot.doc_id) as { id: number } | undefined;
-      if (alt) addAbsence.run(slot.id, alt.id, localDate(date), comments[c++ % comments.length]);
+    for (const slot of hours.filter((h) => h.day === WEEKDAYS[dayId(date) - 1]).slice(0, 2)) {
+      const spec = doctors[slot.doctor - 1].specialty;
+      const alt = doctors.find((d) => d.specialty === spec && d.id !== slot.doctor);
+      if (!alt) continue;
+      const reason = reasons[c++ % reasons.length];
+      absences.push({ hours: slot.id, substitute: alt.id, date: localDate(date), ...(reason ? { reason } : {}) });
     }
   }
 
-  const addDegree = db.prepare('INSERT INTO degrees (id, name, cost) VALUES (?, ?, ?)');
-  DEGREES.forEach(([name, cost], i) => addDegree.run(i + 1, name, cost));
+  return {
+    specialties: SPECS.map((name, i) => ({ id: i + 1, name })),
+    doctors,
+    hours,
+    absences,
+    degrees: DEGREES.map(([name, price], i) => ({ id: i + 1, name, price })),
+    adverts: ['ad_checkup.png', 'ad_home_visit.png', 'ad_kids.png'],
+  };
+}
 
-  const addAd = db.prepare('INSERT INTO ads (name) VALUES (?)');
-  for (const name of ['ad_checkup.png', 'ad_home_visit.png', 'ad_kids.png']) addAd.run(name);
-
+/** The rows every database has: the bookings' statuses, which the protocol names. */
+export function seedStatuses(db: DB): void {
   const addStatus = db.prepare('INSERT INTO statuses (id, name) VALUES (?, ?)');
   [
     [1, 'قيد الانتظار'],
@@ -134,6 +138,12 @@ export function seed(db: DB, now: Date): void {
     [3, 'تم الإلغاء'],
     [4, 'تم الكشف'],
   ].forEach(([id, name]) => addStatus.run(id, name));
+}
+
+/** The demo centre: its catalogue, and a demo patient with two past bookings. */
+export function seed(db: DB, now: Date, branches: readonly number[]): void {
+  loadCatalogue(db, demoCentreData(now, branches));
+  seedStatuses(db);
 
   const user = db.prepare('INSERT INTO users (fname, sname, phone) VALUES (?, ?, ?)').run('أحمد', 'محمود', DEMO_PHONE);
   const addBooking = db.prepare(`INSERT INTO bookings

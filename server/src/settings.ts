@@ -1,15 +1,23 @@
 // Every setting of the stand-in, read in one place and checked before anything starts (before the
 // database is opened): a value that is not what its setting takes stops the start with the
 // setting's name, the value and what it takes. Nothing falls back silently to a default.
-import { join } from 'node:path';
+import { existsSync, statSync } from 'node:fs';
+import { isAbsolute, join, resolve } from 'node:path';
 import { isIP } from 'node:net';
 import { clockFrom, type Clock } from './clock';
+import { readProfile, type CentreProfile } from './profile';
 
 export interface Settings {
   port: number;
   host: string;
   dbPath: string;
   distDir: string;
+  /** The centre's profile (CENTRE). */
+  centre: CentreProfile;
+  /** The folder of the doctors' photos and the adverts (doctors/, ads/). */
+  assetsDir: string;
+  /** What a new database file gets: the demo centre, or no rows (SEED=none) for a centre's own data. */
+  seed: 'demo' | 'empty';
   now: Clock;
   allowedHosts: string[];
   /** Fastify's forms: off, a hop count, or the addresses (and CIDRs, "loopback") of the proxies believed. */
@@ -58,7 +66,28 @@ function proxyOf(v: string | undefined): false | number | string {
 
 const LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
 
+/** A folder of the settings: from the project's root when not absolute; it must hold `inside`. */
+function folder(env: Env, name: string, root: string, fallback: string, inside: string[]): string {
+  const v = env[name];
+  const dir = v ? (isAbsolute(v) ? v : resolve(root, v)) : fallback;
+  for (const sub of ['', ...inside]) {
+    const p = join(dir, sub);
+    if (!existsSync(p) || !statSync(p).isDirectory())
+      refuse(name, v ?? dir, `a folder${inside.length ? ` with ${inside.join('/ and ')}/ in it` : ''} (${p} is not one)`);
+  }
+  return dir;
+}
+
 export function readSettings(env: Env, root: string): Settings {
+  let centre: CentreProfile;
+  try {
+    centre = readProfile(env);
+  } catch (e) {
+    throw new SettingError(`CENTRE: ${(e as Error).message}`);
+  }
+  const seedValue = env.SEED || 'demo';
+  if (seedValue !== 'demo' && seedValue !== 'none')
+    refuse('SEED', seedValue, 'demo (a new database gets the demo centre) or none (no rows: load your own with npm run centre:load)');
   const port = whole(env, 'PORT', 0, 65535) ?? 8080;
   const host = env.HOST ?? '127.0.0.1';
   if (host === '' || !(isIP(host) || HOST_NAME.test(host))) refuse('HOST', host, 'an address to listen on, such as 127.0.0.1 or 0.0.0.0');
@@ -88,6 +117,9 @@ export function readSettings(env: Env, root: string): Settings {
     host,
     dbPath: env.DB_PATH || join(root, 'data', 'centre.db'),
     distDir: env.DIST_DIR || join(root, 'dist'),
+    centre,
+    assetsDir: folder(env, 'ASSETS_DIR', root, join(root, 'server', 'assets'), ['doctors', 'ads']),
+    seed: seedValue === 'none' ? 'empty' : 'demo',
     now,
     allowedHosts,
     trustProxy: proxyOf(env.TRUST_PROXY),

@@ -24,6 +24,9 @@ export async function start(
     requestTimeoutMs?: number;
     allowedHosts?: readonly string[];
     trustProxy?: boolean | number | string;
+    centre?: string;
+    assetsDir?: string;
+    seed?: 'demo' | 'empty';
   } = {},
 ): Promise<Running> {
   const server = await startLocal({ ...opts, now: opts.now ?? NOW });

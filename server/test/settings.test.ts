@@ -12,10 +12,32 @@ import { API, start } from './helpers';
 
 describe('settings', () => {
   test('unset, every setting has its default', () => {
-    const s = readSettings({}, '/srv/app');
+    const s = readSettings({}, ROOT);
     assert.deepEqual(
-      { port: s.port, host: s.host, dbPath: s.dbPath, distDir: s.distDir, trustProxy: s.trustProxy, logLevel: s.logLevel, allowedHosts: s.allowedHosts },
-      { port: 8080, host: '127.0.0.1', dbPath: '/srv/app/data/centre.db', distDir: '/srv/app/dist', trustProxy: false, logLevel: 'info', allowedHosts: [] },
+      {
+        port: s.port,
+        host: s.host,
+        dbPath: s.dbPath,
+        distDir: s.distDir,
+        trustProxy: s.trustProxy,
+        logLevel: s.logLevel,
+        allowedHosts: s.allowedHosts,
+        centre: s.centre.dir,
+        assetsDir: s.assetsDir,
+        seed: s.seed,
+      },
+      {
+        port: 8080,
+        host: '127.0.0.1',
+        dbPath: join(ROOT, 'data/centre.db'),
+        distDir: join(ROOT, 'dist'),
+        trustProxy: false,
+        logLevel: 'info',
+        allowedHosts: [],
+        centre: join(ROOT, 'centres/velmora'),
+        assetsDir: join(ROOT, 'server/assets'),
+        seed: 'demo',
+      },
     );
   });
 
@@ -35,6 +57,11 @@ describe('settings', () => {
     ['TRUST_PROXY', 'true'],
     ['TRUST_PROXY', '10.0.0.0/40'],
     ['LOG', 'loud'],
+    ['CENTRE', '/nowhere/centre'],
+    ['CENTRE', 'server'],
+    ['ASSETS_DIR', '/nowhere/photos'],
+    ['ASSETS_DIR', 'centres'],
+    ['SEED', 'yes'],
   ];
   for (const [name, value] of refused) {
     test(`${name}=${value} is refused, naming the setting and the value`, () => {

@@ -2,12 +2,15 @@
 // to index.html), all under the API's origin.
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
-import { existsSync } from 'node:fs';
+import { createReadStream, existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { DEFAULT_ADVERT } from '../centreData';
 import { ADS, API, PHOTOS } from './centre';
 
 export interface FileOptions {
   assetsDir: string;
+  /** The profile's advert, served under the name a centre's data with no adverts lists. */
+  defaultAdvert?: string;
   /** The browser build; served at "/" when present. */
   distDir?: string;
 }
@@ -17,6 +20,10 @@ const HASHED = /[.-][0-9a-f]{32}(@\dx)?(\.[a-z0-9]+)+$/;
 
 export default async function files(app: FastifyInstance, opts: FileOptions) {
   await app.register(fastifyStatic, { root: join(opts.assetsDir, 'doctors'), prefix: PHOTOS, decorateReply: false });
+  if (opts.defaultAdvert) {
+    const path = opts.defaultAdvert;
+    app.get(ADS + DEFAULT_ADVERT, (_req, reply) => reply.type('image/png').header('cache-control', 'no-cache').send(createReadStream(path)));
+  }
   await app.register(fastifyStatic, { root: join(opts.assetsDir, 'ads'), prefix: ADS, decorateReply: false, index: false });
   const dist = opts.distDir && existsSync(join(opts.distDir, 'index.html')) ? opts.distDir : undefined;
   if (dist) {

@@ -1,0 +1,25 @@
+// The centre's profile (centres/profile.js) as the stand-in reads it: the branches its data may
+// name, its time zone, its default advert.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const profiles = require('../../centres/profile.js') as {
+  loadProfile: (dir?: string) => CentreProfile;
+  profileDir: (env?: Record<string, string | undefined>) => string;
+  ProfileError: new (message: string) => Error;
+};
+
+export interface CentreProfile {
+  dir: string;
+  fullName: string;
+  shortName: string;
+  product: string;
+  timeZone: string;
+  branches: { id: number; name: string }[];
+  images: Record<'logo' | 'advert', string>;
+}
+
+/** The profile named by CENTRE in `env` (the demo centre's when unset); a wrong one throws with its field. */
+export function readProfile(env: Record<string, string | undefined> = process.env): CentreProfile {
+  return profiles.loadProfile(profiles.profileDir(env));
+}
+
+export const branchIds = (profile: CentreProfile) => profile.branches.map((b) => b.id);
