@@ -11,7 +11,7 @@ const { loadProfile } = require('./centres/profile');
 const centre = loadProfile();
 const moduleNameMapper = {
   '^@centre/profile$': join(centre.dir, 'centre.json'),
-  ...Object.fromEntries(Object.entries(centre.images).map(([key, path]) => [`^@centre/${key}$`, path])),
+  ...Object.fromEntries(Object.entries(centre.images).map(([key, path]) => [`^@centre/${key}\\.png$`, path])),
 };
 
 const transformIgnorePatterns = [

@@ -1,8 +1,8 @@
 // Metro's config: Expo's own, WOFF2 fonts as assets, the centre's profile, and one rule of this app.
 //
 // The centre's profile (centres/profile.js, CENTRE) is checked before anything is bundled, and the
-// app reaches it by name: `@centre/profile` is its centre.json, `@centre/logo`, `@centre/header` and
-// the other images are its pictures.
+// app reaches it by name: `@centre/profile` is its centre.json, `@centre/logo.png`, `@centre/header.png`
+// and the other images are its pictures.
 //
 // A phone bundle built for release (`expo export`, `expo start --no-dev`, a store build) has no
 // page origin and no development server to find the back-end by, so it must be told the centre's
@@ -24,7 +24,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = upstream ?? context.resolveRequest;
   if (moduleName === '@centre/profile') return { type: 'sourceFile', filePath: join(centre.dir, 'centre.json') };
   if (moduleName.startsWith('@centre/')) {
-    const image = centre.images[moduleName.slice('@centre/'.length)];
+    const image = centre.images[moduleName.slice('@centre/'.length).replace(/\.png$/, '')];
     if (!image) throw new Error(`${moduleName}: the centre's profile has no such image`);
     return resolve(context, image, platform);
   }

@@ -6,6 +6,7 @@
 //
 // Which profile: CENTRE, a folder (absolute or from the project's root); centres/velmora, the demo
 // centre, when unset.
+/* global __dirname, Buffer */
 const { existsSync, readFileSync } = require('node:fs');
 const { isAbsolute, join, resolve } = require('node:path');
 
@@ -95,8 +96,10 @@ function checkProfile(raw, dir, file = join(dir, 'centre.json')) {
     ids.add(b.id);
     c.text(raw, `${p}.name`);
     c.text(raw, `${p}.address`);
-    c.list(raw, `${p}.phones`, 1).forEach((_, k) => c.match(raw, `${p}.phones.${k}`, /^\+?\d[\d ]{4,19}$/, 'a phone number, digits'));
-    (b.mobiles ?? []).forEach((_, k) => c.match(raw, `${p}.mobiles.${k}`, /^\+?\d[\d ]{4,19}$/, 'a phone number, digits'));
+    c.list(raw, `${p}.phones`, 1).forEach((_, k) =>
+      c.match(raw, `${p}.phones.${k}`, /^(\+|0)\d{7,14}$/, 'a phone number as dialled: 0 or + then 8 to 15 digits'),
+    );
+    (b.mobiles ?? []).forEach((_, k) => c.match(raw, `${p}.mobiles.${k}`, /^(\+|0)\d{7,14}$/, 'a phone number as dialled: 0 or + then 8 to 15 digits'));
     if (b.mobiles !== undefined && !Array.isArray(b.mobiles)) c.fail(`${p}.mobiles`, 'a list of phone numbers', b.mobiles);
     c.match(raw, `${p}.map`, HTTPS, 'an https address of the branch on a map');
   });

@@ -5,10 +5,11 @@
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { copyFileSync, existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { extname, join } from 'node:path';
+import { extname, join, resolve } from 'node:path';
 
 const root = join(import.meta.dirname, '..');
-const dist = join(root, 'dist');
+// the build's folder: dist/, or the one named (another profile's build)
+const dist = resolve(root, process.argv[2] ?? 'dist');
 const { loadProfile } = createRequire(import.meta.url)('../centres/profile.js');
 const centre = loadProfile();
 const escapeHtml = (text) => text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);

@@ -65,6 +65,21 @@ if (existsSync(jestReport)) {
   skipped += r.numPendingTests;
 } else failed++;
 
+// The suites that read the centre from its profile, again on the second profile in the repository.
+const secondJest = join(reports, 'jest-second.json');
+run(
+  'unit and component tests of the second profile (CENTRE=centres/nakheel)',
+  'npx',
+  ['jest', 'src/components/__tests__/homeShell.test.tsx', 'src/__tests__/appConfig.node.test.ts', '--json', '--outputFile', secondJest],
+  { CENTRE: 'centres/nakheel' },
+);
+if (existsSync(secondJest)) {
+  const r = JSON.parse(readFileSync(secondJest, 'utf8'));
+  passed += r.numPassedTests;
+  failed += r.numFailedTests + r.numRuntimeErrorTestSuites;
+  if (r.numTotalTests === 0) failed++;
+} else failed++;
+
 const nodeReport = join(reports, 'server.txt');
 const serverOk = run('back-end tests (node --test)', 'sh', [
   '-c',
@@ -95,6 +110,33 @@ else {
     skipped += s.skipped;
     if (s.expected + s.unexpected + s.flaky === 0) failed++;
   } else failed++;
+
+  // The second profile in the repository (a centre with two branches, its own names, numbers,
+  // colours and data), built and driven end to end: anything of the demo centre still written in
+  // code shows here.
+  const second = { CENTRE: 'centres/nakheel', DIST_DIR: join(root, '.reports', 'dist-nakheel') };
+  const built = run(
+    'browser build of the second profile (CENTRE=centres/nakheel)',
+    'sh',
+    ['-c', `npx expo export --platform web --output-dir ${second.DIST_DIR} && node scripts/postbuild-web.mjs ${second.DIST_DIR}`],
+    second,
+  );
+  if (!built) failed++;
+  else {
+    const report = join(reports, 'e2e-second.json');
+    run('end-to-end tests of the second profile', 'npx', ['playwright', 'test', 'e2e/profile', '--reporter=list,json'], {
+      ...second,
+      CHROMIUM_PATH: chromium,
+      PLAYWRIGHT_JSON_OUTPUT_NAME: report,
+    });
+    if (existsSync(report)) {
+      const s = JSON.parse(readFileSync(report, 'utf8')).stats;
+      passed += s.expected + s.flaky;
+      failed += s.unexpected;
+      skipped += s.skipped;
+      if (s.expected + s.unexpected + s.flaky === 0) failed++;
+    } else failed++;
+  }
 }
 
 console.log(`\n${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);

@@ -29,7 +29,7 @@ export function LoginPage() {
 
   return (
     <PageFrame title="تسجيل الدخول" onBack={() => navigation.goBack()} background={colors.white} barBackground={colors.lightGrey} contentStyle={styles.list}>
-      <Image source={require('@centre/logo')} style={{ height: height / 4, width: '100%' }} resizeMode="contain" />
+      <Image source={require('@centre/logo.png')} style={{ height: height / 4, width: '100%' }} resizeMode="contain" />
       <FormField
         value={phone}
         onChangeText={setPhone}

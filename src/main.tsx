@@ -31,7 +31,7 @@ const SPLASH_MS = 3000;
 
 // In the browser the page's own splash has already loaded this copy of the logo: the app's splash
 // takes it over at once, with no second download and no blank moment.
-const SPLASH_LOGO = Platform.OS === 'web' ? { uri: '/splash-logo.png' } : require('@centre/logo');
+const SPLASH_LOGO = Platform.OS === 'web' ? { uri: '/splash-logo.png' } : require('@centre/logo.png');
 
 const Stack = createStackNavigator<RootStackParamList>();
 const navigationRef = createNavigationContainerRef<RootStackParamList>();

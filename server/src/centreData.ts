@@ -39,7 +39,7 @@ export const WEEKDAYS = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday',
 type WeekdayName = (typeof WEEKDAYS)[number];
 
 /** The back-end's day id of a weekday's name: Sunday 1 … Saturday 7. */
-export const dayIdOf = (day: WeekdayName) => WEEKDAYS.indexOf(day) + 1;
+const dayIdOf = (day: WeekdayName) => WEEKDAYS.indexOf(day) + 1;
 
 /** The advert a centre shows while its data names none: the profile's own (advert.png). */
 export const DEFAULT_ADVERT = 'centre-advert.png';

@@ -62,7 +62,7 @@ const EVENING: [string, string][] = [
 ];
 
 /** The demo centre's catalogue at the given branches (the profile's), with absences around `now`. */
-export function demoCentreData(now: Date, branches: readonly number[]): CentreData {
+function demoCentreData(now: Date, branches: readonly number[]): CentreData {
   const ids = [...branches].sort((a, b) => a - b);
   const branchAt = (k: number) => ids[k % ids.length];
   const doctors: CentreData['doctors'] = [];

@@ -2,12 +2,15 @@
 // it for a native build (no build needed): the schemes the app opens, its own deep-link scheme,
 // the layout direction and the launch screen's logo.
 import { execFileSync, spawnSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { NATIVE_LOGO_WIDTH } from '../platform/nativeSplash';
 import { APP_SCHEME } from '../platform/linkPrefixes';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { releaseSiteRootProblem } = require('../../scripts/siteRootRule');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const centre = require('../../centres/profile').loadProfile();
 
 type Xml = { $?: Record<string, string> } & Record<string, unknown>;
 
@@ -61,12 +64,41 @@ test('no permission beyond the network: what libraries would add is removed', ()
   for (const k of usage) expect(plist[k]).toMatch(/^[\u0600-\u06FF ،:]+$/);
 });
 
-test('the name under the icon is Arabic on both phones; the native projects are Velmora', () => {
-  expect(config.name).toBe('Velmora');
-  expect(plist.CFBundleDisplayName).toBe('فيلمورا');
+test("the centre's profile names the app: Arabic under the icon on both phones, the product name for the native projects, its bundle ids and scheme", () => {
+  expect(config.name).toBe(centre.product);
+  expect(plist.CFBundleDisplayName).toBe(centre.shortName);
   const strings = config._internal.modResults.android.strings.resources.string as Xml[];
-  expect(strings.find((x) => x.$?.name === 'app_name')?._).toBe('فيلمورا');
+  expect(strings.find((x) => x.$?.name === 'app_name')?._).toBe(centre.shortName);
+  expect([config.android.package, config.ios.bundleIdentifier, config.scheme]).toEqual([centre.store.android, centre.store.ios, centre.slug]);
+  expect(config.icon).toBe(centre.images.icon);
+  expect(plist.NSCalendarsUsageDescription).toContain(centre.shortName);
 });
+
+test('a wrong profile stops the build, naming the field and what it takes', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'profile-'));
+  try {
+    cpSync(centre.dir, dir, { recursive: true });
+    const file = join(dir, 'centre.json');
+    for (const [spoil, field] of [
+      [(p: Record<string, any>) => (p.colors.accent = '#FFEE58'), /colors\.accent is "#FFEE58"; it takes a colour dark enough for white text/],
+      [(p: Record<string, any>) => (p.branches[0].map = 'maps.example/x'), /branches\.0\.map is "maps\.example\/x"; it takes an https address/],
+      [(p: Record<string, any>) => delete p.store.android, /store\.android is missing/],
+    ] as const) {
+      const profile = JSON.parse(readFileSync(join(centre.dir, 'centre.json'), 'utf8'));
+      spoil(profile);
+      writeFileSync(file, JSON.stringify(profile));
+      const run = spawnSync('npx', ['expo', 'config', '--type', 'public'], {
+        cwd: root,
+        env: { ...process.env, EXPO_NO_TELEMETRY: '1', CENTRE: dir },
+        encoding: 'utf8',
+      });
+      expect(run.status).not.toBe(0);
+      expect(run.stdout + run.stderr).toMatch(field);
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}, 120_000);
 
 test('the light style reaches Android too, and the version and build number are set for both stores', () => {
   const strings = config._internal.modResults.android.strings.resources.string as Xml[];

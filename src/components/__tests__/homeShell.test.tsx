@@ -3,7 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { toastHost } from '../../platform/toastHost';
-import { ABOUT_TEXT, DIAL_ADDRESS, WHATSAPP_LINK } from '../../config';
+import { ABOUT_TEXT, BRANCH_FACTS, CENTRE, DIAL_ADDRESS, WHATSAPP_LINK } from '../../config';
 import { HomePage } from '../../homepage';
 import { MainModel, MainModelProvider } from '../../models/mainmodel';
 import { _reopenPrefs, openPrefs, writeLogin } from '../../platform/session';
@@ -49,7 +49,7 @@ describe('drawer', () => {
 
   test("a fresh install: the centre's name and the logged-out rows", async () => {
     render(<ShowDrawer close={jest.fn()} navigation={navigation} />);
-    expect(await screen.findByText('مركز فيلمورا الطبي')).toBeOnTheScreen();
+    expect(await screen.findByText(CENTRE.fullName)).toBeOnTheScreen();
     for (const row of ['WhatsApp', 'حول', 'تسجيل الدخول']) expect(screen.getByText(row)).toBeOnTheScreen();
     for (const row of ['حجوزاتي', 'الإعدادات', 'تسجيل الخروج']) expect(screen.queryByText(row)).toBeNull();
   });
@@ -75,7 +75,7 @@ describe('drawer', () => {
       ['phone', '""'],
     ]);
     expect(toastHost.present).toHaveBeenCalledWith(expect.objectContaining({ kind: 'result', message: 'تم تسجيل الخروج' }));
-    expect(screen.getByText('مركز فيلمورا الطبي')).toBeOnTheScreen();
+    expect(screen.getByText(CENTRE.fullName)).toBeOnTheScreen();
   });
 
   test('the WhatsApp row opens the same chat as the floating button', async () => {
@@ -145,7 +145,7 @@ describe('contact', () => {
 
   test('the about text: map links shown without their query and tappable, the rest plain', async () => {
     const links = splitLinks(ABOUT_TEXT).filter((s) => 'url' in s && s.url.startsWith('https:'));
-    expect(links).toHaveLength(4);
+    expect(links.map((l) => 'url' in l && l.url)).toEqual(BRANCH_FACTS.map((b) => b.map));
     expect(links.every((l) => l.text.startsWith('https://') && !l.text.includes('?'))).toBe(true);
     render(<LinkText text={'فرع : شارع 1\nت/ 0222 - 0333\nhttps://maps.example.com/place?q=30.1,31.2'} />);
     expect(screen.getAllByRole('link')).toHaveLength(1);
@@ -159,9 +159,9 @@ describe('contact', () => {
 
   test("the branches' numbers call: each land line and mobile of the about text is a tel: link", async () => {
     const calls = splitLinks(ABOUT_TEXT).filter((s): s is { text: string; url: string } => 'url' in s && s.url.startsWith('tel:'));
-    // seven land lines and four mobiles, each as written
-    expect(calls).toHaveLength(11);
-    expect(calls.every((c) => c.url === 'tel:' + c.text && /^0\d{9,10}$/.test(c.text))).toBe(true);
+    // every land line and mobile of every branch, each as written
+    expect(calls.map((c) => c.text)).toEqual(BRANCH_FACTS.flatMap((b) => [...b.phones, ...(b.mobiles ?? [])]));
+    expect(calls.every((c) => c.url === 'tel:' + c.text)).toBe(true);
     // digits inside an address are no number
     expect(splitLinks('https://maps.example.com/place/0233381122?z=1').filter((s) => 'url' in s && s.url.startsWith('tel:'))).toEqual([]);
     render(<LinkText text={'ت/ 0233381122 - 0233381133'} />);

@@ -18,8 +18,8 @@ function wrappable(address: string): string {
 
 export type Segment = { text: string } | { text: string; url: string };
 
-/** A phone number as the About text writes it: 10 or 11 digits, "0" first, standing alone. */
-const PHONE = /(?<![\d/.])0\d{9,10}(?!\d)/g;
+/** A phone number as the About text writes it: "0" or "+" then 8 to 15 digits, standing alone (not inside an address). */
+const PHONE = /(?<![\d/.+])(\+|0)\d{7,14}(?!\d)/g;
 
 /** Splits plain text into its parts and phone numbers, each number a "tel:" link. */
 function splitPhones(text: string): Segment[] {
