@@ -132,7 +132,13 @@ const HomeBody = memo(function HomeBody({ onMenu }: { onMenu: () => void }) {
   return (
     <View style={styles.page}>
       <View style={styles.header}>
-        <Image source={require('@centre/header.png')} style={styles.headerImage} resizeMode="cover" accessibilityElementsHidden importantForAccessibility="no" />
+        <Image
+          source={require('@centre/header.png')}
+          style={styles.headerImage}
+          resizeMode="cover"
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
         <View style={[styles.headerTitle, { paddingTop: insets.top }]} pointerEvents="none">
           <HomeHeading />
           <Text style={styles.tagline} numberOfLines={1} maxFontSizeMultiplier={TEXT_SCALE_CAP}>
