@@ -52,6 +52,9 @@ export interface Options {
   bounds?: Partial<ConnectionBounds>;
 }
 
+/** proxy-addr's trust function for `hops` proxies in front: the peer and the hops it was handed, no further. */
+const trustHops = (hops: number) => (_address: string, hop: number) => hop < hops;
+
 export async function buildApp(opts: Options): Promise<FastifyInstance> {
   const { db, now } = opts;
   const given = Object.fromEntries(Object.entries(opts.limits ?? {}).filter(([, v]) => v !== undefined && Number.isFinite(v)));
@@ -60,8 +63,9 @@ export async function buildApp(opts: Options): Promise<FastifyInstance> {
     logger: opts.logLevel && opts.logLevel !== 'silent' ? { level: opts.logLevel } : false,
     // one line a request (plugins/guards), not Fastify's two
     logController: new LogController({ disableRequestLogging: true }),
-    // Fastify takes a hop count too (proxy-addr's), which its types leave out
-    trustProxy: (opts.trustProxy ?? false) as boolean,
+    // A hop count believes that many hops from the peer inward (1: the proxy in front and what it
+    // appended), as proxy-addr counts them; Fastify itself takes a bare number as "trust no one".
+    trustProxy: typeof opts.trustProxy === 'number' ? trustHops(opts.trustProxy) : (opts.trustProxy ?? false),
     bodyLimit: 64 * 1024,
     // A request must arrive whole within 10 s; an idle or unread connection is closed after 30 s.
     requestTimeout: opts.requestTimeoutMs ?? 10_000,

@@ -59,9 +59,14 @@ export function answersTo(host: string, names: Set<string>): boolean {
 export function refusal(host: string | undefined, origin: string | undefined, names: Set<string>, scheme?: string): string | undefined {
   if (!host || !answersTo(host, names)) return 'this server does not answer to that host name';
   if (origin !== undefined) {
-    const h = host.toLowerCase();
-    const own = scheme ? origin === `${scheme}://${h}` : origin === `http://${h}` || origin === `https://${h}`;
-    if (!own) return 'requests from other sites are refused';
+    // a scheme's default port, which the host check ignores too, is the same origin
+    const bare = (h: string, s: string) => h.toLowerCase().replace(s === 'https' ? /:443$/ : /:80$/, '');
+    const own = (s: string) => {
+      const prefix = `${s}://`;
+      return origin.toLowerCase().startsWith(prefix) && bare(origin.slice(prefix.length), s) === bare(host, s);
+    };
+    const ownOrigin = scheme ? own(scheme) : own('http') || own('https');
+    if (!ownOrigin) return 'requests from other sites are refused';
   }
   return undefined;
 }

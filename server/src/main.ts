@@ -2,15 +2,30 @@
 // NOW, ALLOWED_HOSTS, TRUST_PROXY, LOG, the RATE_* limits, CONNECTIONS, CONNECTIONS_PER_ADDRESS) are read and
 // checked in settings.ts before the database is opened.
 import { buildApp } from './app';
-import { branchIds } from './profile';
+import { branchIds, readProfile } from './profile';
 import { ROOT } from './local';
-import { openDatabase } from './schema';
-import { readSettings } from './settings';
+import { DatabaseRefused, openDatabase } from './schema';
+import { checkListenAddress, readSettings } from './settings';
 
 async function main() {
+  // The centre's clock decides the day, the booking and cancelling windows and the times shown,
+  // whatever the machine's zone: local time in this process is the centre's (its profile's zone).
+  // (a wrong profile is refused by readSettings, naming CENTRE)
+  try {
+    process.env.TZ = readProfile(process.env).timeZone;
+  } catch {
+    /* refused below */
+  }
   const settings = readSettings(process.env, ROOT);
+  await checkListenAddress(settings.host);
   const { port, host, dbPath, now, centre } = settings;
-  const db = openDatabase(dbPath, now, { create: settings.seed, branches: branchIds(centre) });
+  let db;
+  try {
+    db = openDatabase(dbPath, now, { create: settings.seed, branches: branchIds(centre), emptyFile: settings.seedGiven ? 'create' : 'refuse' });
+  } catch (e) {
+    if (e instanceof DatabaseRefused) throw e;
+    throw new Error(`DB_PATH=${dbPath}: the database cannot be opened or created there (${(e as Error).message})`);
+  }
   const app = await buildApp({
     db,
     now,
@@ -36,7 +51,7 @@ async function main() {
   process.on('SIGTERM', close);
   // the address listened on (PORT=0: a free port the system chose)
   const url = await app.listen({ port, host });
-  console.log(`${centre.product} stand-in back-end on ${url}/ (database ${dbPath})`);
+  console.log(`${centre.product} stand-in back-end on ${url}/ (database ${dbPath}, times in ${centre.timeZone})`);
 }
 
 main().catch((e: unknown) => {

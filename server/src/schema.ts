@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { accessSync, constants, existsSync, mkdirSync } from 'node:fs';
+import { accessSync, constants, existsSync, mkdirSync, statSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { instant, parseLocalDateTime, type Clock } from './clock';
 import { branchIds, readProfile } from './profile';
@@ -137,7 +137,14 @@ function checkExisting(path: string): void {
     const version = check.pragma('user_version', { simple: true }) as number;
     if (version > SCHEMA_VERSION) refuse(`it was made by a newer stand-in (schema ${version}, this one knows ${SCHEMA_VERSION})`);
     const tables = (check.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[]).map((t) => t.name);
-    if (tables.length > 0 && !tables.includes('bookings')) refuse(`it holds tables (${tables.join(', ')}) but not the stand-in's`);
+    const missing = OWN_TABLES.filter((t) => !tables.includes(t));
+    if (tables.length > 0 && missing.length)
+      refuse(`it is another program's database: it holds tables (${tables.join(', ')}) but not the stand-in's ${missing.join(', ')}`);
+    if (tables.length > 0) {
+      const columns = (check.prepare('SELECT name FROM pragma_table_info(?)').all('bookings') as { name: string }[]).map((c) => c.name);
+      const lacking = OWN_BOOKING_COLUMNS.filter((c) => !columns.includes(c));
+      if (lacking.length) refuse(`it is another program's database: its bookings table has no ${lacking.join(', ')}`);
+    }
   } catch (e) {
     if (e instanceof DatabaseRefused) throw e;
     refuse(`it cannot be read as a database (${(e as Error).message})`);
@@ -151,7 +158,16 @@ export interface NewCentre {
   create: 'demo' | 'empty';
   /** The branch ids of the centre's profile, which the demo centre's hours are spread over. */
   branches: readonly number[];
+  /**
+   * An existing file of 0 bytes (a copy that failed, a file made by hand): made a new centre only
+   * when the start says so (SEED given), refused otherwise.
+   */
+  emptyFile?: 'create' | 'refuse';
 }
+
+/** The tables of the stand-in's own file, and columns of the bookings that only its file has. */
+const OWN_TABLES = ['specs', 'doctors', 'slots', 'absences', 'degrees', 'ads', 'users', 'statuses', 'bookings'];
+const OWN_BOOKING_COLUMNS = ['user_id', 'kind', 'dd_id', 'daily_num', 'visit_date', 'created_at'];
 
 /**
  * Opens the database file; a file that does not exist yet is created with its schema and seeded
@@ -161,7 +177,13 @@ export interface NewCentre {
 export function openDatabase(path: string, now: Clock, centre: NewCentre = { create: 'demo', branches: branchIds(readProfile()) }): DB {
   if (path !== ':memory:') {
     mkdirSync(dirname(path), { recursive: true });
-    if (existsSync(path)) checkExisting(path);
+    if (existsSync(path)) {
+      if (statSync(path).size === 0 && centre.emptyFile !== 'create')
+        throw new DatabaseRefused(
+          `The database ${path} is not used: the file is empty (0 bytes; a copy that failed?). Restore it from a backup, or start with SEED=demo or SEED=none to make it a new centre`,
+        );
+      if (statSync(path).size > 0) checkExisting(path);
+    }
   }
   const db = new Database(path);
   db.pragma('journal_mode = WAL');

@@ -3,6 +3,7 @@
 // setting's name, the value and what it takes. Nothing falls back silently to a default.
 import { existsSync, statSync } from 'node:fs';
 import { isAbsolute, join, resolve } from 'node:path';
+import { lookup } from 'node:dns/promises';
 import { isIP } from 'node:net';
 import { clockFrom, type Clock } from './clock';
 import { readProfile, type CentreProfile } from './profile';
@@ -18,6 +19,8 @@ export interface Settings {
   assetsDir: string;
   /** What a new database file gets: the demo centre, or no rows (SEED=none) for a centre's own data. */
   seed: 'demo' | 'empty';
+  /** Whether SEED was given: an empty (0-byte) database file is made a new centre only when the start says so. */
+  seedGiven: boolean;
   now: Clock;
   allowedHosts: string[];
   /** Fastify's forms: off, a hop count, or the addresses (and CIDRs, "loopback") of the proxies believed. */
@@ -45,6 +48,19 @@ function whole(env: Env, name: string, min: number, max: number): number | undef
 
 /** A host name as the Host header carries it: a name or an address, and a port, never a scheme or a path. */
 const HOST_NAME = /^(\[[0-9a-fA-F:.]+\]|[A-Za-z0-9]([A-Za-z0-9.-]*[A-Za-z0-9])?)(:\d{1,5})?$/;
+
+/** A name to listen on: letters, digits, dots and dashes, no port. */
+const LISTEN_NAME = /^[A-Za-z0-9]([A-Za-z0-9.-]*[A-Za-z0-9])?$/;
+
+/** The listening address must be this machine's: a name is looked up before anything is opened. */
+export async function checkListenAddress(host: string): Promise<void> {
+  if (isIP(host)) return;
+  try {
+    await lookup(host);
+  } catch {
+    refuse('HOST', host, 'an address to listen on, such as 127.0.0.1 or 0.0.0.0, or a name of this machine; this name is not known');
+  }
+}
 
 const PROXY_WORDS = new Set(['loopback', 'linklocal', 'uniquelocal']);
 
@@ -78,6 +94,15 @@ function folder(env: Env, name: string, root: string, fallback: string, inside: 
   return dir;
 }
 
+/** The browser build: a folder given must hold one (its index.html); the default may be missing (the API alone). */
+function distOf(env: Env, root: string): string {
+  const v = env.DIST_DIR;
+  if (!v) return join(root, 'dist');
+  const dir = isAbsolute(v) ? v : resolve(root, v);
+  if (!existsSync(join(dir, 'index.html'))) refuse('DIST_DIR', v, `a folder with a browser build (npm run build:web); ${join(dir, 'index.html')} is not there`);
+  return dir;
+}
+
 export function readSettings(env: Env, root: string): Settings {
   let centre: CentreProfile;
   try {
@@ -89,8 +114,10 @@ export function readSettings(env: Env, root: string): Settings {
   if (seedValue !== 'demo' && seedValue !== 'none')
     refuse('SEED', seedValue, 'demo (a new database gets the demo centre) or none (no rows: load your own with npm run centre:load)');
   const port = whole(env, 'PORT', 0, 65535) ?? 8080;
-  const host = env.HOST ?? '127.0.0.1';
-  if (host === '' || !(isIP(host) || HOST_NAME.test(host))) refuse('HOST', host, 'an address to listen on, such as 127.0.0.1 or 0.0.0.0');
+  const host = env.HOST || '127.0.0.1';
+  // an address, or a name (never a port, which is PORT's, nor dotted numbers that are no address)
+  if (!(isIP(host) || (LISTEN_NAME.test(host) && !/^[\d.]+$/.test(host))))
+    refuse('HOST', host, 'an address to listen on, such as 127.0.0.1 or 0.0.0.0, or a name of this machine (the port is PORT)');
   let now: Clock;
   try {
     now = clockFrom(env.NOW);
@@ -101,14 +128,19 @@ export function readSettings(env: Env, root: string): Settings {
     .split(',')
     .map((h) => h.trim())
     .filter((h) => h !== '');
+  const goodPort = (h: string) => {
+    const m = /:(\d+)$/.exec(h);
+    return !m || (Number(m[1]) >= 1 && Number(m[1]) <= 65535);
+  };
   for (const h of allowedHosts)
-    if (!HOST_NAME.test(h))
+    if (!HOST_NAME.test(h) || !goodPort(h))
       refuse(
         'ALLOWED_HOSTS',
         env.ALLOWED_HOSTS ?? '',
         'host names with or without a port (clinic.example, laptop.local:8080), comma-separated; no scheme, no path',
       );
-  const level = (env.LOG ?? 'info').trim();
+  // an empty setting means its default, as every other setting's does
+  const level = (env.LOG || 'info').trim();
   // "1", as the README once said, is the usual level
   const logLevel = level === '1' ? 'info' : level === '0' ? 'silent' : level;
   if (!(LEVELS as readonly string[]).includes(logLevel)) refuse('LOG', level, LEVELS.join(', '));
@@ -116,10 +148,11 @@ export function readSettings(env: Env, root: string): Settings {
     port,
     host,
     dbPath: env.DB_PATH || join(root, 'data', 'centre.db'),
-    distDir: env.DIST_DIR || join(root, 'dist'),
+    distDir: distOf(env, root),
     centre,
     assetsDir: folder(env, 'ASSETS_DIR', root, join(root, 'server', 'assets'), ['doctors', 'ads']),
     seed: seedValue === 'none' ? 'empty' : 'demo',
+    seedGiven: Boolean(env.SEED),
     now,
     allowedHosts,
     trustProxy: proxyOf(env.TRUST_PROXY),

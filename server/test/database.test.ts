@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import Database from 'better-sqlite3';
 import { createHash } from 'node:crypto';
-import { chmodSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, test } from 'node:test';
@@ -146,12 +146,57 @@ test('npm run backup copies the database while the stand-in serves and writes, a
     });
     await writing;
     assert.equal(run.status, 0, run.stderr);
-    assert.match(run.stdout, /Backed up .* bookings\)/);
+    assert.match(run.stdout, /Backed up .* \(\d+ bookings, [\d.]+ MB, [\d.]+ s\)/);
+    assert.deepEqual(
+      readdirSync(dir).filter((n) => n.startsWith('copy.db')),
+      ['copy.db'],
+      'a single file, no -wal or -shm beside it',
+    );
     const copy = openDatabase(target, now);
     assert.equal(copy.pragma('quick_check', { simple: true }), 'ok');
     assert.ok((copy.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n >= 1);
     copy.close();
   } finally {
     await live.stop();
+  }
+});
+
+test('npm run backup finishes while another process writes every few milliseconds, and keeps the newest BACKUPS_KEEP copies', async () => {
+  const dir = folder();
+  const path = join(dir, 'centre.db');
+  openDatabase(path, now).close();
+  const { spawn } = await import('node:child_process');
+  // another process committing a row every 5 ms, as a busy service does, until it is stopped
+  const writer = spawn(
+    process.execPath,
+    [
+      '-e',
+      `const D = require('better-sqlite3'); const db = new D(process.argv[1]); db.pragma('busy_timeout = 5000');
+       const add = db.prepare("INSERT INTO users (fname, sname, phone) VALUES ('w', 'x', ?)"); let i = 0;
+       setInterval(() => add.run('0109' + String(i++).padStart(7, '0')), 5);`,
+      path,
+    ],
+    { cwd: join(__dirname, '..', '..'), stdio: 'ignore' },
+  );
+  try {
+    const backup = () =>
+      new Promise<{ code: number | null; out: string }>((resolve) => {
+        const run = spawn('npx', ['tsx', 'scripts/backup.ts'], { cwd: join(__dirname, '..', '..'), env: { ...process.env, DB_PATH: path, BACKUPS_KEEP: '2' } });
+        let out = '';
+        run.stdout.on('data', (d) => (out += d));
+        run.stderr.on('data', (d) => (out += d));
+        run.on('exit', (code) => resolve({ code, out }));
+      });
+    for (let k = 0; k < 3; k++) {
+      const r = await backup();
+      assert.equal(r.code, 0, r.out);
+      // the copies are named by the second they were taken
+      await new Promise((r) => setTimeout(r, 1100));
+    }
+    const copies = readdirSync(join(dir, 'backups'));
+    assert.equal(copies.length, 2, copies.join(', '));
+    assert.ok(copies.every((n) => /^centre-\d{8}T\d{6}Z\.db$/.test(n)));
+  } finally {
+    writer.kill('SIGKILL');
   }
 });

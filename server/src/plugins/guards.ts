@@ -3,6 +3,7 @@
 // neither write nor read), and one log line when it is answered.
 import type { FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
+import { clientAddress, noteRefusal, refusalOf } from '../clientAddress';
 import { hostNames, refusal } from '../guard';
 import { securityHeaders } from '../securityHeaders';
 
@@ -21,10 +22,19 @@ async function guards(app: FastifyInstance, opts: GuardOptions) {
   const SECURITY_HEADERS = Object.entries(securityHeaders());
   const namesByPort = new Map<number, Set<string>>();
 
-  // one line a request at info: method, route, status and time (the request's id comes with the log)
+  // one line a request at info: the client's address (as the trusted proxy gives it), method,
+  // route, status, time and, for a refusal, its reason (the request's id comes with the log)
   app.addHook('onResponse', (req, reply, done) => {
+    const reason = refusalOf(req);
     req.log.info(
-      { method: req.method, route: req.routeOptions.url ?? req.url.split('?')[0], status: reply.statusCode, ms: Math.round(reply.elapsedTime) },
+      {
+        address: clientAddress(req),
+        method: req.method,
+        route: req.routeOptions.url ?? req.url.split('?')[0],
+        status: reply.statusCode,
+        ms: Math.round(reply.elapsedTime),
+        ...(reason ? { reason } : {}),
+      },
       'request',
     );
     done();
@@ -44,8 +54,10 @@ async function guards(app: FastifyInstance, opts: GuardOptions) {
     }
     // Fastify's own reading of the forwarded host (when a proxy is trusted) or of Host
     const why = refusal(opts.behindProxy ? req.host : req.headers.host, req.headers.origin, names, opts.behindProxy ? req.protocol : undefined);
-    if (why) reply.code(403).send({ error: why, message: 'forbidden' });
-    else done();
+    if (why) {
+      noteRefusal(req, why);
+      reply.code(403).send({ error: why, message: 'forbidden' });
+    } else done();
   });
 }
 

@@ -5,6 +5,7 @@
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyReply, FastifyRequest, RouteShorthandOptions } from 'fastify';
 import fp from 'fastify-plugin';
+import { clientAddress, noteRefusal } from '../clientAddress';
 import { WindowCounter } from '../guard';
 
 export interface Limits {
@@ -50,14 +51,20 @@ declare module 'fastify' {
 }
 
 async function limitsPlugin(app: FastifyInstance, { limits }: { limits: Limits }) {
-  await app.register(rateLimit, { global: false });
+  await app.register(rateLimit, {
+    global: false,
+    keyGenerator: clientAddress,
+    onExceeded: (req) => noteRefusal(req, 'too many requests from this address (RATE_ADDRESS)'),
+  });
   // the plugin keeps the loose per-address ceiling, shared by every limited route
   const config = { rateLimit: { max: limits.perAddress, timeWindow: limits.windowMs, groupId: 'address' } };
-  const tooMany = (reply: FastifyReply, wait: number, what: string) =>
-    reply
+  const tooMany = (reply: FastifyReply, wait: number, what: string) => {
+    noteRefusal(reply.request, `too many requests ${what}`);
+    return reply
       .code(429)
       .header('retry-after', String(Math.ceil(wait / 1000)))
       .send({ error: `too many requests ${what}`, message: 'too many requests' });
+  };
 
   const writes = new WindowCounter(limits.writes, limits.windowMs);
   const failedLogins = new WindowCounter(limits.logins, limits.windowMs);
@@ -66,17 +73,17 @@ async function limitsPlugin(app: FastifyInstance, { limits }: { limits: Limits }
     login: {
       config,
       preHandler: (req: FastifyRequest, reply: FastifyReply, done: () => void) => {
-        const wait = failedLogins.waitFor(req.ip);
+        const wait = failedLogins.waitFor(clientAddress(req));
         if (wait > 0) tooMany(reply, wait, 'from this address');
         else done();
       },
     },
-    failedLogin: (req) => void failedLogins.take(req.ip),
+    failedLogin: (req) => void failedLogins.take(clientAddress(req)),
     write: (kind, field, form) => ({
       config,
       preHandler: (req: FastifyRequest, reply: FastifyReply, done: () => void) => {
         const v = (req.body as Record<string, unknown> | undefined)?.[field];
-        const wait = typeof v === 'string' && form.test(v) ? writes.take(`${kind}\u0000${req.ip}\u0000${v}`) : 0;
+        const wait = typeof v === 'string' && form.test(v) ? writes.take(`${kind}\u0000${clientAddress(req)}\u0000${v}`) : 0;
         if (wait > 0) tooMany(reply, wait, `for this ${field}`);
         else done();
       },
