@@ -3,8 +3,11 @@
 // again over what they changed: it ends in a time set by the file's size, however busy the
 // service. It goes to FILE, or to backups/centre-<date-time>.db beside the database, where only
 // the newest BACKUPS_KEEP copies (14) are kept. The copy is a single file (no -wal, no -shm),
-// checked, and its bookings counted. DB_PATH names the database.
+// checked, and its bookings counted. DB_PATH names the database. While it copies it says every few
+// seconds how far it got; past BACKUP_TIME_LIMIT seconds (600) it stops, removes what it wrote and
+// says so.
 import Database from 'better-sqlite3';
+import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { ROOT } from '../server/src/local';
@@ -18,8 +21,53 @@ function keep(): number {
   return Number(v);
 }
 
-function main() {
+function timeLimit(): number {
+  const v = process.env.BACKUP_TIME_LIMIT || '600';
+  if (!/^\d+$/.test(v) || Number(v) < 1) throw new Error(`BACKUP_TIME_LIMIT="${v}" is not a valid setting: it takes a whole number of seconds, 1 or more`);
+  return Number(v);
+}
+
+const sizeOf = (path: string) => (existsSync(path) ? statSync(path).size : 0);
+const mb = (bytes: number) => (bytes / 1e6).toFixed(1);
+
+// The copy runs in a process of its own, so that a copy past the limit can be stopped mid-statement.
+const COPIER = `
+const Database = require('better-sqlite3');
+const [source, partial] = process.argv.slice(1);
+const db = new Database(source, { readonly: true, fileMustExist: true });
+// a writer holding the lock for a moment is waited for, up to 30 s, before the copy begins
+db.pragma('busy_timeout = 30000');
+db.prepare('VACUUM INTO ?').run(partial);
+db.close();
+`;
+
+function copyInto(source: string, partial: string, limitS: number): Promise<void> {
+  const total = sizeOf(source) + sizeOf(source + '-wal');
+  const started = Date.now();
+  return new Promise((resolvePromise, reject) => {
+    const child = spawn(process.execPath, ['-e', COPIER, source, partial], { cwd: ROOT, stdio: ['ignore', 'ignore', 'pipe'] });
+    let errors = '';
+    child.stderr.on('data', (d) => (errors += d));
+    const progress = setInterval(() => {
+      const s = ((Date.now() - started) / 1000).toFixed(0);
+      console.log(`… ${mb(sizeOf(partial))} MB of about ${mb(total)} MB copied (${s} s)`);
+    }, 5000);
+    const limit = setTimeout(() => {
+      child.kill('SIGKILL');
+      reject(new Error(`it was still copying after ${limitS} s (BACKUP_TIME_LIMIT), ${mb(sizeOf(partial))} of about ${mb(total)} MB; nothing was kept`));
+    }, limitS * 1000);
+    child.on('exit', (code, signal) => {
+      clearInterval(progress);
+      clearTimeout(limit);
+      if (code === 0) resolvePromise();
+      else if (!signal) reject(new Error(/SqliteError: (.*)/.exec(errors)?.[1] ?? (errors.trim() || `the copy stopped (${code})`)));
+    });
+  });
+}
+
+async function main() {
   const keepCopies = keep();
+  const limitS = timeLimit();
   const source = resolve(process.env.DB_PATH || join(ROOT, 'data', 'centre.db'));
   if (!existsSync(source)) throw new Error(`There is no database at ${source} (DB_PATH) to back up.`);
   const stamp = new Date().toISOString().replace(/[-:]/g, '').replace(/\..*/, '') + 'Z';
@@ -31,16 +79,12 @@ function main() {
   const partial = target + '.partial';
   rmSync(partial, { force: true });
   const started = Date.now();
-  const db = new Database(source, { readonly: true, fileMustExist: true });
+  console.log(`Backing up ${source} (${mb(sizeOf(source))} MB) to ${target} …`);
   try {
-    // a writer holding the lock for a moment is waited for, up to 30 s, before the copy begins
-    db.pragma('busy_timeout = 30000');
-    db.prepare('VACUUM INTO ?').run(partial);
+    await copyInto(source, partial, limitS);
   } catch (e) {
-    rmSync(partial, { force: true });
+    for (const side of ['', '-wal', '-shm', '-journal']) rmSync(partial + side, { force: true });
     throw new Error(`The backup of ${source} did not finish: ${(e as Error).message}`);
-  } finally {
-    db.close();
   }
   const copy = new Database(partial, { readonly: true });
   let bookings: number;
@@ -53,8 +97,7 @@ function main() {
   }
   for (const side of ['-wal', '-shm']) rmSync(partial + side, { force: true });
   renameSync(partial, target);
-  const mb = (statSync(target).size / 1e6).toFixed(1);
-  console.log(`Backed up ${source} to ${target} (${bookings} bookings, ${mb} MB, ${((Date.now() - started) / 1000).toFixed(1)} s).`);
+  console.log(`Backed up ${source} to ${target} (${bookings} bookings, ${mb(statSync(target).size)} MB, ${((Date.now() - started) / 1000).toFixed(1)} s).`);
   if (!named) {
     const folder = dirname(target);
     const old = readdirSync(folder)
@@ -66,9 +109,7 @@ function main() {
   }
 }
 
-try {
-  main();
-} catch (e) {
+main().catch((e: unknown) => {
   console.error(e instanceof Error ? e.message : String(e));
   process.exit(1);
-}
+});

@@ -30,16 +30,27 @@ function findChromium() {
   return found && existsSync(found) ? found : undefined;
 }
 
-function ensureChromium() {
-  let found = findChromium();
-  if (found) return found;
-  const debian = existsSync('/etc/debian_version');
-  if (debian && process.getuid?.() === 0) {
-    console.log("\n=== Chromium is missing: installing Debian's chromium package (apt-get update, apt-get install chromium)");
+const onPath = (cmd) => spawnSync('sh', ['-c', `command -v ${cmd}`], { stdio: 'ignore' }).status === 0;
+
+/**
+ * Debian's packages the tests drive: Chromium for the end-to-end tests, nginx and Caddy for the
+ * back-end behind real proxies. Whatever is missing is installed in one apt-get run when this is
+ * Debian and root; elsewhere the proxy tests are skipped with their reason and Chromium is asked for.
+ */
+function ensureDebianPackages() {
+  const missing = [];
+  if (!findChromium()) missing.push('chromium');
+  if (!onPath('nginx') && !existsSync('/usr/sbin/nginx')) missing.push('nginx-light');
+  if (!onPath('caddy')) missing.push('caddy');
+  if (missing.length && existsSync('/etc/debian_version') && process.getuid?.() === 0) {
+    console.log(`\n=== Installing Debian's ${missing.join(', ')} (apt-get update, apt-get install)`);
     spawnSync('apt-get', ['update'], { stdio: 'inherit' });
-    spawnSync('apt-get', ['install', '-y', 'chromium'], { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
-    found = findChromium();
+    spawnSync('apt-get', ['install', '-y', ...missing], {
+      stdio: 'inherit',
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    });
   }
+  const found = findChromium();
   if (!found) {
     console.error(
       '\nThe end-to-end tests need Chromium, and none was found on PATH or in CHROMIUM_PATH.\n' +
@@ -80,10 +91,11 @@ if (existsSync(secondJest)) {
   if (r.numTotalTests === 0) failed++;
 } else failed++;
 
+const chromium = ensureDebianPackages();
 const nodeReport = join(reports, 'server.txt');
 const serverOk = run('back-end tests (node --test)', 'sh', [
   '-c',
-  `node --import tsx --test --test-reporter=spec --test-reporter=tap --test-reporter-destination=stdout --test-reporter-destination=${nodeReport} server/test/*.test.ts`,
+  `PATH=$PATH:/usr/sbin node --import tsx --test --test-reporter=spec --test-reporter=tap --test-reporter-destination=stdout --test-reporter-destination=${nodeReport} server/test/*.test.ts`,
 ]);
 if (existsSync(nodeReport)) {
   const tap = readFileSync(nodeReport, 'utf8');
@@ -94,7 +106,6 @@ if (existsSync(nodeReport)) {
   if (!serverOk && count('fail') === 0) failed++;
 } else failed++;
 
-const chromium = ensureChromium();
 if (!run('browser build (expo export --platform web)', 'npm', ['run', 'build:web', '--silent'])) failed++;
 else if (!chromium) failed++;
 else {

@@ -200,3 +200,44 @@ test('npm run backup finishes while another process writes every few millisecond
     writer.kill('SIGKILL');
   }
 });
+
+test('npm run backup says how far it got and gives up past BACKUP_TIME_LIMIT, leaving nothing beside the copy', async () => {
+  const dir = folder();
+  const path = join(dir, 'centre.db');
+  openDatabase(path, now).close();
+  const { spawn } = await import('node:child_process');
+  // another process that holds the database locked for itself, so that the copy cannot begin
+  const holder = spawn(
+    process.execPath,
+    [
+      '-e',
+      `const D = require('better-sqlite3'); const db = new D(process.argv[1]); db.pragma('locking_mode = EXCLUSIVE');
+       db.exec('BEGIN EXCLUSIVE'); console.log('locked'); setInterval(() => {}, 1000);`,
+      path,
+    ],
+    { cwd: join(__dirname, '..', '..'), stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  try {
+    await new Promise((resolve) => holder.stdout!.once('data', resolve));
+    const target = join(dir, 'copy.db');
+    const r = await new Promise<{ code: number | null; out: string }>((resolve) => {
+      const run = spawn('npx', ['tsx', 'scripts/backup.ts', target], {
+        cwd: join(__dirname, '..', '..'),
+        env: { ...process.env, DB_PATH: path, BACKUP_TIME_LIMIT: '6' },
+      });
+      let out = '';
+      run.stdout.on('data', (d) => (out += d));
+      run.stderr.on('data', (d) => (out += d));
+      run.on('exit', (code) => resolve({ code, out }));
+    });
+    assert.notEqual(r.code, 0);
+    assert.match(r.out, /… [\d.]+ MB of about [\d.]+ MB copied/, 'it says how far it got');
+    assert.match(r.out, /did not finish: it was still copying after 6 s \(BACKUP_TIME_LIMIT\)/);
+    assert.deepEqual(
+      readdirSync(dir).filter((n) => n.startsWith('copy.db')),
+      [],
+    );
+  } finally {
+    holder.kill('SIGKILL');
+  }
+});

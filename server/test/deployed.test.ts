@@ -1,19 +1,17 @@
 // The stand-in as a centre runs it: `npm run server` as its own process, on a machine whose zone is
 // not the centre's, behind one proxy (TRUST_PROXY=1), on files that are not its own.
 import assert from 'node:assert/strict';
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync, existsSync, readdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
 import Database from 'better-sqlite3';
 import { ROOT } from '../src/local';
-import { API } from './helpers';
+import { API, serveProcess as serve } from './helpers';
 
 const dirs: string[] = [];
-const children: ChildProcess[] = [];
 after(() => {
-  for (const c of children) c.kill('SIGKILL');
   for (const d of dirs) rmSync(d, { recursive: true, force: true });
 });
 const tempDir = () => {
@@ -21,38 +19,6 @@ const tempDir = () => {
   dirs.push(d);
   return d;
 };
-
-/** `npm run server`'s process with `env`, once it says where it listens; its log lines are kept. */
-async function serve(env: Record<string, string>): Promise<{ url: string; log: string[]; stop: () => Promise<void> }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'server', 'src', 'main.ts')], {
-    cwd: ROOT,
-    env: { ...process.env, PORT: '0', LOG: 'info', ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  children.push(child);
-  const log: string[] = [];
-  let errors = '';
-  child.stderr!.on('data', (d) => (errors += d));
-  const url = await new Promise<string>((resolve, reject) => {
-    let out = '';
-    child.stdout!.on('data', (d) => {
-      out += d;
-      log.push(...String(d).split('\n').filter(Boolean));
-      const m = /back-end on (http:\/\/[^/\s]+)\//.exec(out);
-      if (m) resolve(m[1]);
-    });
-    child.on('exit', (code) => reject(new Error(`the server stopped (${code}): ${errors}`)));
-  });
-  return {
-    url,
-    log,
-    stop: () =>
-      new Promise((resolve) => {
-        child.once('exit', () => resolve());
-        child.kill('SIGTERM');
-      }),
-  };
-}
 
 const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString();
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
