@@ -26,6 +26,7 @@ module.exports = ({ config }) => {
       versionCode: BUILD,
       adaptiveIcon: { foregroundImage: centre.images.adaptiveIcon, backgroundColor: '#ffffff' },
     },
+    ...(centre.store.easProjectId ? { extra: { ...config.extra, eas: { projectId: centre.store.easProjectId } } } : {}),
     web: { ...config.web, favicon: centre.images.favicon, name: centre.shortName, shortName: centre.shortName },
     plugins: [
       ['expo-splash-screen', { image: centre.images.logo, imageWidth: 180, resizeMode: 'contain', backgroundColor: '#ffffff' }],

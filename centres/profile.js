@@ -106,9 +106,19 @@ function checkProfile(raw, dir, file = join(dir, 'centre.json')) {
   c.match(raw, 'contact.phone', /^(00|\+)?\d{6,15}$/, 'the number to call, digits (international form: 0020…)');
   c.match(raw, 'contact.whatsapp', /^\d{8,15}$/, 'the WhatsApp number, digits only with the country code (20…)');
   c.text(raw, 'about', { lines: true, optional: true });
+  c.text(raw, 'privacy', { lines: true });
   c.match(raw, 'privacyPolicy', HTTPS, 'the https address of the privacy policy (for the store listing)', { optional: true });
   c.match(raw, 'store.android', APP_ID, 'the Android package, e.g. com.example.patient');
   c.match(raw, 'store.ios', APP_ID, 'the iOS bundle id, e.g. com.example.patient');
+  c.match(
+    raw,
+    'store.easProjectId',
+    /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
+    "the EAS project's id (a UUID, as `eas init` prints it)",
+    {
+      optional: true,
+    },
+  );
   c.match(raw, 'store.iosAppId', /^\d{6,12}$/, "the App Store's numeric id of the app (App Store Connect, App Information)", { optional: true });
   for (const key of ['primary', 'accent']) {
     const path = `colors.${key}`;

@@ -66,6 +66,7 @@ check('format (prettier --check)', 'npx', ['prettier', '--check', '.']);
 check('unused files, exports and dependencies (knip)', 'npx', ['knip', '--no-progress']);
 check("the SDK's versions (expo install --check)", 'npx', ['expo', 'install', '--check']);
 check("one copy of each of the SDK's native modules", 'node', ['scripts/check-native-modules.mjs']);
+check('release phone bundles each take their own back-end address (two exports, no --clear)', 'node', ['scripts/check-release-bundles.mjs']);
 
 const jestReport = join(reports, 'jest.json');
 run('unit and component tests (jest)', 'npx', ['jest', '--json', '--outputFile', jestReport]);

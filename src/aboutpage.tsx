@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { LinkText } from './components/ui/linkText';
+import { PageLink } from './components/ui/pageLink';
 import { PageFrame } from './components/frame/pageFrame';
 import { ABOUT_TEXT, CENTRE } from './config';
 import { useRootNavigation } from './navigation';
@@ -18,12 +19,14 @@ export function AboutPage() {
       anchorBottom
     >
       <LinkText text={ABOUT_TEXT} style={styles.text} linkStyle={styles.link} />
+      <PageLink label="سياسة الخصوصية" onPress={() => navigation.navigate('PrivacyPage')} style={styles.privacy} />
     </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
   content: { padding: 15 },
+  privacy: { marginTop: 12 },
   text: { textAlign: 'right', writingDirection: 'rtl', color: '#000', fontSize: 17, fontWeight: '600', lineHeight: 28 },
   link: { color: colors.blueText, textDecorationLine: 'underline', fontSize: 17, fontWeight: '600' },
 });

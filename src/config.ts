@@ -45,6 +45,7 @@ interface CentreProfile {
   branches: { id: number; name: string; address: string; phones: string[]; mobiles?: string[]; map: string }[];
   contact: { phone: string; whatsapp: string };
   about?: string;
+  privacy: string;
   privacyPolicy?: string;
   store: { android: string; ios: string; iosAppId?: string };
   colors: { primary: string; accent: string };
@@ -73,8 +74,14 @@ export const BRANCH_FACTS: readonly CentreProfile['branches'][number][] = profil
 /** The centre's contact number, as dialled. */
 export const DIAL_ADDRESS = 'tel:' + profile.contact.phone;
 
-/** The centre's WhatsApp number, digits only as the click-to-chat link wants it. */
-export const WHATSAPP_LINK = `https://wa.me/${profile.contact.whatsapp}?text=Hello`;
+/** A WhatsApp chat with the centre, opened with `text` written for the patient to send. */
+export const whatsAppLink = (text: string) => `https://wa.me/${profile.contact.whatsapp}?text=${encodeURIComponent(text)}`;
+
+/** The centre's WhatsApp chat, as the contact button opens it. */
+export const WHATSAPP_LINK = whatsAppLink('Hello');
+
+/** The centre's privacy policy, paragraphs apart by a blank line (the stand-in serves the same text at /privacy). */
+export const PRIVACY_TEXT = profile.privacy;
 
 /** Store ids used by the version check. */
 export const STORE_APP_ID = profile.store;

@@ -1,10 +1,10 @@
 // Logging in with a phone number alone.
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Text } from './platform/text';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { _login } from './api/account';
 import { FormField, isPhoneNumber, RoundButton } from './components/ui/form';
 import { PageFrame } from './components/frame/pageFrame';
+import { PageLink } from './components/ui/pageLink';
 import { useAccountAction } from './hooks/useAccountAction';
 import { foldPhone } from './models/phone';
 import { useRootNavigation } from './navigation';
@@ -44,12 +44,7 @@ export function LoginPage() {
       <View style={styles.buttonRow}>
         <RoundButton label="تسجيل الدخول" textColor={colors.primaryDark} onPress={() => login.run()} loading={login.busy} />
       </View>
-      <Pressable onPress={() => navigation.replace('RegPage')} accessibilityRole="link" style={styles.link}>
-        <Text style={styles.linkText}>
-          {'ليس لدي حساب: '}
-          <Text style={styles.underline}>تسجيل حساب جديد</Text>
-        </Text>
-      </Pressable>
+      <PageLink lead="ليس لدي حساب: " label="تسجيل حساب جديد" onPress={() => navigation.replace('RegPage')} />
     </PageFrame>
   );
 }
@@ -57,7 +52,4 @@ export function LoginPage() {
 const styles = StyleSheet.create({
   list: { padding: 20 },
   buttonRow: { alignItems: 'center', marginVertical: 16 },
-  link: { alignSelf: 'stretch', paddingVertical: 8 },
-  linkText: { textAlign: 'right', writingDirection: 'rtl', fontSize: 15, color: colors.accent },
-  underline: { textDecorationLine: 'underline', fontWeight: 'bold' },
 });

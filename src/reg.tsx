@@ -5,6 +5,7 @@ import { TextInput } from './platform/text';
 import { _reg } from './api/account';
 import { FormField, isPhoneNumber, RoundButton } from './components/ui/form';
 import { PageFrame } from './components/frame/pageFrame';
+import { PageLink } from './components/ui/pageLink';
 import { useAccountAction } from './hooks/useAccountAction';
 import { foldPhone } from './models/phone';
 import { useRootNavigation } from './navigation';
@@ -68,6 +69,7 @@ export function RegPage() {
       <View style={styles.buttonRow}>
         <RoundButton label="تسجيل حساب" textColor={colors.primaryDark} onPress={() => register.run()} loading={register.busy} />
       </View>
+      <PageLink lead="بالتسجيل توافق على " label="سياسة الخصوصية" onPress={() => navigation.navigate('PrivacyPage')} />
     </PageFrame>
   );
 }

@@ -9,6 +9,7 @@ import type { ItemParam, SpecParam, VisitParam } from './models/params';
 export type ScreenValues = {
   HomePage: undefined;
   AboutPage: undefined;
+  PrivacyPage: undefined;
   LoginPage: undefined;
   RegPage: undefined;
   UserPage: undefined;

@@ -6,6 +6,7 @@
 // In the browser this table, with every screen but home, comes in one script fetched behind the
 // splash (see screens.web.ts); on a phone it is part of the bundle.
 import { AboutPage } from './aboutpage';
+import { PrivacyPage } from './privacypage';
 import { ArchiveContiner } from './components/archieveContainer';
 import { ArchievPage } from './archievpage';
 import { BookingPage } from './espage';
@@ -37,6 +38,7 @@ const json = {
 export const SCREEN_TABLE: ScreenTable['SCREEN_TABLE'] = {
   HomePage: { path: '', screen: (): AnyScreen => HomePage },
   AboutPage: { path: 'about', screen: (): AnyScreen => AboutPage },
+  PrivacyPage: { path: 'about/privacy', screen: (): AnyScreen => PrivacyPage },
   LoginPage: { path: 'login', screen: (): AnyScreen => LoginPage },
   RegPage: { path: 'register', screen: (): AnyScreen => RegPage },
   UserPage: { path: 'profile', screen: (): AnyScreen => UserPage },

@@ -16,6 +16,8 @@ export const colors = {
   textSelection: '#696969',
   /** Background of validation toasts, shown before any request is sent. */
   validation: '#A84343',
+  /** A step that cannot be undone (deleting the account): a red that keeps 4.5:1 on white and under white text. */
+  danger: '#B71C1C',
   white: '#FFFFFF',
   black54: 'rgba(0, 0, 0, 0.54)',
   lightGrey: '#F5F5F5',

@@ -5,11 +5,13 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, useWindowDimensio
 import { Text, TextInput } from './platform/text';
 import { PageFrame } from './components/frame/pageFrame';
 import { useFocusInSight } from './platform/focusInSight';
-import { update_book } from './api/account';
+import { delete_account, update_book } from './api/account';
+import { messageCentre } from './components/floatactionbutton';
+import { CENTRE } from './config';
 import { FormField, RoundButton } from './components/ui/form';
 import { useRootNavigation } from './navigation';
 import { useBottomPanel } from './platform/bottomPanel';
-import { openPrefs, writeNames } from './platform/session';
+import { forgetPatient, openPrefs, writeNames } from './platform/session';
 import { useAction } from './hooks/useAction';
 import { useAlive } from './hooks/useAlive';
 import { colors } from './theme';
@@ -22,6 +24,14 @@ function InfoRow({ label, value }: { label: string; value: string }) {
     </View>
   );
 }
+
+/** What the confirmation says before anything is deleted. */
+const DELETION_TEXT =
+  'سيُمحى اسمك ورقم هاتفك وعناوين الكشف المنزلي من سجلات المركز، وتُلغى حجوزاتك القادمة، ويُسجل خروجك من هذا الجهاز. ' +
+  'تبقى سجلات الكشوف السابقة بلا اسم ولا رقم لإحصاءات المركز. لا يمكن التراجع عن الحذف.';
+
+/** The message a patient sends the centre when its back-end cannot delete the account itself. */
+const deletionRequest = (phone: string) => `أرجو حذف حسابي في تطبيق ${CENTRE.fullName} وكل بياناتي. رقم هاتفي المسجل: ${phone}`;
 
 export function UserPage() {
   const navigation = useRootNavigation();
@@ -71,6 +81,27 @@ export function UserPage() {
     },
   );
 
+  // Deleting the account: the back-end erases it, or (a back-end without the call) the patient
+  // asks the centre by message; either way nothing of the patient stays on the device.
+  const deletion = useBottomPanel<'delete'>('حذف الحساب');
+  const remove = useAction(
+    async () => {
+      await openPrefs();
+      return delete_account(userId, phone);
+    },
+    {
+      apply: (outcome) => {
+        if (!outcome.value) return;
+        if (outcome.value === 'unknown') void messageCentre(deletionRequest(phone));
+        void openPrefs().then(forgetPatient);
+        deletion.close();
+        navigation.goBack();
+      },
+      keepMessage: false,
+      toast: { placement: 'bottom' },
+    },
+  );
+
   const [panelHeight, setPanelHeight] = useState(height / 2);
   const sight = useFocusInSight();
 
@@ -116,8 +147,27 @@ export function UserPage() {
     </ScrollView>
   );
 
+  const deletePanel = (
+    <ScrollView {...sight} style={{ flexShrink: 1 }} contentContainerStyle={styles.panelContent}>
+      <Text style={styles.panelTitle} accessibilityRole="header">
+        حذف الحساب
+      </Text>
+      <Text style={styles.warning}>{DELETION_TEXT}</Text>
+      {remove.busy ? (
+        <View style={styles.panelButtons}>
+          <ActivityIndicator size="large" color={colors.primary} style={styles.panelProgress} accessibilityLabel="جار الحذف" />
+        </View>
+      ) : (
+        <View style={styles.panelButtons}>
+          <RoundButton label="إلغاء" color={colors.primary} onPress={deletion.close} />
+          <RoundButton label="حذف الحساب" color={colors.danger} onPress={() => remove.run()} />
+        </View>
+      )}
+    </ScrollView>
+  );
+
   return (
-    <PageFrame background={colors.white} contentStyle={styles.body} overlay={panel.render(() => editPanel)}>
+    <PageFrame background={colors.white} contentStyle={styles.body} overlay={panel.render(() => editPanel) ?? deletion.render(() => deletePanel)}>
       <Pressable
         onPress={() => navigation.goBack()}
         accessibilityRole="button"
@@ -131,6 +181,18 @@ export function UserPage() {
       <InfoRow label="رقم التليفون" value={phone} />
       <View style={styles.editRow}>
         <RoundButton label="تعديل" textColor={colors.primaryDark} onPress={() => _goToSnack(height)} style={styles.edit} />
+      </View>
+      <View style={styles.deleteRow}>
+        <RoundButton
+          label="حذف الحساب"
+          color={colors.white}
+          textColor={colors.danger}
+          onPress={() => {
+            panel.close();
+            deletion.show('delete');
+          }}
+          style={styles.deleteButton}
+        />
       </View>
     </PageFrame>
   );
@@ -162,6 +224,9 @@ const styles = StyleSheet.create({
   value: { flexShrink: 1, color: colors.blueText, fontSize: 18, fontWeight: 'bold', textAlign: 'right', marginRight: 16 },
   label: { color: colors.accent, fontSize: 18, fontWeight: 'bold', flexShrink: 0 },
   editRow: { alignItems: 'center', marginTop: 30 },
+  deleteRow: { alignItems: 'center', marginTop: 40 },
+  deleteButton: { borderWidth: 2, borderColor: colors.danger },
+  warning: { color: '#000', fontSize: 16, lineHeight: 26, textAlign: 'right', writingDirection: 'rtl', marginVertical: 10 },
   edit: { elevation: 5 },
   panelContent: { padding: 20 },
   panelTitle: { color: '#000', fontWeight: 'bold', fontSize: 20, textAlign: 'center', marginBottom: 10 },

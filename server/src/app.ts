@@ -29,6 +29,8 @@ export interface Options {
   distDir?: string;
   /** The doctors' photos (doctors/) and the adverts (ads/). */
   assetsDir: string;
+  /** The centre's name and privacy policy (its profile's), served at /privacy. */
+  privacy?: { centre: string; text: string };
   /** The advert shown while the centre's data names none (its profile's). */
   defaultAdvert?: string;
   /** The log level ("silent" or none: no log); at "info" one line a request. */
@@ -115,6 +117,6 @@ export async function buildApp(opts: Options): Promise<FastifyInstance> {
   // the fields it reads) until the database changes.
   const centre: Centre = { db, now, limits, cache: new ReadCache(db) };
   for (const resource of [catalogue, doctors, account, bookings, homeVisits]) await app.register(resource, centre);
-  await app.register(files, { assetsDir: opts.assetsDir, distDir: opts.distDir, defaultAdvert: opts.defaultAdvert });
+  await app.register(files, { assetsDir: opts.assetsDir, distDir: opts.distDir, defaultAdvert: opts.defaultAdvert, privacy: opts.privacy });
   return app;
 }

@@ -13,6 +13,8 @@ export interface CentreProfile {
   shortName: string;
   product: string;
   timeZone: string;
+  /** The privacy policy, paragraphs apart by a blank line. */
+  privacy: string;
   branches: { id: number; name: string }[];
   images: Record<'logo' | 'advert', string>;
 }

@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { BOOKED, REFUSALS } from '../src/app';
@@ -145,9 +146,61 @@ describe('accounts', () => {
     }
   });
 
+  test('deleting an account erases the person and the home address, cancels the open bookings and keeps the rows; the phone registers anew', async () => {
+    const phone = '01099990005';
+    const id = await register(phone, 'ليلى', 'سالم');
+    const { later } = slots();
+    await s.post('/el-velmora/api/book', { user_id: id, doc_id: String(later.doc_id), dd: String(later.id) });
+    const degree = (await s.get(API + 'home_degree_cost.php')).json.Data[0];
+    const home = { user_id: id, degree_id: degree.id, spec_id: '2', cost: degree.cost, address: 'شارع 9، المعادي', date: '2026-12-20' };
+    assert.equal((await s.post(API + 'insert_home_offline_books.php', home)).json.message, 'OK');
+    const other = await register('01099990006');
+    await s.post('/el-velmora/api/book', { user_id: other, doc_id: String(later.doc_id), dd: String(later.id) });
+    // the id alone, or another patient's phone, deletes nothing
+    assert.deepEqual((await s.post(API + 'delete_account.php', { id, phone: '01099990006' })).json, { message: 'not found' });
+    assert.equal((await s.post(API + 'delete_account.php', { id })).status, 400);
+    assert.deepEqual((await s.post(API + 'delete_account.php', { id, phone })).json, { message: 'deleted' });
+    assert.notEqual((await s.post(API + 'login1.php', { phone })).json.error, 'false');
+    const user = s.db.prepare('SELECT fname, sname, phone FROM users WHERE id = ?').get(Number(id)) as Record<string, string>;
+    assert.equal(user.fname + user.sname, '');
+    assert.ok(!user.phone.includes(phone));
+    const rows = s.db.prepare('SELECT status, address FROM bookings WHERE user_id = ?').all(Number(id)) as { status: number; address: string | null }[];
+    assert.equal(rows.length, 2, 'the bookings stay for the counts');
+    assert.ok(rows.every((r) => r.status === 3 && r.address === null));
+    // another patient's booking is untouched; the number can have an account again
+    assert.equal((await s.post(API + 'user_archiev.php', { user_id: other })).json.Data[0].status, '1');
+    assert.deepEqual((await s.post(API + 'delete_account.php', { id, phone })).json, { message: 'not found' });
+    assert.notEqual(await register(phone), id);
+  });
+
   test('the demo patient can log in', async () => {
     assert.equal((await s.post(API + 'login1.php', { phone: DEMO_PHONE })).json.error, 'false');
   });
+});
+
+test("the centre's privacy policy is a page at /privacy, for the store listings, in each centre's words", async () => {
+  const other = await start({ centre: 'centres/nakheel' });
+  try {
+    for (const [server, dir] of [
+      [s, 'centres/velmora'],
+      [other, 'centres/nakheel'],
+    ] as const) {
+      const profile = JSON.parse(readFileSync(join(__dirname, '..', '..', dir, 'centre.json'), 'utf8')) as { privacy: string; name: { first: string } };
+      const r = await fetch(server.url + '/privacy');
+      assert.equal(r.status, 200);
+      assert.match(r.headers.get('content-type') ?? '', /^text\/html; charset=utf-8/);
+      const page = await r.text();
+      assert.match(page, /<html lang="ar" dir="rtl">/);
+      assert.ok(page.includes(profile.name.first));
+      const paragraphs = profile.privacy.split('\n\n');
+      assert.equal((page.match(/<p>/g) ?? []).length, paragraphs.length);
+      // a quotation mark of the text is written as text, not markup
+      for (const p of paragraphs) assert.ok(page.includes(p.replaceAll('"', '&quot;')), p.slice(0, 40));
+    }
+  } finally {
+    await other.stop();
+    other.remove();
+  }
 });
 
 describe('clinic bookings', () => {

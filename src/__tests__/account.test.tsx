@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { DIAL_ADDRESS } from '../config';
 import { toastHost } from '../platform/toastHost';
+import { urlLauncher } from '../platform/urlLauncher';
 import { _reopenPrefs, openPrefs, readIdentity, writeLogin, type Identity } from '../platform/session';
 import { fakeBackEnd, restoreTransport, type FakeAnswer, type FakeRequest } from '../test/fakeTransport';
 import { renderOnStack } from '../test/renderScreens';
@@ -200,6 +202,80 @@ describe('profile page', () => {
     expect(screen.getByText('منى')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('تعديل'));
     expect(screen.getByLabelText('الاسم الأول').props.value).toBe('هب');
+  });
+
+  describe('deleting the account', () => {
+    const WHATSAPP = /^https:\/\/wa\.me\/\d+\?text=/;
+    beforeEach(() => {
+      jest.spyOn(urlLauncher, 'open').mockResolvedValue(undefined);
+      jest.spyOn(urlLauncher, 'canOpen').mockResolvedValue(true);
+    });
+
+    async function confirmDeletion(answer: FakeAnswer | 'unreachable') {
+      const seen = fakeBackEnd(() => answer);
+      const stack = renderOnStack('UserPage');
+      expect(await screen.findByText('منى')).toBeOnTheScreen();
+      fireEvent.press(screen.getByText('حذف الحساب'));
+      // the confirmation says what happens before anything is sent
+      expect(screen.getByText(/سيُمحى اسمك ورقم هاتفك/)).toBeOnTheScreen();
+      expect(seen).toHaveLength(0);
+      fireEvent.press(screen.getAllByText('حذف الحساب').at(-1)!);
+      await waitFor(() => expect(lastToast()?.type).toBe('result'));
+      return { seen, ...stack };
+    }
+
+    test.each<[string, FakeAnswer, string, boolean]>([
+      ['the back-end deletes it', body({ message: 'deleted' }), 'تم حذف حسابك', false],
+      ['the back-end has no such account any more', body({ message: 'not found' }), 'تم حذف حسابك', false],
+      [
+        'a back-end without the call: a message to the centre instead',
+        body({ error: 'no such endpoint' }, 404),
+        'سنفتح رسالة إلى المركز تطلب فيها حذف حسابك',
+        true,
+      ],
+    ])('%s: the device forgets the patient, every key, and the page closes', async (_what, answer, toast, byMessage) => {
+      const { seen, routes } = await confirmDeletion(answer);
+      expect(seen.map((r) => [r.url, r.fields])).toEqual([[expect.stringMatching(/delete_account\.php$/), { id: '5', phone: '01099999999' }]]);
+      expect(lastToast()?.text).toBe(toast);
+      await (await openPrefs()).flushed();
+      expect(await AsyncStorage.getAllKeys()).toEqual([]);
+      expect(await session()).toEqual({});
+      await waitFor(() => expect(routes()).toEqual(['HomePage']));
+      const opened = (urlLauncher.open as jest.Mock).mock.calls.map((c) => String(c[0]));
+      if (byMessage) {
+        expect(opened).toHaveLength(1);
+        expect(opened[0]).toMatch(WHATSAPP);
+        expect(decodeURIComponent(opened[0])).toContain('01099999999');
+      } else expect(opened).toEqual([]);
+    });
+
+    test.each<[string, FakeAnswer | 'unreachable', string]>([
+      ['no connection', 'unreachable', NO_CONNECTION],
+      ['a failure of the back-end', body({ message: 'internal error' }, 500), TRY_AGAIN],
+    ])('%s: nothing is forgotten, the patient may try again', async (_what, answer, toast) => {
+      const { routes } = await confirmDeletion(answer);
+      expect(lastToast()?.text).toBe(toast);
+      expect(await session()).toEqual(STORED_USER);
+      expect(routes()).toEqual(['HomePage', 'UserPage']);
+      expect(screen.getAllByText('حذف الحساب').length).toBeGreaterThan(1);
+    });
+
+    test('without WhatsApp the request goes by a call to the centre', async () => {
+      (urlLauncher.canOpen as jest.Mock).mockResolvedValue(false);
+      await confirmDeletion(body({}, 404));
+      await waitFor(() => expect(urlLauncher.open).toHaveBeenCalledWith(DIAL_ADDRESS));
+      expect(await session()).toEqual({});
+    });
+
+    test('"إلغاء" in the confirmation sends nothing', async () => {
+      const seen = fakeBackEnd(() => body({ message: 'deleted' }));
+      renderOnStack('UserPage');
+      fireEvent.press(await screen.findByText('حذف الحساب'));
+      fireEvent.press(screen.getByText('إلغاء'));
+      expect(screen.queryByText(/سيُمحى اسمك/)).toBeNull();
+      expect(seen).toHaveLength(0);
+      expect(await session()).toEqual(STORED_USER);
+    });
   });
 
   test('the edit panel closes by itself after 300 seconds', async () => {

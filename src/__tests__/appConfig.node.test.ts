@@ -137,3 +137,55 @@ describe('a release phone bundle', () => {
     expect(run.stdout + run.stderr).toContain('set EXPO_PUBLIC_SITE_ROOT');
   }, 120_000);
 });
+
+test("nothing of the app goes into Android's backup or onto a new phone", () => {
+  const app = manifest.application[0].$;
+  expect(app['android:allowBackup']).toBe('false');
+  expect(app['android:dataExtractionRules']).toBe('@xml/data_extraction_rules');
+  expect(app['android:fullBackupContent']).toBeUndefined();
+});
+
+describe('release signing, kept by every prebuild', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { signRelease } = require('../../plugins/release.js') as { signRelease: (text: string) => string };
+  // the parts of the generated android/app/build.gradle that the plugin changes
+  const GENERATED = `android {
+    signingConfigs {
+        debug {
+            storeFile file('debug.keystore')
+            storePassword 'android'
+            keyAlias 'androiddebugkey'
+            keyPassword 'android'
+        }
+    }
+    buildTypes {
+        debug {
+            signingConfig signingConfigs.debug
+        }
+        release {
+            // Caution! In production, you need to generate your own keystore file.
+            signingConfig signingConfigs.debug
+            minifyEnabled enableMinifyInReleaseBuilds
+        }
+    }
+}
+`;
+  const buildType = (text: string, name: string) => new RegExp(`buildTypes \\{[\\s\\S]*?${name} \\{([\\s\\S]*?)\\n        \\}`).exec(text)![1];
+
+  test('a release build is signed with the upload key from the environment, a debug build as before; twice is once', () => {
+    const signed = signRelease(GENERATED);
+    expect(buildType(signed, 'release')).toContain('signingConfig signingConfigs.release');
+    expect(buildType(signed, 'release')).not.toContain('signingConfigs.debug');
+    expect(buildType(signed, 'debug')).toContain('signingConfig signingConfigs.debug');
+    for (const setting of ['ANDROID_KEYSTORE_PATH', 'ANDROID_KEYSTORE_PASSWORD', 'ANDROID_KEY_ALIAS', 'ANDROID_KEY_PASSWORD'])
+      expect(signed).toContain(`System.getenv('${setting}')`);
+    // no secret in the file, and a release without the key stops
+    expect(signed.match(/(store|key)Password '[^']*'/g)).toEqual(["storePassword 'android'", "keyPassword 'android'"]);
+    expect(signed).toMatch(/throw new GradleException\("A release build is signed with the centre's upload key/);
+    expect(signRelease(signed)).toBe(signed);
+  });
+
+  test('a generated file of another shape stops the prebuild rather than keep the debug signing', () => {
+    expect(() => signRelease(GENERATED.replace('signingConfig signingConfigs.debug\n            minify', 'minify'))).toThrow(/update the plugin/);
+  });
+});

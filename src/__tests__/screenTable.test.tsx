@@ -16,6 +16,7 @@ const DAY = { id: 1, label: 'الأحد' };
 const SAMPLES: { [N in ScreenName]: ScreenValues[N] } = {
   HomePage: undefined,
   AboutPage: undefined,
+  PrivacyPage: undefined,
   LoginPage: undefined,
   RegPage: undefined,
   UserPage: undefined,

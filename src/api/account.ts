@@ -73,3 +73,29 @@ export async function update_book(fName: string, sName: string, id: number | und
     return { message: reportFailure(e) };
   }
 }
+
+/** How a deletion request ended: the back-end deleted the account, or it has no deletion call. */
+export type Deletion = 'deleted' | 'unknown';
+
+const DELETED = 'تم حذف حسابك';
+const DELETION_BY_MESSAGE = 'سنفتح رسالة إلى المركز تطلب فيها حذف حسابك';
+/** The statuses of a back-end that does not know the call (a file or route it does not have). */
+const NO_SUCH_CALL = [404, 405, 501];
+
+/**
+ * Asks the back-end to delete the account named by its id and phone. "not found" counts as
+ * deleted: the back-end holds no such account (any more). A back-end without the call answers
+ * `unknown`, and the patient asks the centre by message instead.
+ */
+export async function delete_account(id: number | undefined, phone: string, api = new CallApi()): Promise<ActionOutcome<Deletion>> {
+  try {
+    const response = await api.postData({ id: id === undefined ? 'null' : String(id), phone }, 'delete_account.php');
+    if (response === null) return { message: NO_CONNECTION };
+    if (NO_SUCH_CALL.includes(response.status)) return { message: DELETION_BY_MESSAGE, value: 'unknown' };
+    const answer = actionAnswer(response);
+    if (answer?.message === 'deleted' || answer?.message === 'not found') return { message: DELETED, value: 'deleted' };
+    return { message: TRY_AGAIN };
+  } catch (e) {
+    return { message: reportFailure(e) };
+  }
+}

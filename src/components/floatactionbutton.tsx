@@ -1,13 +1,24 @@
 // The two floating contact buttons: a WhatsApp chat with the centre and a call to its number.
 import { Icon } from './ui/icon';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { DIAL_ADDRESS, WHATSAPP_LINK } from '../config';
+import { DIAL_ADDRESS, WHATSAPP_LINK, whatsAppLink } from '../config';
 import { urlLauncher } from '../platform/urlLauncher';
 import { colors } from '../theme';
 
 /** Opens the WhatsApp chat prefilled with "Hello"; the result is not looked at. */
 export function openWhatsApp(): void {
   urlLauncher.open(WHATSAPP_LINK).catch(() => undefined);
+}
+
+/** Opens a WhatsApp chat with the centre holding `text` for the patient to send; the dialler when WhatsApp cannot open. */
+export async function messageCentre(text: string): Promise<void> {
+  const chat = whatsAppLink(text);
+  try {
+    if (await urlLauncher.canOpen(chat)) return await urlLauncher.open(chat);
+  } catch {
+    // the dialler below
+  }
+  await urlLauncher.open(DIAL_ADDRESS).catch(() => undefined);
 }
 
 /**

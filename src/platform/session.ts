@@ -39,6 +39,13 @@ export class Prefs {
     this.put(key, value);
   }
 
+  /** Removes every key, from the device too: the store is then as on a fresh install. */
+  forget(): void {
+    this.values.clear();
+    const remove = () => AsyncStorage.multiRemove([...KEYS]).catch(() => undefined);
+    this.saving = this.saving.then(remove);
+  }
+
   /** Resolves when every write so far has reached the device. */
   flushed(): Promise<unknown> {
     return this.saving;
@@ -117,6 +124,11 @@ export function writeLoggedOut(prefs: Prefs): void {
   prefs.setString('fname', '');
   prefs.setString('lname', '');
   prefs.setString('phone', '');
+}
+
+/** After the account's deletion: nothing of the patient stays on the device, as before the first login. */
+export function forgetPatient(prefs: Prefs): void {
+  prefs.forget();
 }
 
 /** A profile change: the two names, nothing else. */

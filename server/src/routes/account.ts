@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { texts, type Body } from '../answers';
 import { instant } from '../clock';
-import { form, LOOSE_ID, NAME, PHONE, storable } from '../fields';
+import { form, ID, LOOSE_ID, NAME, PHONE, storable } from '../fields';
 import { whenFree } from '../guard';
 import { API, ID_FORM, PHONE_FORM, REPEAT_MS, type Centre } from './centre';
 
@@ -12,6 +12,11 @@ export default async function account(app: FastifyInstance, { db, now }: Centre)
     addUser: db.prepare('INSERT INTO users (fname, sname, phone, created_at) VALUES (?, ?, ?, ?)'),
     sameRegistration: db.prepare('SELECT 1 FROM users WHERE phone = ? AND fname = ? AND sname = ? AND created_at >= ?'),
     rename: db.prepare('UPDATE users SET fname = ?, sname = ? WHERE id = ?'),
+    owner: db.prepare('SELECT 1 FROM users WHERE id = ? AND phone = ?'),
+    cancelOpen: db.prepare('UPDATE bookings SET status = 3 WHERE user_id = ? AND status IN (1, 2)'),
+    forgetAddresses: db.prepare("UPDATE bookings SET address = NULL WHERE user_id = ? AND kind = 'home'"),
+    // the row stays, so that the bookings that name it still count; the phone is freed for a new account
+    erase: db.prepare("UPDATE users SET fname = '', sname = '', phone = 'deleted:' || id, created_at = NULL WHERE id = ?"),
   };
   const { limited } = app;
 
@@ -57,4 +62,22 @@ export default async function account(app: FastifyInstance, { db, now }: Centre)
       return (await whenFree(() => rename.immediate(fName, sName, Number(id)))) ? { message: 'OK' } : { message: 'updated failed' };
     },
   );
+
+  /**
+   * Deletes an account at its patient's request: the names, the phone and the home-visit addresses
+   * are erased and the open bookings cancelled; the bookings stay, without the person, for the
+   * centre's counts. The account is named by its id and its phone together.
+   */
+  const erase = db.transaction((userId: number, phone: string) => {
+    if (!q.owner.get(userId, phone)) return false;
+    q.cancelOpen.run(userId);
+    q.forgetAddresses.run(userId);
+    q.erase.run(userId);
+    return true;
+  });
+
+  app.post(API + 'delete_account.php', { ...limited.write('delete', 'id', ID_FORM), schema: form({ id: ID, phone: PHONE }) }, async (req) => {
+    const { id, phone } = req.body as Body;
+    return (await whenFree(() => erase.immediate(Number(id), phone))) ? { message: 'deleted' } : { message: 'not found' };
+  });
 }

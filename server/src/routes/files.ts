@@ -13,6 +13,33 @@ export interface FileOptions {
   defaultAdvert?: string;
   /** The browser build; served at "/" when present. */
   distDir?: string;
+  /** The centre's name and privacy policy, served at /privacy for the store listings. */
+  privacy?: { centre: string; text: string };
+}
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+
+/** The privacy policy as a page of its own: the address a store listing names. */
+function privacyPage(centre: string, text: string): string {
+  const paragraphs = text
+    .split(/\n\s*\n/)
+    .map((p) => `<p>${escapeHtml(p.trim()).replace(/\n/g, '<br>')}</p>`)
+    .join('\n');
+  const title = `سياسة الخصوصية - ${escapeHtml(centre)}`;
+  return `<!doctype html>
+<html lang="ar" dir="rtl">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${title}</title>
+<style>body{margin:0;padding:16px;font-family:system-ui,sans-serif;line-height:1.7;color:#111;max-width:42em}h1{font-size:1.4em}</style>
+</head>
+<body>
+<h1>${title}</h1>
+${paragraphs}
+</body>
+</html>
+`;
 }
 
 /** Files whose names carry their content's hash never change. */
@@ -23,6 +50,10 @@ export default async function files(app: FastifyInstance, opts: FileOptions) {
   if (opts.defaultAdvert) {
     const path = opts.defaultAdvert;
     app.get(ADS + DEFAULT_ADVERT, (_req, reply) => reply.type('image/png').header('cache-control', 'no-cache').send(createReadStream(path)));
+  }
+  if (opts.privacy) {
+    const page = privacyPage(opts.privacy.centre, opts.privacy.text);
+    app.get('/privacy', (_req, reply) => reply.type('text/html; charset=utf-8').header('cache-control', 'public, max-age=3600').send(page));
   }
   await app.register(fastifyStatic, { root: join(opts.assetsDir, 'ads'), prefix: ADS, decorateReply: false, index: false });
   const dist = opts.distDir && existsSync(join(opts.distDir, 'index.html')) ? opts.distDir : undefined;

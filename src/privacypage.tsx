@@ -1,0 +1,33 @@
+// The centre's privacy policy: what the app and the centre keep of the patient, why and how long.
+import { StyleSheet } from 'react-native';
+import { PageFrame } from './components/frame/pageFrame';
+import { PRIVACY_TEXT } from './config';
+import { useRootNavigation } from './navigation';
+import { Text } from './platform/text';
+import { colors } from './theme';
+
+const PARAGRAPHS = PRIVACY_TEXT.split(/\n\s*\n/);
+
+export function PrivacyPage() {
+  const navigation = useRootNavigation();
+  return (
+    <PageFrame
+      title="سياسة الخصوصية"
+      onBack={() => navigation.goBack()}
+      background={colors.white}
+      barBackground={colors.lightGrey}
+      contentStyle={styles.content}
+    >
+      {PARAGRAPHS.map((p, i) => (
+        <Text key={i} style={styles.paragraph}>
+          {p}
+        </Text>
+      ))}
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 15 },
+  paragraph: { textAlign: 'right', writingDirection: 'rtl', color: '#000', fontSize: 16, lineHeight: 27, marginBottom: 12 },
+});
