@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openHome, test, toast } from './support/fixtures';
+import { expect, logInDemo, openHome, test, toast } from './support/fixtures';
 
 async function openDrawer(page: Page) {
   await page.getByRole('button', { name: 'القائمة' }).click();
@@ -75,4 +75,83 @@ test('a phone without an account is refused and the login screen stays', async (
   await expect(toast(page, 'يرجي التأكد من البيانات المدخلة!')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'تسجيل الدخول' })).toBeVisible();
   await expect(page.getByLabel('رقم الهاتف')).toHaveValue('01000000001');
+});
+
+/** Logs the demo patient in and opens the patient's page from the drawer. */
+async function openPatientPage(page: Page, url: string) {
+  await openHome(page, url);
+  await logInDemo(page);
+  const drawer = await openDrawer(page);
+  await drawer.getByText('الإعدادات', { exact: true }).click();
+  await settle(page);
+  await expect(page.getByText('01012345678', { exact: true })).toBeVisible();
+}
+
+const stored = (page: Page) => page.evaluate(() => Object.keys(localStorage).filter((k) => ['login', 'id', 'fname', 'lname', 'phone'].includes(k)));
+
+test("deleting the account: the stand-in erases the patient, the app forgets them and leaves the patient's page", async ({ page, standIn }) => {
+  await openPatientPage(page, standIn.url);
+  await page.getByRole('button', { name: 'حذف الحساب' }).click();
+  const dialog = page.getByRole('dialog', { name: 'حذف الحساب' });
+  await expect(dialog.getByText(/لا يمكن التراجع عن الحذف/)).toBeVisible();
+  await dialog.getByRole('button', { name: 'حذف الحساب' }).click();
+  await expect(toast(page, 'تم حذف حسابك')).toBeVisible();
+  await settle(page);
+  await expect(page.getByText('01012345678', { exact: true })).toHaveCount(0);
+  expect(await stored(page)).toEqual([]);
+  const drawer = await openDrawer(page);
+  await expect(drawer.getByText('تسجيل الدخول', { exact: true })).toBeVisible();
+  // the centre no longer knows the number
+  const login = await fetch(new URL('/el-velmora-api/new_api/login1.php', standIn.url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: 'phone=01012345678',
+  });
+  expect(((await login.json()) as { error: string }).error).not.toBe('false');
+});
+
+test('deleting the account where the back-end has no such call: a WhatsApp message to the centre names the number, and the app forgets the patient', async ({
+  page,
+  context,
+  standIn,
+}) => {
+  await page.route('**/delete_account.php', (route) => route.fulfill({ status: 404, contentType: 'text/html', body: '<h1>Not Found</h1>' }));
+  await context.route('https://wa.me/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: 'WhatsApp' }));
+  await openPatientPage(page, standIn.url);
+  await page.getByRole('button', { name: 'حذف الحساب' }).click();
+  const popup = page.waitForEvent('popup');
+  await page.getByRole('dialog', { name: 'حذف الحساب' }).getByRole('button', { name: 'حذف الحساب' }).click();
+  const chat = new URL((await popup).url());
+  expect(chat.host).toBe('wa.me');
+  expect(chat.searchParams.get('text')).toContain('01012345678');
+  await expect(toast(page, 'سنفتح رسالة إلى المركز تطلب فيها حذف حسابك')).toBeVisible();
+  await settle(page);
+  expect(await stored(page)).toEqual([]);
+});
+
+test('the privacy policy opens from About and from registration, in the centre’s words', async ({ page, standIn }) => {
+  await openHome(page, standIn.url);
+  const policy = await (await fetch(new URL('/privacy', standIn.url))).text();
+  const drawer = await openDrawer(page);
+  await drawer.getByText('حول', { exact: true }).click();
+  await settle(page);
+  await page.getByRole('button', { name: 'سياسة الخصوصية' }).click();
+  await settle(page);
+  await expect(page.getByRole('heading', { name: 'سياسة الخصوصية' })).toBeVisible();
+  const first = (await page.getByText(/^تشرح هذه السياسة/).textContent())!;
+  expect(policy).toContain(first);
+  await page.goBack();
+  await settle(page);
+  await page.goBack();
+  await settle(page);
+  // About opened over the open drawer, which is there again
+  await page.getByTestId('drawer').getByText('تسجيل الدخول', { exact: true }).click();
+  await settle(page);
+  await page.getByText('تسجيل حساب جديد', { exact: true }).click();
+  await settle(page);
+  // by keyboard: the link is reached and opened with Enter
+  await page.getByRole('button', { name: 'بالتسجيل توافق على سياسة الخصوصية' }).focus();
+  await page.keyboard.press('Enter');
+  await settle(page);
+  await expect(page.getByRole('heading', { name: 'سياسة الخصوصية' })).toBeVisible();
 });

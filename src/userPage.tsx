@@ -159,7 +159,7 @@ export function UserPage() {
         </View>
       ) : (
         <View style={styles.panelButtons}>
-          <RoundButton label="إلغاء" color={colors.primary} onPress={deletion.close} />
+          <RoundButton label="إلغاء" color={colors.lightGrey} textColor={colors.primaryDark} onPress={deletion.close} style={styles.keep} />
           <RoundButton label="حذف الحساب" color={colors.danger} onPress={() => remove.run()} />
         </View>
       )}
@@ -226,6 +226,7 @@ const styles = StyleSheet.create({
   editRow: { alignItems: 'center', marginTop: 30 },
   deleteRow: { alignItems: 'center', marginTop: 40 },
   deleteButton: { borderWidth: 2, borderColor: colors.danger },
+  keep: { borderWidth: 2, borderColor: colors.grey },
   warning: { color: '#000', fontSize: 16, lineHeight: 26, textAlign: 'right', writingDirection: 'rtl', marginVertical: 10 },
   edit: { elevation: 5 },
   panelContent: { padding: 20 },
