@@ -43,3 +43,81 @@ test('book a clinic slot today and see the number; confirmed again (an answer lo
   await expect(page.getByText('رقم الكشف :1', { exact: true })).toBeVisible();
   expect(clinicRows()).toBe(rows);
 });
+
+/** The first hours of د. ياسر فهمي at فرع المرجان on Saturday, as the stand-in holds them. */
+function yasserSaturday(db: import('../server/src/schema').DB) {
+  return db
+    .prepare(
+      `SELECT s.id, s.from_time AS "from" FROM slots s JOIN doctors d ON d.id = s.doc_id
+       WHERE d.name = 'د. ياسر فهمي' AND s.day_id = 7 AND s.branch_id = 2 ORDER BY s.from_time LIMIT 1`,
+    )
+    .get() as { id: number; from: string };
+}
+
+async function openYasser(page: import('@playwright/test').Page) {
+  await page.getByText('حجز العيادات', { exact: true }).click();
+  await page.clock.runFor(800);
+  await choose(page, 'أختر الفرع', 'فرع المرجان');
+  await choose(page, 'أختر التخصص', 'الأطفال');
+  await page.getByRole('button', { name: 'بحث' }).click();
+}
+
+test('an absence check still on its way when the panel opens: the panel says so, then names the substitute when the answer comes', async ({
+  page,
+  standIn,
+}) => {
+  await openHome(page, standIn.url, SATURDAY_MORNING);
+  await logInDemo(page);
+  // the slot's check is held past the page's wait, then let through to the stand-in
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/docBookAppolo.php', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openYasser(page);
+  await page.clock.runFor(2500);
+  await expect(page.getByText('د. ياسر فهمي', { exact: true })).toBeVisible();
+  await page
+    .getByRole('button', { name: /^أحجز الأن، د. ياسر فهمي/ })
+    .first()
+    .click();
+  const panel = page.getByRole('dialog', { name: 'بيانات الحجز' });
+  await expect(panel.getByText('جار التحقق من اعتذار الطبيب…')).toBeVisible();
+  await expect(panel.getByText(/^البديل : /)).toHaveCount(0);
+  release();
+  await expect(panel.getByText(/^البديل : /)).toBeVisible();
+  await expect(panel.getByText('جار التحقق من اعتذار الطبيب…')).toHaveCount(0);
+  const substitute = (await panel.getByText(/^البديل : /).textContent())!.replace('البديل : ', '');
+  await panel.getByRole('button', { name: 'تأكيد الحجز' }).click();
+  await expect(page.getByText('رقم الكشف :1', { exact: true })).toBeVisible();
+  await expect(page.getByText('الطبيب معتذر اليوم، البديل : ' + substitute)).toBeVisible();
+});
+
+test('the booking window is judged again at "تأكيد الحجز": a panel opened 62 minutes ahead and confirmed 3 minutes later sends nothing', async ({
+  page,
+  standIn,
+}) => {
+  const slot = yasserSaturday(standIn.db);
+  const [h, m] = slot.from.split(':').map(Number);
+  const at = (minutesBefore: number) => new Date(new Date(`2026-12-19T${slot.from}:00`).getTime() - minutesBefore * 60_000);
+  expect(h * 60 + m).toBeGreaterThan(9 * 60 + 62);
+  await openHome(page, standIn.url, SATURDAY_MORNING);
+  await logInDemo(page);
+  await openYasser(page);
+  await page.clock.runFor(800);
+  await page.clock.setSystemTime(at(62));
+  await page
+    .getByRole('button', { name: /^أحجز الأن، د. ياسر فهمي/ })
+    .first()
+    .click();
+  const panel = page.getByRole('dialog', { name: 'بيانات الحجز' });
+  await expect(panel).toBeVisible();
+  await page.clock.setSystemTime(at(59));
+  const before = (standIn.db.prepare('SELECT COUNT(*) AS n FROM bookings').get() as { n: number }).n;
+  await panel.getByRole('button', { name: 'تأكيد الحجز' }).click();
+  await expect(toast(page, 'نأسف لا يمكنك الحجز الأن يرجي الاتصال بخدمة العملاء')).toBeVisible();
+  await expect(panel).toHaveCount(0);
+  await page.clock.runFor(1000);
+  expect((standIn.db.prepare('SELECT COUNT(*) AS n FROM bookings').get() as { n: number }).n).toBe(before);
+});

@@ -64,6 +64,8 @@ export const CENTRE = {
   product: profile.product,
   slug: profile.slug,
   tagline: profile.tagline,
+  /** The zone the clinic hours are in (Africa/Cairo). */
+  timeZone: profile.timeZone,
   colors: profile.colors,
   privacyPolicy: profile.privacyPolicy,
 } as const;

@@ -55,7 +55,7 @@ function DoctorsOfDay({ navigation, route }: NativeStackScreenProps<RootStackPar
             from={slot.from}
             to={slot.to}
             action={booking.button(slot, item, branch)}
-            onAbsence={(a, notKnown) => booking.noteAbsence(slot.d_id, a, notKnown)}
+            onAbsence={(check) => booking.noteAbsence(slot.d_id, check)}
           />
         ))}
       </DayBand>

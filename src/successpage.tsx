@@ -44,6 +44,11 @@ export function SuccessPage({ route }: NativeStackScreenProps<RootStackParamList
       <Text style={styles.number} maxFontSizeMultiplier={TEXT_SCALE_CAP}>
         {'رقم الكشف :' + String(number)}
       </Text>
+      {isVisitParam(visit) && visit.substitute ? (
+        <Text style={successText.line} testID="visit-substitute">
+          {'الطبيب معتذر اليوم، البديل : ' + visit.substitute}
+        </Text>
+      ) : null}
       {isVisitParam(visit) && visit.place ? (
         <Text style={successText.line} testID="visit-place">
           {'المكان : ' + visit.place}

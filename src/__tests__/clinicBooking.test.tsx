@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { toastHost } from '../platform/toastHost';
 import { DocAppolo } from '../components/docAppolo';
+import { ABSENCE_CHECKING } from '../components/slotBooking';
 import { ABSENCE_UNKNOWN } from '../components/ui/partFailed';
 import { MainModel } from '../models/mainmodel';
 import { clock } from '../platform/clock';
@@ -276,6 +277,70 @@ describe('doctor booking page', () => {
     expect(screen.getAllByText('البديل : د. منى')).toHaveLength(2);
     // the notice's headline, and the panel's line (trimmed)
     expect(screen.getAllByText(/^ ?معتذر اليوم$/)).toHaveLength(2);
+  });
+
+  describe('an absence check still on its way when the panel opens', () => {
+    const absent = body({
+      error: 'false',
+      Data: [{ id: '1', doc_id: '1', day_id: '7', branch_id: '1', alter_id: '2', dd_id: '44', date: '2026-12-19', alter_name: 'د. منى', comment: 'no!' }],
+    });
+
+    /** The page with slot 44's check held until `answer` is called; the panel of slot 44 open. */
+    async function openWithCheckOnItsWay() {
+      await logIn();
+      let answer: (a: FakeAnswer) => void = () => undefined;
+      const held = new Promise<FakeAnswer>((resolve) => (answer = resolve));
+      const seen = fakeBackEnd((r) => {
+        const e = endpointOf(r);
+        if (e === 'getBookDoctors.php') return doctors;
+        if (e === 'book') return body({ message: 'تم تسجيل الطلب بنجاح', number: 12 });
+        if (e === 'docBookAppolo.php' && r.fields.dd_id === '44') return held as Promise<{ body: string }>;
+        return NO_ABSENCE;
+      });
+      const stack = renderOnStack('DocBookingPage', params);
+      // the page stops holding for its checks after a while, and shows the slot whose check is out
+      await waitFor(() => expect(screen.getByText('د. سارة')).toBeOnTheScreen(), { timeout: 15_000 });
+      fireEvent.press((await bookButtons())[0]);
+      expect(await screen.findByText('بيانات الحجز')).toBeOnTheScreen();
+      return { answer: (a: FakeAnswer) => act(async () => answer(a)), seen, ...stack };
+    }
+
+    test('the panel says it is unknown, then names the substitute when the answer comes; the confirmation page names them too', async () => {
+      const { answer } = await openWithCheckOnItsWay();
+      expect(screen.getByText(ABSENCE_CHECKING)).toBeOnTheScreen();
+      expect(screen.queryByText('البديل : د. منى')).toBeNull();
+      await answer(absent);
+      // the notice under the row and the open panel
+      expect(await screen.findAllByText('البديل : د. منى')).toHaveLength(2);
+      expect(screen.queryByText(ABSENCE_CHECKING)).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'تأكيد الحجز' }));
+      expect(await screen.findByText('رقم الكشف :12')).toBeOnTheScreen();
+      expect(screen.getByText('الطبيب معتذر اليوم، البديل : د. منى')).toBeOnTheScreen();
+    });
+
+    test('a check that fails while the panel is open says so there, with its retry', async () => {
+      const { answer } = await openWithCheckOnItsWay();
+      await answer(body('', 503));
+      expect(await screen.findAllByText(ABSENCE_UNKNOWN)).toHaveLength(2);
+      expect(screen.queryByText(ABSENCE_CHECKING)).toBeNull();
+      expect(screen.getAllByRole('button', { name: 'إعادة المحاولة: ' + ABSENCE_UNKNOWN }).length).toBeGreaterThanOrEqual(2);
+    });
+  });
+
+  test('the booking window is judged again at "تأكيد الحجز": a panel left open past it sends nothing', async () => {
+    await logIn();
+    const seen = backEnd();
+    (clock.now as jest.Mock).mockImplementation(() => new Date('2026-12-19T15:58:00'));
+    renderOnStack('DocBookingPage', params);
+    fireEvent.press((await bookButtons())[0]);
+    const confirm = await screen.findByRole('button', { name: 'تأكيد الحجز' });
+    // three minutes later the 17:00 slot is 59 minutes ahead
+    (clock.now as jest.Mock).mockImplementation(() => new Date('2026-12-19T16:01:00'));
+    fireEvent.press(confirm);
+    await waitFor(() => expect(toasts().at(-1)).toEqual({ type: 'result', text: 'نأسف لا يمكنك الحجز الأن يرجي الاتصال بخدمة العملاء', long: true }));
+    await act(async () => undefined);
+    expect(seen.some((r) => endpointOf(r) === 'book')).toBe(false);
+    expect(screen.queryByText('بيانات الحجز')).toBeNull();
   });
 
   test('a booking replaces the whole stack by the confirmation page with the number, and the toast shows', async () => {

@@ -8,7 +8,7 @@ import { Text } from '../platform/text';
 import { _getApolo, type Absences } from '../api/doctors';
 import { useLoader } from '../hooks/useLoader';
 import { localDateText } from '../models/dates';
-import type { DocAPPlo } from '../models/doc_appolo';
+import type { AbsenceCheck } from '../models/doc_appolo';
 import { colors } from '../theme';
 import { ABSENCE_UNKNOWN, PartFailed } from './ui/partFailed';
 
@@ -25,11 +25,11 @@ export function absenceHeadline(date: string, today = localDateText()): string {
 }
 
 /**
- * `onRead`: told the absence shown (or none) and whether it is unknown (the check failed), for a
+ * `onRead`: told what the check has found each time it changes (still on its way first), for a
  * screen that names the substitute, or the doubt, elsewhere too.
  */
-export function DocAppolo({ slotId, onRead }: { slotId: number; onRead?: (absence: DocAPPlo | undefined, unknown: boolean) => void }) {
-  const { data, retry, retryPage } = useLoader(
+export function DocAppolo({ slotId, onRead }: { slotId: number; onRead?: (check: AbsenceCheck) => void }) {
+  const { data, retry, retryPage, answered } = useLoader(
     () => {
       const request = _getApolo(slotId);
       console.log('Done ' + slotId);
@@ -41,12 +41,21 @@ export function DocAppolo({ slotId, onRead }: { slotId: number; onRead?: (absenc
   // An answer that carries no readable absence has nothing to show.
   const first = data.shown ? data.absences[0] : undefined;
   const report = useRef(onRead);
+  const again = useRef(retryPage);
   useLayoutEffect(() => {
     report.current = onRead;
+    again.current = retryPage;
   });
   useEffect(() => {
-    report.current?.(first, retry);
-  }, [first, retry]);
+    const check: AbsenceCheck = !answered
+      ? { state: 'checking' }
+      : retry
+        ? { state: 'failed', retry: () => again.current() }
+        : first
+          ? { state: 'absent', absence: first }
+          : { state: 'none' };
+    report.current?.(check);
+  }, [answered, first, retry]);
   if (retry) return <PartFailed text={ABSENCE_UNKNOWN} onRetry={retryPage} />;
   if (!first) return null;
   const hasComment = first.comment !== NO_COMMENT;

@@ -41,7 +41,7 @@ export function DocTimesList({
           from={slot.from}
           to={slot.to}
           action={bookable ? booking.button(slot, doctor, branch) : undefined}
-          onAbsence={bookable ? (a, notKnown) => booking.noteAbsence(slot.d_id, a, notKnown) : undefined}
+          onAbsence={bookable ? (check) => booking.noteAbsence(slot.d_id, check) : undefined}
         />
       ))}
     </View>

@@ -8,7 +8,7 @@ import { doctorPhotoAddress } from '../api/api';
 import { feeText } from '../models/doctor';
 import { timeLabelOr } from '../models/timeLabel';
 import { colors } from '../theme';
-import type { DocAPPlo } from '../models/doc_appolo';
+import type { AbsenceCheck } from '../models/doc_appolo';
 import { DocAppolo } from './docAppolo';
 import { Icon } from './ui/icon';
 
@@ -83,9 +83,8 @@ interface SlotRowProps {
   from: string;
   to: string;
   action?: ReactNode;
-  /** Told the row's absence notice (or none) once it is read. */
-  /** Told the absence the row's notice shows (or none), and whether it could not be checked. */
-  onAbsence?: (absence: DocAPPlo | undefined, unknown: boolean) => void;
+  /** Told what the row's absence check has found, each time it changes. */
+  onAbsence?: (check: AbsenceCheck) => void;
 }
 
 export function SlotRow({ slotId, from, to, action, onAbsence }: SlotRowProps) {

@@ -25,7 +25,7 @@ export function EsShowDocByDay({ branch, specId, day }: { branch: ItemParam; spe
                 from={slot.from}
                 to={slot.to}
                 action={booking && today ? booking.button(slot, d, b) : undefined}
-                onAbsence={booking && today ? (a, notKnown) => booking.noteAbsence(slot.d_id, a, notKnown) : undefined}
+                onAbsence={booking && today ? (check) => booking.noteAbsence(slot.d_id, check) : undefined}
               />
             ))}
           </DayBand>

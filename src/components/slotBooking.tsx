@@ -2,14 +2,14 @@
 // the booking window, the login test, the one confirmation panel and the booking request. A page
 // makes one `useSlotBooking`, places its overlay and hands it to its rows through the context;
 // every row's button goes through the same rules and the same request.
-import { createContext, useContext, useLayoutEffect, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from '../platform/text';
 import { bookingWindow, insert_book, OTHER_DAY, TOO_LATE } from '../api/booking';
 import { classify, ProgramError } from '../api/failures';
 import { useAction } from '../hooks/useAction';
 import { localDateText } from '../models/dates';
-import type { DocAPPlo } from '../models/doc_appolo';
+import type { AbsenceCheck, DocAPPlo } from '../models/doc_appolo';
 import { feeText } from '../models/doctor';
 import type { DocTimes } from '../models/doctimes';
 import type { ItemParam, SpecParam, VisitParam } from '../models/params';
@@ -24,7 +24,10 @@ import { ConfirmPanel } from './confirmPanel';
 import { absenceHeadline } from './docAppolo';
 import { slotText } from './doctorCard';
 import { PageFrame } from './frame/pageFrame';
-import { ABSENCE_UNKNOWN } from './ui/partFailed';
+import { ABSENCE_UNKNOWN, PartFailed } from './ui/partFailed';
+
+/** The panel's line while the slot's absence check is still on its way. */
+export const ABSENCE_CHECKING = 'جار التحقق من اعتذار الطبيب…';
 
 /** Why a slot cannot be booked right now, in the words a patient sees under its button. */
 const NOT_BOOKABLE: Record<'otherDay' | 'tooLate', string> = {
@@ -42,17 +45,41 @@ function verdictOf(slot: DocTimes): 'open' | 'otherDay' | 'tooLate' {
 }
 
 /**
- * The panel's lines after the fixed ones: whom, where and when, the fee and the clinic's place
- * when the back-end sends them, and who stands in for an absent doctor.
+ * The panel's lines after the fixed ones: whom, where and when, and the fee and the clinic's place
+ * when the back-end sends them.
  */
-function visitDetails(doctor: string, branch: string, day: string, absence: DocAPPlo | undefined, cost = '', place = ''): string[] {
+function visitDetails(doctor: string, branch: string, day: string, cost = '', place = ''): string[] {
   const lines = ['الطبيب : ' + doctor, 'الفرع : ' + branch, 'اليوم : ' + day];
   const fee = feeText(cost);
   if (fee) lines.push('سعر الكشف : ' + fee);
   if (place.trim() !== '') lines.push('المكان : ' + place.trim());
-  if (absence) lines.push(absenceHeadline(absence.date).trim(), 'البديل : ' + absence.alter_name);
   return lines;
 }
+
+/** What the panel says of the doctor's absence, as far as the check has gone: who stands in, that it is still on its way, or nothing. */
+function absenceLines(check: AbsenceCheck | undefined): string[] {
+  if (check?.state === 'absent') return [absenceHeadline(check.absence.date).trim(), 'البديل : ' + check.absence.alter_name];
+  if (check?.state === 'checking') return [ABSENCE_CHECKING];
+  return [];
+}
+
+/** The slots' absence checks, as their notices report them; a panel that is open follows its slot's. */
+function absenceStore() {
+  const checks = new Map<number, AbsenceCheck>();
+  const listeners = new Set<() => void>();
+  return {
+    get: (slotId: number) => checks.get(slotId),
+    set(slotId: number, check: AbsenceCheck) {
+      checks.set(slotId, check);
+      listeners.forEach((l) => l());
+    },
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+  };
+}
+type AbsenceStore = ReturnType<typeof absenceStore>;
 
 /** What the visit's calendar entry is made of; an absence announced for today names the substitute. */
 function visitOf(
@@ -68,18 +95,17 @@ function visitOf(
   return { doctor, spec, branch, date, from: slot.from, to: slot.to, ...(substitute ? { substitute } : {}), ...(place.trim() ? { place: place.trim() } : {}) };
 }
 
-/** The confirmation panel: its texts are fixed when it opens. */
+/** The confirmation panel: the slot and its fixed texts; what it says of the absence follows the check while it is open. */
 interface BookPanel {
-  d_id: number;
-  doc_id: number;
+  slot: DocTimes;
   userId: number | undefined;
   patient: string;
   spec: string;
   hours: string;
-  /** After the lines above: the doctor, the branch, the day, and the absence notice's words when it shows one. */
+  /** After the lines above: the doctor, the branch, the day, the fee and the place. */
   details: string[];
-  /** The visit's details, for the confirmation page's calendar entry. */
-  visit: VisitParam;
+  /** The visit as the confirmation page and the calendar entry take it, but for the absence (added at "تأكيد الحجز"). */
+  visit: (absence: DocAPPlo | undefined) => VisitParam;
 }
 
 /** What the panel says of a slot's doctor. */
@@ -92,8 +118,8 @@ export interface SlotDoctor {
 export interface SlotBooking {
   /** A slot's booking button at a branch (muted, with the reason, when the rules refuse it now). */
   button(slot: DocTimes, doctor: SlotDoctor, branch: ItemParam): ReactElement;
-  /** What the slot's absence notice found, for its panel: the substitute, or that it is unknown. */
-  noteAbsence(slotId: number, absence: DocAPPlo | undefined, unknown: boolean): void;
+  /** What the slot's absence check has found so far, for its panel. */
+  noteAbsence(slotId: number, check: AbsenceCheck): void;
   /** The panel, placed by the page over everything. */
   overlay: ReactNode;
 }
@@ -134,24 +160,60 @@ function BookButton({ slot, doctor, onPress }: { slot: DocTimes; doctor: string;
   );
 }
 
+/** The open panel of a slot: its fixed lines, then the absence as its check stands now (an answer that comes while it is open shows at once). */
+function SlotPanel({
+  p,
+  absences,
+  ...panel
+}: {
+  p: BookPanel;
+  absences: AbsenceStore;
+  height: number;
+  busy: boolean;
+  onCancel: () => void;
+  onConfirm: () => void;
+}) {
+  const check = useSyncExternalStore(absences.subscribe, () => absences.get(p.slot.d_id));
+  return (
+    <ConfirmPanel title="بيانات الحجز" lines={[p.patient, p.spec, p.hours, ...p.details, ...absenceLines(check)]} {...panel}>
+      {check?.state === 'failed' ? <PartFailed text={ABSENCE_UNKNOWN} onRetry={check.retry} /> : null}
+    </ConfirmPanel>
+  );
+}
+
 /** The booking of the slots of a page showing the specialty `spec`. */
 export function useSlotBooking(spec: SpecParam): SlotBooking {
   const navigation = useRootNavigation();
   const { height } = useWindowDimensions();
   const panel = useBottomPanel<BookPanel>('بيانات الحجز');
-  // what each row's absence notice shows, for the panel to name the substitute in the same words,
-  // and the rows whose absence could not be checked (their panel says so)
-  const absences = useRef(new Map<number, DocAPPlo | undefined>()).current;
-  const unknown = useRef(new Set<number>()).current;
+  // what each row's absence check has found, for the panel to name the substitute in the same
+  // words, to say that the check is on its way, or that it failed
+  const absences = useRef<AbsenceStore | null>(null);
+  absences.current ??= absenceStore();
+  const store = absences.current;
 
-  const booking = useAction((p: BookPanel) => insert_book(p.d_id, p.doc_id, p.userId), {
+  const booking = useAction((p: BookPanel, _visit: VisitParam) => insert_book(p.slot.d_id, p.slot.doc_id, p.userId), {
     keepMessage: true,
-    apply: (outcome, p) => {
+    // the booking window is judged again at "تأكيد الحجز": the panel may have stood open past it
+    validate: (p) => {
+      const verdict = verdictOf(p.slot);
+      return verdict === 'open' ? null : { message: verdict === 'otherDay' ? OTHER_DAY : TOO_LATE, options: { duration: 'long' } };
+    },
+    apply: (outcome, _p, visit) => {
       if (outcome.value !== undefined) {
-        navigation.reset({ index: 0, routes: [{ name: 'SuccessPage', params: { number: outcome.value, visit: p.visit } }] });
+        navigation.reset({ index: 0, routes: [{ name: 'SuccessPage', params: { number: outcome.value, visit } }] });
       }
     },
   });
+
+  const confirm = useCallback(
+    (p: BookPanel) => {
+      const check = store.get(p.slot.d_id);
+      if (verdictOf(p.slot) !== 'open') panel.close();
+      booking.run(p, p.visit(check?.state === 'absent' ? check.absence : undefined));
+    },
+    [booking, panel, store],
+  );
 
   async function _chech_login(slot: DocTimes, who: SlotDoctor, branch: ItemParam) {
     const doctor = who.name;
@@ -173,17 +235,13 @@ export function useSlotBooking(spec: SpecParam): SlotBooking {
       console.log('YEES');
       if (fname === undefined || lname === undefined) throw new ProgramError('no stored name');
       panel.show({
-        d_id: slot.d_id,
-        doc_id: slot.doc_id,
+        slot,
         userId,
         patient: 'اسم المريض : ' + fname + ' ' + lname,
         spec: 'التخصص : ' + spec.name,
         hours: 'من : ' + _changeFormat(slot.from) + '  -  إلي : ' + _changeFormat(slot.to),
-        details: [
-          ...visitDetails(doctor, branch.label, dayName(slot.day_id) ?? '', absences.get(slot.d_id), who.cost, who.location),
-          ...(unknown.has(slot.d_id) ? [ABSENCE_UNKNOWN] : []),
-        ],
-        visit: visitOf(doctor, spec.name, branch, slot, absences.get(slot.d_id), who.location),
+        details: visitDetails(doctor, branch.label, dayName(slot.day_id) ?? '', who.cost, who.location),
+        visit: (absence) => visitOf(doctor, spec.name, branch, slot, absence, who.location),
       });
     } catch (e) {
       console.log('error ' + classify(e).text);
@@ -196,14 +254,7 @@ export function useSlotBooking(spec: SpecParam): SlotBooking {
   });
 
   const overlay = panel.render((p) => (
-    <ConfirmPanel
-      title="بيانات الحجز"
-      lines={[p.patient, p.spec, p.hours, ...p.details]}
-      height={(height * 2) / 3}
-      busy={booking.busy}
-      onCancel={panel.close}
-      onConfirm={() => booking.run(p)}
-    />
+    <SlotPanel p={p} absences={store} height={(height * 2) / 3} busy={booking.busy} onCancel={panel.close} onConfirm={() => confirm(p)} />
   ));
 
   const stable = useMemo(
@@ -211,13 +262,9 @@ export function useSlotBooking(spec: SpecParam): SlotBooking {
       button: (slot: DocTimes, doctor: SlotDoctor, branch: ItemParam) => (
         <BookButton slot={slot} doctor={doctor.name} onPress={() => void latest.current(slot, doctor, branch)} />
       ),
-      noteAbsence: (slotId: number, absence: DocAPPlo | undefined, notKnown: boolean) => {
-        absences.set(slotId, absence);
-        if (notKnown) unknown.add(slotId);
-        else unknown.delete(slotId);
-      },
+      noteAbsence: (slotId: number, check: AbsenceCheck) => store.set(slotId, check),
     }),
-    [absences, unknown],
+    [store],
   );
   return { ...stable, overlay };
 }

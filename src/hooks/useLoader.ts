@@ -15,6 +15,8 @@ interface LoaderState<T> {
 }
 
 export interface Loader<T> extends LoaderState<T> {
+  /** The first answer (or failure) has been read; before it, nothing is known. */
+  answered: boolean;
   /** Loads again, as the retry button does. */
   reload: () => void;
   /** Loads again behind what is shown: the state changes only when the answer has been read. */
@@ -90,5 +92,5 @@ export function useLoader<T>(load: () => Promise<Loaded<T>>, initial: T, options
   }, [auto, start]);
 
   const retryPage = useFailedPart(state.retry, reload);
-  return { ...state, reload, refresh: start, retryPage };
+  return { ...state, answered, reload, refresh: start, retryPage };
 }

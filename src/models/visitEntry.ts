@@ -1,7 +1,7 @@
 // The calendar entry of a booked clinic visit: what the phone's "new event" screen is filled with
-// and what the browser's .ics file holds. Clinic hours are the centre's local time (Cairo): the
+// and what the browser's .ics file holds. Clinic hours are the centre's local time (its zone): the
 // entry is the moment they mean there, whatever zone the patient's phone is set to.
-import { branchAddress } from '../config';
+import { branchAddress, CENTRE } from '../config';
 import type { VisitParam } from './params';
 import { clock } from '../platform/clock';
 import { minutesOf } from './dates';
@@ -18,8 +18,8 @@ export interface CalendarEntry {
 
 const REMINDER_MINUTES = 30;
 
-/** The centre's time zone. */
-const CENTRE_ZONE = 'Africa/Cairo';
+/** The centre's time zone (its profile's). */
+const CENTRE_ZONE = CENTRE.timeZone;
 /** Cairo's offset from UTC outside summer time, should the system know no zones. */
 const CAIRO_WINTER_OFFSET_MS = 2 * 60 * 60 * 1000;
 
