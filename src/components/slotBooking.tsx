@@ -2,7 +2,18 @@
 // the booking window, the login test, the one confirmation panel and the booking request. A page
 // makes one `useSlotBooking`, places its overlay and hands it to its rows through the context;
 // every row's button goes through the same rules and the same request.
-import { createContext, useCallback, useContext, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from '../platform/text';
 import { bookingWindow, insert_book, OTHER_DAY, TOO_LATE } from '../api/booking';
@@ -188,9 +199,7 @@ export function useSlotBooking(spec: SpecParam): SlotBooking {
   const panel = useBottomPanel<BookPanel>('بيانات الحجز');
   // what each row's absence check has found, for the panel to name the substitute in the same
   // words, to say that the check is on its way, or that it failed
-  const absences = useRef<AbsenceStore | null>(null);
-  absences.current ??= absenceStore();
-  const store = absences.current;
+  const [store] = useState(absenceStore);
 
   const booking = useAction((p: BookPanel, _visit: VisitParam) => insert_book(p.slot.d_id, p.slot.doc_id, p.userId), {
     keepMessage: true,

@@ -12,8 +12,4 @@ export class DocAPPlo {
  * What a slot's absence check has found so far: still on its way, nothing announced, an absence,
  * or a check that failed (with the way to ask again).
  */
-export type AbsenceCheck =
-  | { state: 'checking' }
-  | { state: 'none' }
-  | { state: 'absent'; absence: DocAPPlo }
-  | { state: 'failed'; retry: () => void };
+export type AbsenceCheck = { state: 'checking' } | { state: 'none' } | { state: 'absent'; absence: DocAPPlo } | { state: 'failed'; retry: () => void };
