@@ -10,6 +10,7 @@ import { Dropdown } from './components/ui/dropdown';
 import { PageFrame } from './components/frame/pageFrame';
 import { useAction } from './hooks/useAction';
 import { useLoader } from './hooks/useLoader';
+import { ADDRESS_MAX, foldAddress } from './models/address';
 import { localDateText } from './models/dates';
 import type { Degree } from './models/degree';
 import type { Spec } from './models/spec';
@@ -44,11 +45,12 @@ export function HomeBook() {
   const visit = useAction(
     async (p: HomePanel) => {
       const prefs = await openPrefs();
-      return _insert_book({ userId: prefs.getInt('id'), degreeId: p.degreeId, specId: p.specId, cost: p.cost, address, date: localDateText() });
+      // sent on one line, however it was typed or pasted
+      return _insert_book({ userId: prefs.getInt('id'), degreeId: p.degreeId, specId: p.specId, cost: p.cost, address: foldAddress(address), date: localDateText() });
     },
     {
       keepMessage: true,
-      validate: () => (address === '' ? { message: 'يرجي إدخال العنوان' } : null),
+      validate: () => (foldAddress(address) === '' ? { message: 'يرجي إدخال العنوان' } : null),
       apply: (outcome) => {
         if (outcome.value) navigation.reset({ index: 0, routes: [{ name: 'HomeSuccessPage' }] });
       },
@@ -106,6 +108,7 @@ export function HomeBook() {
         placeholderTextColor={colors.hint}
         accessibilityLabel="أدخل العنوان"
         multiline
+        maxLength={ADDRESS_MAX}
         numberOfLines={8}
         returnKeyType="done"
         submitBehavior="blurAndSubmit"

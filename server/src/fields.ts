@@ -76,5 +76,8 @@ const NOT_IN_A_NAME = /[\u0000-\u001F\u007F-\u009F\u200E\u200F\u061C\u202A-\u202
  */
 const INVISIBLE = /^[\s\u00A0\u00AD\u034F\u115F\u1160\u17B4\u17B5\u180B-\u180E\u2000-\u200F\u202F\u205F-\u206F\u2800\u3000\u3164\uFE00-\uFE0F\uFEFF\uFFA0]*$/u;
 
+/** A text holding a character that has no place in a stored line (above). */
+export const hasControls = (text: string) => NOT_IN_A_NAME.test(text);
+
 /** A name or an address that may be stored: something that shows, and none of the characters above. */
 export const storable = (text: string) => !INVISIBLE.test(text) && !NOT_IN_A_NAME.test(text);

@@ -9,6 +9,7 @@ import { after, before, describe, test } from 'node:test';
 import { BOOKED } from '../src/app';
 import { clockFrom } from '../src/clock';
 import { answersTo, hostNames } from '../src/guard';
+import { HOME_REFUSALS } from '../src/routes/homeVisits';
 import { DEMO_PHONE } from '../src/seed';
 import { API, start, type Running } from './helpers';
 
@@ -120,11 +121,12 @@ describe('floods', () => {
     }
   });
 
-  test('a patient holds at most three open home visits; the fourth answers "error"', async () => {
+  test('a patient holds at most three open home visits; the fourth is refused saying why, in Arabic', async () => {
     const fields = { user_id: demoId(), degree_id: '1', spec_id: '1', cost: '300', date: '2026-12-20' };
     const messages = [];
     for (let i = 0; i < 4; i++) messages.push((await s.post(API + 'insert_home_offline_books.php', { ...fields, address: `ش ${i}` })).json.message);
-    assert.deepEqual(messages, ['OK', 'OK', 'OK', 'error']);
+    assert.deepEqual(messages, ['OK', 'OK', 'OK', HOME_REFUSALS.tooMany(3)]);
+    assert.match(HOME_REFUSALS.tooMany(3), /3 طلبات كشف منزلي/);
   });
 
   test('the same home-visit request sent again is answered as the first, with no second row', async () => {
@@ -454,9 +456,16 @@ describe('names', () => {
   test('a home-visit address with control or direction characters, or nothing visible, is refused and not stored', async () => {
     const fields = { user_id: demoId(), degree_id: '1', spec_id: '1', cost: '300', date: '2026-12-20' };
     const before = (s.db.prepare('SELECT COUNT(*) AS n FROM bookings WHERE address IS NOT NULL').get() as { n: number }).n;
-    for (const bad of ['12 ش\r\nالنصر', 'a\u0000b', 'ش\u001b[2J', '\u202Eش النصر', '  \u200b ']) {
+    // what a patient could mend says why; an address of nothing visible is no address
+    for (const [bad, message] of [
+      ['12 ش\r\nالنصر', HOME_REFUSALS.address],
+      ['a\u0000b', HOME_REFUSALS.address],
+      ['ش\u001b[2J', HOME_REFUSALS.address],
+      ['\u202Eش النصر', HOME_REFUSALS.address],
+      ['  \u200b ', 'error'],
+    ]) {
       const r = await s.post(API + 'insert_home_offline_books.php', { ...fields, address: bad });
-      assert.deepEqual([r.status, r.json.message], [200, 'error'], JSON.stringify(bad));
+      assert.deepEqual([r.status, r.json.message], [200, message], JSON.stringify(bad));
     }
     assert.equal((s.db.prepare('SELECT COUNT(*) AS n FROM bookings WHERE address IS NOT NULL').get() as { n: number }).n, before);
   });

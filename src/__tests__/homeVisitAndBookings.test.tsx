@@ -5,7 +5,7 @@ import { ArchiveContiner } from '../components/archieveContainer';
 import { clock } from '../platform/clock';
 import { _reopenPrefs, openPrefs, writeLoggedOut, writeLogin } from '../platform/session';
 import { bookingRow } from '../test/answers';
-import { endpointOf, fakeBackEnd, restoreTransport, type FakeAnswer } from '../test/fakeTransport';
+import { endpointOf, fakeBackEnd, restoreTransport, type FakeAnswer, type FakeRequest } from '../test/fakeTransport';
 import { renderOnStack } from '../test/renderScreens';
 
 const body = (v: unknown, status = 200): FakeAnswer => ({ status, body: typeof v === 'string' ? v : JSON.stringify(v) });
@@ -176,6 +176,52 @@ describe('home visit', () => {
       date: '2026-12-19',
     });
     expect(lastToast()).toBe('تم الحجز  بنجاح');
+  });
+
+  async function openPanel(visit?: FakeAnswer) {
+    await logIn();
+    const seen = backEnd(visit);
+    const stack = renderOnStack('HomeBook');
+    await choose('أختر التخصص', 'الباطنة');
+    await choose('الدرجة العلمية', 'استشاري');
+    press('أحجز الأن');
+    await screen.findByLabelText('أدخل العنوان');
+    return { seen, ...stack };
+  }
+  const sentAddress = (seen: FakeRequest[]) => seen.filter((r) => endpointOf(r) === 'insert_home_offline_books.php').map((r) => r.fields.address);
+
+  test.each([
+    ['two lines', '12 شارع النصر\nالدور الثالث', '12 شارع النصر الدور الثالث'],
+    ['a pasted address with tabs, runs of spaces and a direction mark', '  \u200f9 ش  التحرير\r\n\tشقة 4 ', '9 ش التحرير شقة 4'],
+  ])('an address on %s is sent on one line', async (_what, typed, sent) => {
+    const { seen, routes } = await openPanel();
+    fireEvent.changeText(screen.getByLabelText('أدخل العنوان'), typed);
+    press('تأكيد الحجز');
+    await waitFor(() => expect(routes()).toEqual(['HomeSuccessPage']));
+    expect(sentAddress(seen)).toEqual([sent]);
+  });
+
+  test('an address of line breaks and spaces alone is no address: refused before anything is sent', async () => {
+    const { seen } = await openPanel();
+    fireEvent.changeText(screen.getByLabelText('أدخل العنوان'), ' \n\n  ');
+    press('تأكيد الحجز');
+    expect(lastToast()).toBe('يرجي إدخال العنوان');
+    expect(sentAddress(seen)).toEqual([]);
+  });
+
+  test.each([
+    [
+      'a refusal the back-end explains in Arabic is shown as it came',
+      body({ message: 'لديك 3 طلبات كشف منزلي لم تتم بعد' }),
+      'لديك 3 طلبات كشف منزلي لم تتم بعد',
+    ],
+    ['"error" keeps its text', body({ message: 'error' }), 'يوجد خطأ ما يرجي المحاولة مرة أخري'],
+  ])('%s', async (_what, answer, toast) => {
+    await openPanel(answer);
+    fireEvent.changeText(screen.getByLabelText('أدخل العنوان'), '12 شارع النصر');
+    press('تأكيد الحجز');
+    await waitFor(() => expect(lastToast()).toBe(toast));
+    expect(screen.getByLabelText('أدخل العنوان')).toBeOnTheScreen();
   });
 
   test('a logged-out patient is sent to log in; a degree request with no answer offers a retry', async () => {

@@ -51,7 +51,10 @@ export interface HomeVisit {
   date: string;
 }
 
-/** "insert_home_offline_books.php" with its six fields in order; the address as typed. */
+/** A refusal the back-end explains in Arabic is shown as it came: retrying would not help. */
+const ARABIC = /[\u0600-\u06FF]/;
+
+/** "insert_home_offline_books.php" with its six fields in order. */
 export async function _insert_book(v: HomeVisit, api = new CallApi()): Promise<Outcome<true>> {
   try {
     const response = await api.postData(
@@ -68,6 +71,7 @@ export async function _insert_book(v: HomeVisit, api = new CallApi()): Promise<O
     const message = actionAnswer(response)?.message;
     if (message === 'OK') return { message: HOME_BOOKED, value: true };
     if (message === 'error') return { message: TRY_AGAIN };
+    if (typeof message === 'string' && ARABIC.test(message)) return { message };
     return { message: null };
   } catch (e) {
     return { message: reportActionFailure(e) };

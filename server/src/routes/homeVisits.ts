@@ -2,9 +2,15 @@
 import type { FastifyInstance } from 'fastify';
 import type { Body } from '../answers';
 import { addDays, instant, localDate } from '../clock';
-import { ADDRESS, COST, DATE, form, ID, realDate, storable } from '../fields';
+import { ADDRESS, COST, DATE, form, hasControls, ID, realDate, storable } from '../fields';
 import { BadInput, whenFree } from '../guard';
 import { API, ID_FORM, REPEAT_MS, type Centre } from './centre';
+
+/** Refusals the patient cannot mend by sending again, said in the patient's words (the app shows them as they come). */
+export const HOME_REFUSALS = {
+  tooMany: (n: number) => `لديك ${n} طلبات كشف منزلي لم تتم بعد: يمكنك إلغاء أحدها من حجوزاتي قبل طلب جديد`,
+  address: 'العنوان فيه رموز لا يمكن حفظها: يرجي كتابته بالحروف والأرقام',
+};
 
 export default async function homeVisits(app: FastifyInstance, { db, now, limits }: Centre) {
   const q = {
@@ -50,9 +56,10 @@ export default async function homeVisits(app: FastifyInstance, { db, now, limits
       const degree = q.degree.get(degreeId) as { cost: number } | undefined;
       if (!q.userById.get(userId) || !q.spec.get(specId) || !degree) return { message: 'error' };
       // the line breaks of a written address are fine as spaces, never as stored control characters
-      if (b.cost !== String(degree.cost) || !storable(b.address)) return { message: 'error' };
+      if (b.cost !== String(degree.cost)) return { message: 'error' };
+      if (!storable(b.address)) return { message: hasControls(b.address) ? HOME_REFUSALS.address : 'error' };
       const added = await whenFree(() => addHomeVisit.immediate(userId, specId, degreeId, degree.cost, b.address, visitDate));
-      return { message: added ? 'OK' : 'error' };
+      return { message: added ? 'OK' : HOME_REFUSALS.tooMany(limits.openHomeVisits) };
     },
   );
 }
