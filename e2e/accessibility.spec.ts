@@ -5,9 +5,47 @@ import { choose, expect, logInDemo, openHome, SATURDAY_MORNING, standInAt, test 
 
 const test = standInAt(SATURDAY_MORNING);
 
+/**
+ * Every control shown now: at least 48 × 48, reached by the keyboard (in the tab order), and a
+ * link only with an address to follow; no text cut short (an ellipsis, or lines clamped away).
+ */
+async function expectReachable(page: Page, where: string) {
+  const found = await page.evaluate(() => {
+    const controls = 'a, button, input, textarea, select, [role="button"], [role="link"], [role="tab"], [role="option"], [role="radio"], [role="checkbox"]';
+    const shown = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 && !el.closest('[aria-hidden="true"], [inert]') && getComputedStyle(el).visibility !== 'hidden';
+    };
+    const small: string[] = [];
+    const unreachable: string[] = [];
+    const cut: string[] = [];
+    const name = (el: Element) => (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 40);
+    for (const el of document.querySelectorAll(controls)) {
+      if (!shown(el)) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width < 47.5 || r.height < 47.5) small.push(`${name(el)} ${Math.round(r.width)}×${Math.round(r.height)}`);
+      const h = el as HTMLElement;
+      // a shade over the whole window is for a finger or the mouse: the keyboard has Escape
+      const shade = r.width >= innerWidth - 1 && r.height >= innerHeight / 2;
+      if (h.tabIndex < 0 && !shade && !el.closest('[role="listbox"], [role="tablist"]')) unreachable.push(name(el));
+      if (el.getAttribute('role') === 'link' && el.tagName !== 'A') unreachable.push('a link with no address: ' + name(el));
+    }
+    for (const el of document.querySelectorAll('body *')) {
+      if (!shown(el) || el.children.length > 0) continue;
+      const st = getComputedStyle(el);
+      const clamped = st.textOverflow === 'ellipsis' || st.webkitLineClamp !== 'none';
+      const h = el as HTMLElement;
+      if (clamped && (h.scrollWidth > h.clientWidth + 1 || h.scrollHeight > h.clientHeight + 1)) cut.push(name(el));
+    }
+    return { small, unreachable, cut };
+  });
+  expect(found, where).toEqual({ small: [], unreachable: [], cut: [] });
+}
+
 /** No violation of impact "serious" or "critical" on what the page shows now. */
 async function expectAccessible(page: Page, where: string) {
   await page.clock.runFor(600);
+  await expectReachable(page, where);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const bad = violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
@@ -20,8 +58,16 @@ async function back(page: Page) {
   await page.clock.runFor(600);
 }
 
-test('every screen logged out and in, with its panels and lists', async ({ page, standIn }) => {
+for (const viewport of [undefined, { width: 360, height: 640 }, { width: 320, height: 640 }]) {
+  test.describe(viewport ? `at ${viewport.width} × ${viewport.height}` : 'on a wide window', () => {
+    if (viewport) test.use({ viewport });
+    test('every screen logged out and in, with its panels and lists', ({ page, standIn }) => everyScreen(page, standIn.url));
+  });
+}
+
+async function everyScreen(page: Page, url: string) {
   test.setTimeout(120_000);
+  const standIn = { url };
   await openHome(page, standIn.url, SATURDAY_MORNING);
   await expectAccessible(page, 'home, logged out');
   await page.getByRole('tab', { name: 'نتائج التحاليل' }).click();
@@ -107,7 +153,7 @@ test('every screen logged out and in, with its panels and lists', async ({ page,
   await page.getByRole('button', { name: 'بحث' }).first().click();
   await page.clock.runFor(1000);
   await expectAccessible(page, 'doctors of a day');
-});
+}
 
 base('a message with its retry', async ({ page, canned }) => {
   canned.answer('getAd.php', json({}, 500));

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { LinkText } from './components/ui/linkText';
 import { PageLink } from './components/ui/pageLink';
 import { PageFrame } from './components/frame/pageFrame';
-import { ABOUT_TEXT, CENTRE } from './config';
+import { ABOUT_TEXT, CENTRE, MAP_LINK_NAMES } from './config';
 import { useRootNavigation } from './navigation';
 import { colors } from './theme';
 
@@ -18,7 +18,7 @@ export function AboutPage() {
       contentStyle={styles.content}
       anchorBottom
     >
-      <LinkText text={ABOUT_TEXT} style={styles.text} linkStyle={styles.link} />
+      <LinkText text={ABOUT_TEXT} style={styles.text} linkStyle={styles.link} names={MAP_LINK_NAMES} />
       <PageLink label="سياسة الخصوصية" onPress={() => navigation.navigate('PrivacyPage')} style={styles.privacy} />
     </PageFrame>
   );

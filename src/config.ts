@@ -100,6 +100,9 @@ export const ABOUT_TEXT = [
   ),
 ].join('\n\n');
 
+/** How a screen reader names each branch's map link: by the branch and its address, not its raw address. */
+export const MAP_LINK_NAMES: Readonly<Record<string, string>> = Object.fromEntries(BRANCH_FACTS.map((b) => [b.map, `خريطة ${b.name}، ${b.address}`]));
+
 /** A branch's street address, by its id. */
 export function branchAddress(id: number): string | undefined {
   return BRANCH_FACTS.find((b) => b.id === id)?.address;

@@ -46,7 +46,7 @@ function DoctorsOfDay({ navigation, route }: NativeStackScreenProps<RootStackPar
   const booking = useSlotBooking(spec);
 
   const renderDoctor = ({ item }: { item: DoctorTime }) => (
-    <DoctorCard name={item.name} image={item.image} title={item.info} cost={item.cost}>
+    <DoctorCard name={item.name} image={item.image} title={item.info} cost={item.cost} place={item.location}>
       <DayBand day={day.label}>
         {item.Times.map((slot) => (
           <SlotRow

@@ -155,7 +155,7 @@ const PRICE_WIDTH = 84;
 const styles = StyleSheet.create({
   priceRoom: { width: PRICE_WIDTH },
   price: { width: PRICE_WIDTH, fontSize: 15, fontWeight: 'bold', color: colors.primary, textAlign: 'left', writingDirection: 'rtl' },
-  retry: { backgroundColor: colors.button, borderRadius: 12, minHeight: 44, paddingHorizontal: 14, justifyContent: 'center', alignSelf: 'flex-end' },
+  retry: { backgroundColor: colors.button, borderRadius: 12, minHeight: 48, paddingHorizontal: 14, justifyContent: 'center', alignSelf: 'flex-end' },
   retryText: { color: colors.primaryDark, fontWeight: 'bold', fontSize: 14 },
   pressed: { opacity: 0.7 },
   address: {

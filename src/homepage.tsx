@@ -56,7 +56,7 @@ function HomeHeading() {
   const heading = useRef<Text>(null);
   useScreenHeading(CENTRE.shortName, heading);
   return (
-    <Text ref={heading} style={styles.centreName} accessibilityRole="header" numberOfLines={1} maxFontSizeMultiplier={TEXT_SCALE_CAP} {...HEADING_FOCUSABLE}>
+    <Text ref={heading} style={styles.centreName} accessibilityRole="header" numberOfLines={2} maxFontSizeMultiplier={TEXT_SCALE_CAP} {...HEADING_FOCUSABLE}>
       {CENTRE.fullName}
     </Text>
   );
@@ -150,7 +150,7 @@ const HomeBody = memo(function HomeBody({ onMenu }: { onMenu: () => void }) {
           accessibilityRole="button"
           accessibilityLabel="القائمة"
           hitSlop={4}
-          style={({ pressed }) => [styles.menu, { top: 30 + insets.top }, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.menu, { top: 26 + insets.top }, pressed && styles.pressed]}
         >
           <Icon name="menu" size={40} color={colors.white} />
         </Pressable>
@@ -212,12 +212,13 @@ const styles = StyleSheet.create({
   // rows grow with the system's text size; 125 and 62 are their heights at the usual size
   header: { minHeight: 125 },
   headerImage: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-  headerTitle: { flex: 1, minHeight: 125, paddingBottom: 8, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 70 },
+  headerTitle: { flex: 1, minHeight: 125, paddingBottom: 8, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 64 },
   centreName: { color: colors.white, fontSize: 26, fontWeight: 'bold', writingDirection: 'rtl' },
   tagline: { color: 'rgba(255, 255, 255, 0.9)', fontSize: 14, marginTop: 4, writingDirection: 'rtl' },
   pressed: { opacity: 0.6 },
   barPressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
-  menu: { position: 'absolute', left: 15, borderRadius: 24 },
+  // the 40 icon with 4 around it: a 48 × 48 target, the icon where it always stood
+  menu: { position: 'absolute', left: 11, padding: 4, borderRadius: 24 },
   bar: {
     flexDirection: 'row-reverse',
     backgroundColor: colors.accent,

@@ -209,7 +209,7 @@ describe('doctor booking page', () => {
     expect(screen.getAllByText('أحجز الأن')).toHaveLength(2);
   });
 
-  test("the card shows the doctor's title and fee; the panel the fee and the clinic's place", async () => {
+  test("the card shows the doctor's title, fee and the clinic's place; the panel the fee and the place", async () => {
     await logIn();
     const withFacts = body({
       error: 'false',
@@ -220,6 +220,7 @@ describe('doctor booking page', () => {
     renderOnStack('DocBookingPage', params);
     expect(await screen.findByText('استشاري الأطفال')).toBeOnTheScreen();
     expect(screen.getByText('سعر الكشف : 250 جنية')).toBeOnTheScreen();
+    expect(screen.getByText('المكان : الدور 2، غرفة 204')).toBeOnTheScreen();
     fireEvent.press((await bookButtons())[0]);
     expect(await screen.findByText('المكان : الدور 2، غرفة 204')).toBeOnTheScreen();
     expect(screen.getAllByText('سعر الكشف : 250 جنية')).toHaveLength(2);

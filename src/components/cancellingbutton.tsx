@@ -8,6 +8,12 @@ import type { Archiev } from '../models/archiev';
 import { clock } from '../platform/clock';
 import { colors } from '../theme';
 
+/** The cancel button's name for a screen reader. */
+function cancelName(b: Archiev): string {
+  if (b.daily_num > 0) return `إلغاء الطلب، ${b.doc_name}، رقم الكشف ${b.daily_num}`;
+  return `إلغاء الطلب، ${b.spec_name}، ${b.doc_name}، طلب ${b.created_at.slice(0, 10)}`;
+}
+
 export function CancellButton({ booking }: { booking: Archiev }) {
   // "now" is fixed when the row is created: the row stays as it was until it is created again.
   const [now] = useState(() => clock.now());
@@ -29,8 +35,9 @@ export function CancellButton({ booking }: { booking: Archiev }) {
             <Pressable
               onPress={() => cancel.run()}
               accessibilityRole="button"
-              // a screen reader tells one booking's button from the next
-              accessibilityLabel={`إلغاء الطلب، ${booking.doc_name}، رقم الكشف ${booking.daily_num}`}
+              // a screen reader tells one booking's button from the next: a clinic visit by its
+              // doctor and number, a home visit (no number yet) by its specialty and the day asked
+              accessibilityLabel={cancelName(booking)}
               style={({ pressed }) => [styles.button, pressed && styles.pressed]}
             >
               <Text style={styles.buttonText}>إلغاء الطلب</Text>
@@ -45,12 +52,12 @@ export function CancellButton({ booking }: { booking: Archiev }) {
 
 const styles = StyleSheet.create({
   // as tall with its button as without it: a card does not shrink when its booking is cancelled
-  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 4, minHeight: 44 },
-  cancelArea: { width: 104, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 4, minHeight: 48 },
+  cancelArea: { width: 104, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   button: {
     backgroundColor: '#E0E0E0',
     borderRadius: 14,
-    minHeight: 40,
+    minHeight: 48,
     paddingHorizontal: 14,
     justifyContent: 'center',
     elevation: 4,

@@ -14,18 +14,23 @@ import { Icon } from './ui/icon';
 
 const PHOTO = 80;
 
-/** `title`: the doctor's title under the name; `cost`: the fee as sent (shown only when it is a whole number). */
+/**
+ * `title`: the doctor's title under the name; `cost`: the fee as sent (shown only when it is a
+ * whole number); `place`: where the clinic is in the branch (floor, room), when sent.
+ */
 export function DoctorCard({
   name,
   image,
   title = '',
   cost = '',
+  place = '',
   children,
 }: {
   name: string;
   image: string;
   title?: string;
   cost?: string;
+  place?: string;
   children: ReactNode;
 }) {
   const fee = feeText(cost);
@@ -37,6 +42,7 @@ export function DoctorCard({
         <Text style={styles.name}>{name}</Text>
         {title.trim() !== '' ? <Text style={styles.title}>{title}</Text> : null}
         {fee ? <Text style={styles.fee}>{'سعر الكشف : ' + fee}</Text> : null}
+        {place.trim() !== '' ? <Text style={styles.fee}>{'المكان : ' + place.trim()}</Text> : null}
         {children}
       </View>
       {photoFailed ? (

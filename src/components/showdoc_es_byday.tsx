@@ -16,7 +16,7 @@ export function EsShowDocByDay({ branch, specId, day }: { branch: ItemParam; spe
       load={(branchId) => _getBookDoctors(specId, branchId, day.id)}
       keyOf={(_, i) => String(i)}
       renderItem={(d, b) => (
-        <DoctorCard name={d.name} image={d.image} title={d.info} cost={d.cost}>
+        <DoctorCard name={d.name} image={d.image} title={d.info} cost={d.cost} place={d.location}>
           <DayBand day={day.label}>
             {d.Times.map((slot, k) => (
               <SlotRow

@@ -30,7 +30,7 @@ export function ShowDocList({ specId, branch, mode, name }: Props) {
       shown={(all) => shownDoctors(all, mode, name)}
       keyOf={(d, i) => `${d.id}-${i}`}
       renderItem={(d, b) => (
-        <DoctorCard name={d.name} image={d.image} title={d.info} cost={d.cost}>
+        <DoctorCard name={d.name} image={d.image} title={d.info} cost={d.cost} place={d.location}>
           {d.days.map((day, k) => (
             <DayBand key={`${day}-${k}`} day={dayName(day) ?? String(day)} dayWidth={55}>
               <DocTimesList branchId={b.id} doctorId={d.id} day={day} doctor={d} branch={b} />

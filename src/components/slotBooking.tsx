@@ -283,7 +283,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.button,
     borderRadius: 12,
     paddingHorizontal: 12,
-    minHeight: 44,
+    minHeight: 48,
     justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },

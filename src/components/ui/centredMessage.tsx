@@ -33,7 +33,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     paddingHorizontal: 22,
     paddingVertical: 9,
-    minHeight: 44,
+    minHeight: 48,
     justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },

@@ -98,7 +98,7 @@ export function Dropdown<T>({ label, choices, value, labelOf, onChange, placehol
             style={({ pressed }) => [styles.field, pressed && styles.pressed]}
           >
             <Icon name="arrow-drop-down" size={26} color={colors.accent} />
-            <Text style={[styles.value, value === undefined && styles.placeholder]} numberOfLines={1}>
+            <Text style={[styles.value, value === undefined && styles.placeholder]} numberOfLines={2}>
               {shown}
             </Text>
           </Pressable>
@@ -195,7 +195,7 @@ const styles = StyleSheet.create({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 46,
+    minHeight: 48,
     borderBottomWidth: 1.5,
     borderBottomColor: colors.button,
     paddingHorizontal: 4,

@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
   underlined: { borderBottomWidth: 1.5, borderBottomColor: colors.button },
   outlined: { borderWidth: 2, borderColor: colors.grey, borderRadius: 10 },
   prefix: { fontSize: 16, color: '#000', marginRight: 6 },
-  input: { flex: 1, fontSize: 16, textAlign: 'center', paddingVertical: 8, color: '#000' },
+  input: { flex: 1, fontSize: 16, textAlign: 'center', paddingVertical: 8, minHeight: 48, color: '#000' },
   rtl: { writingDirection: 'rtl' },
   button: {
     borderRadius: 14,

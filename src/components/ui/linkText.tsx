@@ -96,12 +96,23 @@ function Address({ text, style }: { text: string; style?: TextStyle }) {
 const WEB_ADDRESS = Platform.OS === 'web' ? ({ dir: 'ltr' } as object) : {};
 const INLINE_BLOCK = { display: 'inline-block' } as unknown as TextStyle;
 
-export function LinkText({ text, style, linkStyle }: { text: string; style?: TextStyle; linkStyle?: TextStyle }) {
+/** In the browser a number is a block of its own, 48 high with the line's 28: a target a finger hits surely. */
+const NUMBER_TARGET = Platform.OS === 'web' ? ({ display: 'inline-block', paddingVertical: 10 } as unknown as TextStyle) : undefined;
+
+/** `names`: what a screen reader calls a link, by its address (a map link by its place rather than its URL). */
+export function LinkText({ text, style, linkStyle, names }: { text: string; style?: TextStyle; linkStyle?: TextStyle; names?: Readonly<Record<string, string>> }) {
   return (
     <Text style={style}>
       {splitLinks(text).map((s, i) =>
         'url' in s ? (
-          <Text key={i} style={linkStyle} accessibilityRole="link" {...WEB_ADDRESS} {...linkProps(s.url)}>
+          <Text
+            key={i}
+            style={[linkStyle, s.url.startsWith('tel:') && NUMBER_TARGET]}
+            accessibilityRole="link"
+            accessibilityLabel={names?.[s.url]}
+            {...WEB_ADDRESS}
+            {...linkProps(s.url)}
+          >
             <Address text={s.text} style={linkStyle} />
           </Text>
         ) : (

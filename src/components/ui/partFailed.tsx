@@ -29,7 +29,7 @@ export function PartFailed({ text, onRetry }: { text: string; onRetry: () => voi
 const styles = StyleSheet.create({
   row: { flexDirection: 'row-reverse', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap', paddingVertical: 4, gap: 8 },
   text: { fontSize: 13, fontWeight: 'bold', color: colors.validation, writingDirection: 'rtl', textAlign: 'center' },
-  retry: { borderRadius: 12, paddingHorizontal: 12, minHeight: 36, justifyContent: 'center', backgroundColor: colors.button },
+  retry: { borderRadius: 12, paddingHorizontal: 12, minHeight: 48, justifyContent: 'center', backgroundColor: colors.button },
   pressed: { opacity: 0.7 },
   retryText: { color: colors.primaryDark, fontWeight: 'bold', fontSize: 13 },
 });
