@@ -121,6 +121,7 @@ export function BookingPage() {
                   placeholderTextColor={colors.hint}
                   accessibilityLabel="اسم الطبيب"
                   returnKeyType="search"
+                  onSubmitEditing={searchName}
                   selectionColor={colors.textSelection}
                   autoCorrect={false}
                   style={styles.nameInput}
@@ -128,6 +129,10 @@ export function BookingPage() {
               </KeepClear>
               <FormButton label="بحث" onPress={searchName} start />
               {suggestions.length > 0 && text !== '' ? suggestions.map((s, i) => <Suggestion key={`${s}-${i}`} name={s} onPick={pickSuggestion} />) : null}
+              {/* how many names the typed text matches, told to a screen reader as the list changes */}
+              <Text style={styles.announcer} accessibilityLiveRegion="polite" {...({ 'aria-live': 'polite' } as object)}>
+                {text !== '' && suggestions.length > 0 ? `${suggestions.length} ${suggestions.length > 10 ? 'اسماً مقترحاً' : 'أسماء مقترحة'} تحت زر البحث` : ''}
+              </Text>
             </FormCard>
           </>
         )}
@@ -157,6 +162,7 @@ const styles = StyleSheet.create({
     marginTop: 6,
   },
   nameInput: { flex: 1, fontSize: 16, textAlign: 'right', writingDirection: 'rtl', paddingVertical: 8, minHeight: 48, color: '#000' },
+  announcer: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   suggestion: {
     backgroundColor: colors.white,
     borderRadius: 10,

@@ -39,7 +39,7 @@ export function SuccessPage({ route }: NativeStackScreenProps<RootStackParamList
   const visit = route.params?.visit;
   if (!useRouteValues(Number.isInteger(number))) return null;
   return (
-    <SuccessLayout>
+    <SuccessLayout title="تأكيد حجز العيادة">
       <View style={{ height: 30 }} />
       <Text style={styles.number} maxFontSizeMultiplier={TEXT_SCALE_CAP}>
         {'رقم الكشف :' + String(number)}

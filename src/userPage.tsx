@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text, TextInput } from './platform/text';
 import { PageFrame } from './components/frame/pageFrame';
+import { HiddenHeading } from './components/frame/titleBar';
 import { useFocusInSight } from './platform/focusInSight';
 import { delete_account, update_book } from './api/account';
 import { messageCentre } from './components/floatactionbutton';
@@ -168,6 +169,7 @@ export function UserPage() {
 
   return (
     <PageFrame background={colors.white} contentStyle={styles.body} overlay={panel.render(() => editPanel) ?? deletion.render(() => deletePanel)}>
+      <HiddenHeading title="الإعدادات" />
       <Pressable
         onPress={() => navigation.goBack()}
         accessibilityRole="button"

@@ -5,7 +5,7 @@ import { successText, SuccessLayout } from '../components/successLayout';
 
 export function SuccessPage() {
   return (
-    <SuccessLayout>
+    <SuccessLayout title="تأكيد طلب الكشف المنزلي">
       <View style={{ height: 30 }} />
       <Text style={successText.line} numberOfLines={3}>
         {'يرجي متابعة قائمة حجوزاتي خلال 30 دقيقة لمعرفة رقم الحجز الخاص بك '}

@@ -91,9 +91,11 @@ interface Props<T> {
   shown?: (all: readonly T[]) => readonly T[];
   renderItem: (item: T, branch: ItemParam) => ReactElement;
   keyOf: (item: T, index: number) => string;
+  /** Said in a branch's card when it answered and none of its items is shown (a name found in other branches only). */
+  emptyText?: string;
 }
 
-export function BranchCards<T>({ branch, load, shown = (all) => all, renderItem, keyOf }: Props<T>) {
+export function BranchCards<T>({ branch, load, shown = (all) => all, renderItem, keyOf, emptyText }: Props<T>) {
   const branches = branchesToShow(branch);
   const { states, reload } = useBranchLoads(branches, load);
   // Until the first branch has answered there is nothing to lay out but progress: one indicator,
@@ -105,8 +107,10 @@ export function BranchCards<T>({ branch, load, shown = (all) => all, renderItem,
   for (const b of branches) {
     rows.push({ kind: 'head', branch: b });
     const state = states.get(b.id) ?? LOADING;
+    const items = state.loading || state.message !== null ? [] : shown(state.data);
     if (state.loading || state.message !== null) rows.push({ kind: 'state', branch: b, state });
-    else shown(state.data).forEach((item, index) => rows.push({ kind: 'item', branch: b, item, index }));
+    else if (items.length === 0 && emptyText) rows.push({ kind: 'state', branch: b, state: { ...state, message: emptyText } });
+    else items.forEach((item, index) => rows.push({ kind: 'item', branch: b, item, index }));
     rows.push({ kind: 'foot', branch: b });
   }
 

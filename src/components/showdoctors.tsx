@@ -22,6 +22,9 @@ function shownDoctors(all: readonly Doctor[], mode: number, name: string): reado
   return mode === 1 ? all.filter((d) => nameMatches(d.name, name)) : all;
 }
 
+/** A branch's card in a name search, when none of its doctors has the name. */
+const NO_SUCH_NAME = 'لا يوجد طبيب بهذا الاسم في هذا الفرع';
+
 export function ShowDocList({ specId, branch, mode, name }: Props) {
   return (
     <BranchCards
@@ -29,6 +32,7 @@ export function ShowDocList({ specId, branch, mode, name }: Props) {
       load={(branchId) => (mode === 0 || mode === 1 ? _getAllDoctors(specId, branchId) : Promise.resolve({ data: [], message: null }))}
       shown={(all) => shownDoctors(all, mode, name)}
       keyOf={(d, i) => `${d.id}-${i}`}
+      emptyText={mode === 1 ? NO_SUCH_NAME : undefined}
       renderItem={(d, b) => (
         <DoctorCard name={d.name} image={d.image} title={d.info} cost={d.cost} place={d.location}>
           {d.days.map((day, k) => (

@@ -1,7 +1,7 @@
 // The page that ends a successful booking: the accent colour, a check mark, the texts given, and
 // the two buttons. It is alone on the stack, so both buttons lead to a new home screen.
 import { Icon } from './ui/icon';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../platform/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +9,7 @@ import { openHomeAlone, useRootNavigation } from '../navigation';
 import { useScreenBack } from '../platform/back';
 import { useScreenShown } from '../platform/visibility';
 import { Screen } from './frame/screen';
+import { HEADING_FOCUSABLE, useScreenHeading } from './frame/titleBar';
 import { colors } from '../theme';
 
 const DONE = 'تم تسجيل طلبك بنجاح';
@@ -22,8 +23,10 @@ export function PageButton({ label, onPress }: { label: string; onPress: () => v
   );
 }
 
-/** `middle` comes between the headline and the closing lines; it brings its own gaps. */
-export function SuccessLayout({ children }: { children: ReactNode }) {
+/** `middle` comes between the headline and the closing lines; it brings its own gaps. `title` names the page. */
+export function SuccessLayout({ title, children }: { title: string; children: ReactNode }) {
+  const heading = useRef<Text>(null);
+  useScreenHeading(title, heading);
   const navigation = useRootNavigation();
   const insets = useSafeAreaInsets();
   const close = () => (navigation.canGoBack() ? navigation.goBack() : openHomeAlone(navigation));
@@ -38,7 +41,7 @@ export function SuccessLayout({ children }: { children: ReactNode }) {
       >
         <Icon name="check-circle" size={150} color={colors.white} accessibilityElementsHidden importantForAccessibility="no" />
         <View style={{ height: 30 }} />
-        <Text style={styles.headline} accessibilityRole="header">
+        <Text ref={heading} style={[styles.headline, styles.noRing]} accessibilityRole="header" {...HEADING_FOCUSABLE}>
           {DONE}
         </Text>
         {children}
@@ -58,6 +61,7 @@ export const successText = StyleSheet.create({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.accent },
   column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  noRing: { outlineStyle: 'none' } as object,
   headline: { color: colors.white, fontWeight: 'bold', fontSize: 20, textAlign: 'center', writingDirection: 'rtl' },
   button: {
     minWidth: 180,

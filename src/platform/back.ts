@@ -91,12 +91,13 @@ function installBackPolicy(): () => void {
   installed = true;
   if (Platform.OS === 'web') {
     if (typeof document === 'undefined') return () => undefined;
+    // taken on the way down, before a text field (which keeps its keys to itself) sees it
     const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape' && !e.defaultPrevented && pressBack()) e.preventDefault();
+      if (e.key === 'Escape' && !e.isComposing && !e.defaultPrevented && pressBack()) e.preventDefault();
     };
-    document.addEventListener('keydown', onKey);
+    document.addEventListener('keydown', onKey, true);
     return () => {
-      document.removeEventListener('keydown', onKey);
+      document.removeEventListener('keydown', onKey, true);
       installed = false;
     };
   }

@@ -4,13 +4,17 @@ import { useLayoutEffect } from 'react';
 import { Platform } from 'react-native';
 import { colors } from '../theme';
 
+// The ring is two-toned, white inside a dark edge, so that it shows on white, on the accent colour
+// (the tab bar, the confirmation pages) and on a picture alike. It is drawn for the keyboard only
+// (:focus-visible); a heading or a panel that takes the focus from code never shows one.
+const RING = `outline: 3px solid #FFFFFF; outline-offset: 0; box-shadow: 0 0 0 6px ${colors.primaryDark};`;
 const CSS = `
-input, textarea { outline: none; }
 ::selection { background: ${colors.textSelection}; color: #fff; }
-[role="button"]:focus-visible, [role="tab"]:focus-visible, [role="radio"]:focus-visible, [role="option"]:focus-visible, [role="link"]:focus-visible, a:focus-visible {
-  outline: 3px solid ${colors.accent}; outline-offset: 2px;
-}
+[role="button"]:focus-visible, [role="tab"]:focus-visible, [role="radio"]:focus-visible, [role="option"]:focus-visible, [role="link"]:focus-visible, a:focus-visible,
+input:focus-visible, textarea:focus-visible { ${RING} }
+[tabindex="-1"]:focus { outline: none; box-shadow: none; }
 [data-field]:focus-within { box-shadow: 0 2px 0 0 ${colors.accent}; }
+[data-field] input:focus-visible { outline: none; box-shadow: none; }
 /* react-native-web draws an image as its box's background and keeps an invisible <img> stretched
    over the box (for dragging and saving); fitted the same way, it keeps the picture's proportions */
 img[draggable="false"] { object-fit: cover; }

@@ -73,7 +73,8 @@ export function Drawer({ open, onClose, content, children }: DrawerProps) {
       {shown ? (
         <>
           <View style={[StyleSheet.absoluteFill, styles.dim, { opacity: inPlace ? 0.5 : 0 }, slide(SLIDE_MS) as object]}>
-            <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="إغلاق القائمة" accessibilityRole="button" />
+            {/* for a finger or the mouse: the keyboard closes the drawer with Escape */}
+            <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="إغلاق القائمة" accessibilityRole="button" tabIndex={-1} />
           </View>
           <View
             ref={panel}

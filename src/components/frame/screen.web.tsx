@@ -8,10 +8,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FrameBottom } from '../../platform/frameBottom';
 import { colors } from '../../theme';
 
+/** Marks the screen's root in the page: where its heading keeps track of its focus. */
+const SCREEN_MARK = { dataSet: { screen: 'true' } } as object;
+
 export function Screen({ background = colors.white, header, style, children }: ScreenProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.page, { backgroundColor: background }]}>
+    <View style={[styles.page, { backgroundColor: background }]} {...SCREEN_MARK}>
       {header}
       <View style={[styles.body, style]} testID="screen-body">
         <FrameBottom.Provider value={insets.bottom}>{children}</FrameBottom.Provider>

@@ -18,17 +18,39 @@ const SITE_NAME = CENTRE.shortName;
 export function useScreenHeading(title: string, heading: RefObject<Text | null>): void {
   const shown = useScreenShown();
   const focused = useRef(false);
+  // what had the focus in this screen when another came over it, for the focus to go back to
+  const lastFocus = useRef<HTMLElement | null>(null);
   useEffect(() => {
     if (Platform.OS !== 'web' || !shown || typeof document === 'undefined') return;
     document.title = title === SITE_NAME ? title : `${title} - ${SITE_NAME}`;
-    if (focused.current) return;
-    focused.current = true;
     const node = heading.current as unknown as HTMLElement | null;
+    const screen = node?.closest('[data-screen]') ?? null;
+    const note = (e: FocusEvent) => {
+      if (screen && e.target instanceof HTMLElement && screen.contains(e.target)) lastFocus.current = e.target;
+    };
+    document.addEventListener('focusin', note);
     // not when the patient is already typing (a field of this screen that took the focus itself)
     const active = document.activeElement;
     const typing = active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement;
-    if (node && !typing) node.focus({ preventScroll: true });
+    if (!typing) {
+      const back = lastFocus.current;
+      if (focused.current && back?.isConnected && back.offsetParent !== null) back.focus({ preventScroll: true });
+      else if (node && !(screen && active instanceof HTMLElement && active !== document.body && screen.contains(active))) node.focus({ preventScroll: true });
+    }
+    focused.current = true;
+    return () => document.removeEventListener('focusin', note);
   }, [shown, title, heading]);
+}
+
+/** A screen with no visible title still has a heading: read by a screen reader, taking the focus when the screen opens. */
+export function HiddenHeading({ title }: { title: string }) {
+  const heading = useRef<Text>(null);
+  useScreenHeading(title, heading);
+  return (
+    <Text ref={heading} style={[styles.hidden, styles.noRing]} accessibilityRole="header" {...HEADING_FOCUSABLE}>
+      {title}
+    </Text>
+  );
 }
 
 interface Props {
@@ -61,6 +83,8 @@ export const HEADING_FOCUSABLE = (Platform.OS === 'web' ? { tabIndex: -1 } : {})
 
 const styles = StyleSheet.create({
   noRing: { outlineStyle: 'none' } as object,
+  // out of sight, not out of the accessibility tree
+  hidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   bar: {
     minHeight: 56,
     flexDirection: 'row',

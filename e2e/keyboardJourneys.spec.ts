@@ -1,0 +1,143 @@
+// Keyboard journeys through each flow: every control reached and activated, the focus on the new
+// screen's heading when it opens and back on what opened it when the screen comes back on top,
+// Escape from inside a field, and a ring a keyboard user sees that a pointer never leaves behind.
+import type { Page } from '@playwright/test';
+import { choose, expect, logInDemo, openHome, SATURDAY_MORNING, standInAt, toast } from './support/fixtures';
+
+const test = standInAt(SATURDAY_MORNING);
+test.use({ viewport: { width: 412, height: 860 } });
+
+const settle = (page: Page) => page.clock.runFor(800);
+
+/** The focused control's name: its label, or its text without the icons' glyphs. */
+const focusedName = (page: Page) =>
+  page.evaluate(() => {
+    const a = document.activeElement as HTMLElement | null;
+    return (a?.getAttribute('aria-label') || a?.innerText || '')
+      .replace(/[\uE000-\uF8FF]/g, '')
+      .replace(/\s+/g, ' ')
+      .trim();
+  });
+
+/** Presses Tab until the control named `name` has the focus (at most 40 times). */
+async function tabTo(page: Page, name: string) {
+  for (let i = 0; i < 40; i++) {
+    await page.keyboard.press('Tab');
+    if ((await focusedName(page)) === name) return;
+  }
+  throw new Error(`Tab never reached ${name}`);
+}
+
+test('from the drawer to About and back, to login, registration and back, by keyboard alone; the focus goes where it was', async ({ page, standIn }) => {
+  await openHome(page, standIn.url, SATURDAY_MORNING);
+  await tabTo(page, 'القائمة');
+  await page.keyboard.press('Enter');
+  await page.clock.runFor(500);
+  await tabTo(page, 'حول');
+  await page.keyboard.press('Enter');
+  await settle(page);
+  await expect(page.getByRole('heading', { name: 'عن فيلمورا' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await settle(page);
+  // back on top, the drawer's "حول" has the focus again
+  expect(await focusedName(page)).toBe('حول');
+  await tabTo(page, 'تسجيل الدخول');
+  await page.keyboard.press('Enter');
+  await settle(page);
+  await expect(page.getByRole('heading', { name: 'تسجيل الدخول' })).toBeFocused();
+  // the registration link answers Enter, as a button
+  await tabTo(page, 'ليس لدي حساب: تسجيل حساب جديد');
+  await page.keyboard.press('Enter');
+  await settle(page);
+  await expect(page.getByRole('heading', { name: 'تسجيل حساب جديد' })).toBeFocused();
+  await expect(page).toHaveTitle('تسجيل حساب جديد - فيلمورا');
+  // Escape from inside a field goes back
+  await page.getByLabel('الاسم الأول').focus();
+  await page.keyboard.press('Escape');
+  await settle(page);
+  await expect(page.getByRole('heading', { name: 'تسجيل حساب جديد' })).toHaveCount(0);
+});
+
+test('the ring: a keyboard user sees a two-toned one on white and on the accent colour; a click or the heading at start shows none', async ({
+  page,
+  standIn,
+}) => {
+  await openHome(page, standIn.url, SATURDAY_MORNING);
+  const ring = () =>
+    page.evaluate(() => {
+      const st = getComputedStyle(document.activeElement as Element);
+      return { outline: st.outlineStyle === 'none' ? 'none' : `${st.outlineWidth} ${st.outlineColor}`, shadow: st.boxShadow };
+    });
+  // the home heading took the focus from code: no ring
+  expect((await ring()).outline).toBe('none');
+  // on the tab bar (accent): white inside, dark outside
+  await tabTo(page, 'حجوزاتي');
+  expect(await ring()).toEqual({ outline: '3px rgb(255, 255, 255)', shadow: 'rgb(0, 0, 51) 0px 0px 0px 6px' });
+  // a tap leaves none
+  await page.getByRole('tab', { name: 'الرئيسية' }).click();
+  expect((await ring()).outline).toBe('none');
+  // a field a keyboard user reaches shows it too
+  await page.getByText('مواعيد الأطباء', { exact: true }).click();
+  await settle(page);
+  await tabTo(page, 'اسم الطبيب');
+  expect((await ring()).outline).toBe('3px rgb(255, 255, 255)');
+});
+
+test('the doctor-name search: Enter in the field searches; with every branch, a branch without the name says so', async ({ page, standIn }) => {
+  await openHome(page, standIn.url, SATURDAY_MORNING);
+  await page.getByText('مواعيد الأطباء', { exact: true }).click();
+  await settle(page);
+  await page.getByTestId('name-panel').getByRole('button', { name: 'أختر التخصص' }).click();
+  await page.getByRole('option', { name: 'الأطفال', exact: true }).click();
+  const name = standIn.db.prepare("SELECT d.name FROM doctors d JOIN specs s ON s.id = d.spec_id WHERE s.name = 'الأطفال' ORDER BY d.id LIMIT 1").get() as {
+    name: string;
+  };
+  await page.getByLabel('اسم الطبيب').fill(name.name);
+  await page.keyboard.press('Enter');
+  await page.clock.runFor(1500);
+  await expect(page.getByText(name.name, { exact: true }).locator('visible=true').first()).toBeVisible();
+  const branches = (
+    standIn.db.prepare('SELECT COUNT(DISTINCT s.branch_id) AS n FROM slots s JOIN doctors d ON d.id = s.doc_id WHERE d.name = ?').get(name.name) as {
+      n: number;
+    }
+  ).n;
+  if (branches < 4) await expect(page.getByText('لا يوجد طبيب بهذا الاسم في هذا الفرع').locator('visible=true').first()).toBeVisible();
+});
+
+test('a home-visit address typed on two lines is booked; the confirmation page names itself and takes the focus', async ({ page, standIn }) => {
+  await openHome(page, standIn.url, SATURDAY_MORNING);
+  await logInDemo(page);
+  await page.getByText('كشف منزلي', { exact: true }).click();
+  await settle(page);
+  await choose(page, 'أختر التخصص', 'الباطنة');
+  await expect(page.getByRole('button', { name: 'الدرجة العلمية' })).toContainText('الدرجة العلمية');
+  await choose(page, 'الدرجة العلمية', 'استشاري');
+  await page.getByRole('button', { name: 'أحجز الأن' }).click();
+  const address = page.getByLabel('أدخل العنوان');
+  await address.click();
+  await page.keyboard.type('14 شارع التحرير');
+  await page.keyboard.press('Enter');
+  await page.keyboard.type('الدور الثالث');
+  await page.getByRole('button', { name: 'تأكيد الحجز' }).click();
+  await expect(toast(page, 'تم الحجز  بنجاح')).toBeVisible();
+  await settle(page);
+  await expect(page).toHaveTitle('تأكيد طلب الكشف المنزلي - فيلمورا');
+  await expect(page.getByRole('heading', { name: 'تم تسجيل طلبك بنجاح' })).toBeFocused();
+  const stored = standIn.db.prepare("SELECT address FROM bookings WHERE kind = 'home' ORDER BY id DESC LIMIT 1").get() as { address: string };
+  expect(stored.address).toBe('14 شارع التحرير الدور الثالث');
+});
+
+test("the patient's page has a heading that takes the focus; Escape in the names panel's field closes the panel", async ({ page, standIn }) => {
+  await openHome(page, standIn.url, SATURDAY_MORNING);
+  await logInDemo(page);
+  await page.getByRole('button', { name: 'القائمة' }).click();
+  await page.clock.runFor(500);
+  await page.getByTestId('drawer').getByText('الإعدادات', { exact: true }).click();
+  await settle(page);
+  await expect(page.getByRole('heading', { name: 'الإعدادات' })).toBeFocused();
+  await page.getByRole('button', { name: 'تعديل' }).click();
+  await page.getByLabel('الاسم الأول').focus();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('bottom-panel')).toHaveCount(0);
+  await expect(page.getByText('01012345678', { exact: true })).toBeVisible();
+});
