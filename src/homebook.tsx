@@ -46,7 +46,14 @@ export function HomeBook() {
     async (p: HomePanel) => {
       const prefs = await openPrefs();
       // sent on one line, however it was typed or pasted
-      return _insert_book({ userId: prefs.getInt('id'), degreeId: p.degreeId, specId: p.specId, cost: p.cost, address: foldAddress(address), date: localDateText() });
+      return _insert_book({
+        userId: prefs.getInt('id'),
+        degreeId: p.degreeId,
+        specId: p.specId,
+        cost: p.cost,
+        address: foldAddress(address),
+        date: localDateText(),
+      });
     },
     {
       keepMessage: true,

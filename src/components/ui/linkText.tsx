@@ -100,7 +100,17 @@ const INLINE_BLOCK = { display: 'inline-block' } as unknown as TextStyle;
 const NUMBER_TARGET = Platform.OS === 'web' ? ({ display: 'inline-block', paddingVertical: 10 } as unknown as TextStyle) : undefined;
 
 /** `names`: what a screen reader calls a link, by its address (a map link by its place rather than its URL). */
-export function LinkText({ text, style, linkStyle, names }: { text: string; style?: TextStyle; linkStyle?: TextStyle; names?: Readonly<Record<string, string>> }) {
+export function LinkText({
+  text,
+  style,
+  linkStyle,
+  names,
+}: {
+  text: string;
+  style?: TextStyle;
+  linkStyle?: TextStyle;
+  names?: Readonly<Record<string, string>>;
+}) {
   return (
     <Text style={style}>
       {splitLinks(text).map((s, i) =>
