@@ -8,15 +8,13 @@ import { CatalogueGate, FormButton, FormCard } from './components/catalogueGate'
 import { ConfirmPanel } from './components/confirmPanel';
 import { Dropdown } from './components/ui/dropdown';
 import { PageFrame } from './components/frame/pageFrame';
-import { useAction } from './hooks/useAction';
+import { useBookingFlow } from './hooks/useBookingFlow';
 import { useLoader } from './hooks/useLoader';
 import { ADDRESS_MAX, foldAddress } from './models/address';
 import { localDateText } from './models/dates';
 import type { Degree } from './models/degree';
 import type { Spec } from './models/spec';
 import { useRootNavigation } from './navigation';
-import { useBottomPanel } from './platform/bottomPanel';
-import { isLoggedIn, openPrefs } from './platform/session';
 import { showResultToast } from './platform/toast';
 import { colors } from './theme';
 
@@ -34,7 +32,6 @@ interface HomePanel {
 export function HomeBook() {
   const navigation = useRootNavigation();
   const { height } = useWindowDimensions();
-  const panel = useBottomPanel<HomePanel>('بيانات الحجز للكشف المنزلي');
   const [spec, setSpec] = useState<Spec | undefined>(undefined);
   const [degree, setDegree] = useState<Degree | undefined>(undefined);
   const [address, setAddress] = useState('');
@@ -42,27 +39,14 @@ export function HomeBook() {
   // The placeholder is chosen once the degrees have arrived; the price stays empty until a real one is.
   const shownDegree = degree ?? (degrees.loading ? undefined : degrees.data[0]);
 
-  const visit = useAction(
-    async (p: HomePanel) => {
-      const prefs = await openPrefs();
-      // sent on one line, however it was typed or pasted
-      return _insert_book({
-        userId: prefs.getInt('id'),
-        degreeId: p.degreeId,
-        specId: p.specId,
-        cost: p.cost,
-        address: foldAddress(address),
-        date: localDateText(),
-      });
-    },
-    {
-      keepMessage: true,
-      validate: () => (foldAddress(address) === '' ? { message: 'يرجي إدخال العنوان' } : null),
-      apply: (outcome) => {
-        if (outcome.value) navigation.reset({ index: 0, routes: [{ name: 'HomeSuccessPage' }] });
-      },
-    },
-  );
+  const flow = useBookingFlow<HomePanel, true, [string]>({
+    label: 'بيانات الحجز للكشف المنزلي',
+    // sent on one line, however it was typed or pasted
+    send: (p, userId, typed) =>
+      _insert_book({ userId, degreeId: p.degreeId, specId: p.specId, cost: p.cost, address: foldAddress(typed), date: localDateText() }),
+    validate: (_p, typed) => (foldAddress(typed) === '' ? { message: 'يرجي إدخال العنوان' } : null),
+    done: () => ({ name: 'HomeSuccessPage' }),
+  });
 
   async function book() {
     if (!spec || spec.id < 1) {
@@ -73,21 +57,15 @@ export function HomeBook() {
       showResultToast('يرجي إختيار الدرجة العلمية');
       return;
     }
-    const prefs = await openPrefs();
-    if (!isLoggedIn(prefs)) {
-      console.log('NOOOOO');
-      navigation.push('LoginPage');
-      return;
-    }
-    panel.show({
+    await flow.open((patient) => ({
       specId: spec.id,
       degreeId: degree.id,
       cost: degree.cost,
-      patient: 'اسم المريض : ' + (prefs.getString('fname') ?? '') + ' ' + (prefs.getString('lname') ?? ''),
+      patient,
       spec: 'التخصص : ' + spec.name,
       degree: 'الدرجة العلمية : ' + degree.name,
       price: 'التكلفة : ' + String(degree.cost) + ' جنية ',
-    });
+    }));
   }
 
   let degreeReplacement: ReactNode;
@@ -99,14 +77,14 @@ export function HomeBook() {
       </Pressable>
     );
 
-  const overlay = panel.render((p) => (
+  const overlay = flow.render((p) => (
     <ConfirmPanel
       title="بيانات الحجز للكشف المنزلي"
       lines={[p.patient, p.spec, p.degree, p.price]}
       height={(height * 3) / 4}
-      busy={visit.busy}
-      onCancel={panel.close}
-      onConfirm={() => visit.run(p)}
+      busy={flow.busy}
+      onCancel={flow.close}
+      onConfirm={() => flow.confirm(p, address)}
     >
       <TextInput
         value={address}

@@ -5,7 +5,9 @@
 // patients and their bookings; a row that a booking still names cannot be dropped.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { DB } from './schema';
+import type Database from 'better-sqlite3';
+
+type DB = Database.Database;
 
 export interface CentreData {
   specialties: { id: number; name: string }[];

@@ -55,14 +55,17 @@ export async function startLocal(
     trustProxy: opts.trustProxy,
   });
   const url = await app.listen({ port: 0, host: '127.0.0.1' });
+  let stopping: Promise<void> | undefined;
   return {
     url,
     db,
     dir,
-    stop: async () => {
-      await app.close();
-      db.close();
-    },
+    // once, however often it is asked (a test's cleanup after a test that stopped it already)
+    stop: () =>
+      (stopping ??= (async () => {
+        await app.close();
+        db.close();
+      })()),
     remove: () => rmSync(dir, { recursive: true, force: true }),
   };
 }

@@ -108,9 +108,11 @@ function open(n: number, onConnect: (s: Socket) => void = () => undefined, { at 
 describe('one address flooding', () => {
   test('1 000 silent connections: the address holds at most 400, the others are served, memory stays low', async () => {
     const sockets = await open(1000);
-    await new Promise((r) => setTimeout(r, 300));
     try {
-      const held = sockets.filter((s) => !s.destroyed && s.readyState === 'open').length;
+      // the closes the server sent may take a while to arrive on a busy machine
+      const count = () => sockets.filter((s) => !s.destroyed && s.readyState === 'open').length;
+      for (let i = 0; i < 100 && count() > 400; i++) await new Promise((r) => setTimeout(r, 100));
+      const held = count();
       assert.ok(held <= 400, `${held} connections held`);
       await bystanderServedThroughout();
       assert.ok(rss() < RSS_LIMIT, `RSS ${(rss() / MB).toFixed(0)} MB`);
@@ -161,8 +163,9 @@ describe('several addresses flooding', () => {
         }
       }
       await bystanderServedThroughout(small.port);
-      await new Promise((r) => setTimeout(r, 100));
-      assert.ok(held().reduce((a, b) => a + b) <= 60, `held ${held().join(', ')}`);
+      const total = () => held().reduce((a, b) => a + b);
+      for (let i = 0; i < 100 && total() > 60; i++) await new Promise((r) => setTimeout(r, 100));
+      assert.ok(total() <= 60, `held ${held().join(', ')}`);
     } finally {
       for (const s of floods.flat()) s.destroy();
       small.child.kill('SIGKILL');

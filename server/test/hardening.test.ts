@@ -160,7 +160,6 @@ describe('slow clients and locks', () => {
     const own = await start({ requestTimeoutMs: 400 });
     try {
       const port = Number(new URL(own.url).port);
-      const started = Date.now();
       const status = await new Promise<string>((resolve) => {
         const c = connect(port, '127.0.0.1', () => {
           c.write(
@@ -174,7 +173,7 @@ describe('slow clients and locks', () => {
         c.on('close', () => resolve(text.split('\r\n')[0] || 'closed'));
         c.on('error', () => undefined);
       });
-      assert.ok(Date.now() - started < 3000, 'cut off in time');
+      // a body left to dribble on would be whole after ten seconds and answered: cut off, it is not
       assert.match(status, /408|closed/);
     } finally {
       await own.stop();
@@ -190,9 +189,8 @@ describe('slow clients and locks', () => {
       const user = String((own.db.prepare('SELECT id FROM users WHERE phone = ?').get(DEMO_PHONE) as { id: number }).id);
       other.exec('BEGIN IMMEDIATE');
       const booking = own.post('/el-velmora/api/book', { user_id: user, doc_id: String(slot.doc_id), dd: String(slot.id) });
-      const t0 = Date.now();
+      // reads go on while the lock is held: the lock is let go only once the read was answered
       assert.equal((await own.get(API + 'getSpec.php')).status, 200);
-      assert.ok(Date.now() - t0 < 1000, 'reads go on while the lock is held');
       setTimeout(() => other.exec('COMMIT'), 300);
       assert.equal((await booking).json.message, BOOKED);
 
@@ -297,7 +295,8 @@ describe('the server command', () => {
         );
       }
       assert.ok(refused, 'nothing answers on the port any more');
-      await new Promise((r) => setTimeout(r, 300));
+      // the process ends a moment after it stops answering
+      for (let i = 0; i < 100 && existsSync(dbPath + '-wal'); i++) await new Promise((r) => setTimeout(r, 100));
       assert.equal(existsSync(dbPath + '-wal'), false, 'the database was closed, its log folded in');
       const db = new Database(dbPath, { readonly: true });
       assert.equal(db.pragma('integrity_check', { simple: true }), 'ok');

@@ -2,23 +2,13 @@
 // the booking window, the login test, the one confirmation panel and the booking request. A page
 // makes one `useSlotBooking`, places its overlay and hands it to its rows through the context;
 // every row's button goes through the same rules and the same request.
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from '../platform/text';
-import { bookingWindow, insert_book, OTHER_DAY, TOO_LATE } from '../api/booking';
-import { classify, ProgramError } from '../api/failures';
-import { useAction } from '../hooks/useAction';
+import { insert_book } from '../api/booking';
+import { classify } from '../api/failures';
+import { useBookingFlow } from '../hooks/useBookingFlow';
+import { bookingWindow, NOT_BOOKABLE, verdictOf, WINDOW_REFUSAL } from '../models/bookingWindow';
 import { localDateText } from '../models/dates';
 import type { AbsenceCheck, DocAPPlo } from '../models/doc_appolo';
 import { feeText } from '../models/doctor';
@@ -26,9 +16,6 @@ import type { DocTimes } from '../models/doctimes';
 import type { ItemParam, SpecParam, VisitParam } from '../models/params';
 import { dayName } from '../models/tables';
 import { _changeFormat } from '../models/timeLabel';
-import { useRootNavigation } from '../navigation';
-import { useBottomPanel } from '../platform/bottomPanel';
-import { isLoggedIn, openPrefs } from '../platform/session';
 import { showResultToast } from '../platform/toast';
 import { colors } from '../theme';
 import { ConfirmPanel } from './confirmPanel';
@@ -39,21 +26,6 @@ import { ABSENCE_UNKNOWN, PartFailed } from './ui/partFailed';
 
 /** The panel's line while the slot's absence check is still on its way. */
 export const ABSENCE_CHECKING = 'جار التحقق من اعتذار الطبيب…';
-
-/** Why a slot cannot be booked right now, in the words a patient sees under its button. */
-const NOT_BOOKABLE: Record<'otherDay' | 'tooLate', string> = {
-  otherDay: 'يحجز في يوم الكشف فقط',
-  tooLate: 'انتهى وقت الحجز لهذا الموعد',
-};
-
-/** The booking rules' verdict on a slot now; a slot whose day or hours cannot be read counts as open (tapping it says why not). */
-function verdictOf(slot: DocTimes): 'open' | 'otherDay' | 'tooLate' {
-  try {
-    return bookingWindow(slot);
-  } catch {
-    return 'open';
-  }
-}
 
 /**
  * The panel's lines after the fixed ones: whom, where and when, and the fee and the clinic's place
@@ -109,7 +81,6 @@ function visitOf(
 /** The confirmation panel: the slot and its fixed texts; what it says of the absence follows the check while it is open. */
 interface BookPanel {
   slot: DocTimes;
-  userId: number | undefined;
   patient: string;
   spec: string;
   hours: string;
@@ -194,64 +165,45 @@ function SlotPanel({
 
 /** The booking of the slots of a page showing the specialty `spec`. */
 export function useSlotBooking(spec: SpecParam): SlotBooking {
-  const navigation = useRootNavigation();
   const { height } = useWindowDimensions();
-  const panel = useBottomPanel<BookPanel>('بيانات الحجز');
   // what each row's absence check has found, for the panel to name the substitute in the same
   // words, to say that the check is on its way, or that it failed
   const [store] = useState(absenceStore);
 
-  const booking = useAction((p: BookPanel, _visit: VisitParam) => insert_book(p.slot.d_id, p.slot.doc_id, p.userId), {
-    keepMessage: true,
+  const flow = useBookingFlow<BookPanel, number, [VisitParam]>({
+    label: 'بيانات الحجز',
+    namesRequired: true,
+    send: (p, userId) => insert_book(p.slot.d_id, p.slot.doc_id, userId),
     // the booking window is judged again at "تأكيد الحجز": the panel may have stood open past it
     validate: (p) => {
       const verdict = verdictOf(p.slot);
-      return verdict === 'open' ? null : { message: verdict === 'otherDay' ? OTHER_DAY : TOO_LATE, options: { duration: 'long' } };
+      return verdict === 'open' ? null : { message: WINDOW_REFUSAL[verdict], options: { duration: 'long' } };
     },
-    apply: (outcome, _p, visit) => {
-      if (outcome.value !== undefined) {
-        navigation.reset({ index: 0, routes: [{ name: 'SuccessPage', params: { number: outcome.value, visit } }] });
-      }
-    },
+    done: (number, _p, visit) => ({ name: 'SuccessPage', params: { number, visit } }),
   });
 
-  const confirm = useCallback(
-    (p: BookPanel) => {
-      const check = store.get(p.slot.d_id);
-      if (verdictOf(p.slot) !== 'open') panel.close();
-      booking.run(p, p.visit(check?.state === 'absent' ? check.absence : undefined));
-    },
-    [booking, panel, store],
-  );
+  const confirm = (p: BookPanel) => {
+    const check = store.get(p.slot.d_id);
+    if (verdictOf(p.slot) !== 'open') flow.close();
+    flow.confirm(p, p.visit(check?.state === 'absent' ? check.absence : undefined));
+  };
 
   async function _chech_login(slot: DocTimes, who: SlotDoctor, branch: ItemParam) {
     const doctor = who.name;
     try {
       const verdict = bookingWindow(slot);
       if (verdict !== 'open') {
-        showResultToast(verdict === 'otherDay' ? OTHER_DAY : TOO_LATE, { duration: 'long' });
+        showResultToast(WINDOW_REFUSAL[verdict], { duration: 'long' });
         return;
       }
-      const prefs = await openPrefs();
-      const fname = prefs.getString('fname');
-      const lname = prefs.getString('lname');
-      const userId = prefs.getInt('id');
-      if (!isLoggedIn(prefs)) {
-        console.log('NOOOOO');
-        navigation.push('LoginPage');
-        return;
-      }
-      console.log('YEES');
-      if (fname === undefined || lname === undefined) throw new ProgramError('no stored name');
-      panel.show({
+      await flow.open((patient) => ({
         slot,
-        userId,
-        patient: 'اسم المريض : ' + fname + ' ' + lname,
+        patient,
         spec: 'التخصص : ' + spec.name,
         hours: 'من : ' + _changeFormat(slot.from) + '  -  إلي : ' + _changeFormat(slot.to),
         details: visitDetails(doctor, branch.label, dayName(slot.day_id) ?? '', who.cost, who.location),
         visit: (absence) => visitOf(doctor, spec.name, branch, slot, absence, who.location),
-      });
+      }));
     } catch (e) {
       console.log('error ' + classify(e).text);
     }
@@ -262,8 +214,8 @@ export function useSlotBooking(spec: SpecParam): SlotBooking {
     latest.current = _chech_login;
   });
 
-  const overlay = panel.render((p) => (
-    <SlotPanel p={p} absences={store} height={(height * 2) / 3} busy={booking.busy} onCancel={panel.close} onConfirm={() => confirm(p)} />
+  const overlay = flow.render((p) => (
+    <SlotPanel p={p} absences={store} height={(height * 2) / 3} busy={flow.busy} onCancel={flow.close} onConfirm={() => confirm(p)} />
   ));
 
   const stable = useMemo(

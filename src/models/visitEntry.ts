@@ -3,18 +3,9 @@
 // entry is the moment they mean there, whatever zone the patient's phone is set to.
 import { branchAddress, CENTRE } from '../config';
 import type { VisitParam } from './params';
+import type { CalendarEntry } from '../platform/calendarEntry';
 import { clock } from '../platform/clock';
 import { minutesOf } from './dates';
-
-export interface CalendarEntry {
-  title: string;
-  start: Date;
-  end: Date;
-  location: string;
-  notes: string;
-  /** The reminder, in minutes before the start: 30, or fewer so that it is not in the past (below 0: after the start, at once). */
-  alarmMinutesBefore: number;
-}
 
 const REMINDER_MINUTES = 30;
 

@@ -5,7 +5,7 @@
 import { createEventInCalendarAsync, requestCalendarPermissionsAsync } from 'expo-calendar/legacy';
 import { Platform } from 'react-native';
 import { CENTRE } from '../config';
-import type { CalendarEntry } from '../models/visitEntry';
+import type { CalendarEntry } from './calendarEntry';
 import { showValidationToast } from './toast';
 
 /** "ل" before a name; before the article "ال" its alef goes ("للنخيل"), as Arabic writes it. */

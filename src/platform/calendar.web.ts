@@ -1,7 +1,7 @@
 // Puts a visit into the patient's calendar from the browser: an .ics file that the browser
 // downloads and any calendar opens.
 import { CENTRE } from '../config';
-import type { CalendarEntry } from '../models/visitEntry';
+import type { CalendarEntry } from './calendarEntry';
 import { clock } from './clock';
 import { writeIcs } from './ics';
 

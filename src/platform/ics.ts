@@ -1,7 +1,7 @@
 // An iCalendar file (RFC 5545) of one event with a display reminder: what a browser downloads and
 // any calendar opens. Times are written in UTC, so the file means the same moment everywhere.
 import { CENTRE } from '../config';
-import type { CalendarEntry } from '../models/visitEntry';
+import type { CalendarEntry } from './calendarEntry';
 
 const CRLF = '\r\n';
 

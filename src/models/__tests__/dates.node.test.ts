@@ -1,4 +1,4 @@
-import { bookingWindow } from '../../api/booking';
+import { bookingWindow } from '../bookingWindow';
 import { dayIdOf, deviceWeekday, localDateText, minutesOf, parseCreatedAt, weekdayOfDayId, wholeDaysBetween } from '../dates';
 
 // 2026-12-19 is a Saturday.
