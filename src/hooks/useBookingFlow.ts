@@ -11,7 +11,7 @@ import { isLoggedIn, openPrefs } from '../platform/session';
 import { useAction } from './useAction';
 
 /** The page that ends a booking, with its values. */
-export type Confirmation = { name: 'SuccessPage'; params: RootStackParamList['SuccessPage'] } | { name: 'HomeSuccessPage'; params?: undefined };
+type Confirmation = { name: 'SuccessPage'; params: RootStackParamList['SuccessPage'] } | { name: 'HomeSuccessPage'; params?: undefined };
 
 interface Flow<P, V, A extends unknown[]> {
   /** The panel's name for assistive technology. */
