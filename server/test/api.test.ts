@@ -228,6 +228,8 @@ describe('clinic bookings', () => {
       s.post('/el-velmora/api/book', { user_id: u, doc_id: String(slot.doc_id), dd: String(slot.id) });
     assert.deepEqual((await book('99999', later)).json, { message: REFUSALS.noUser });
     assert.deepEqual((await s.post('/el-velmora/api/book', { user_id: user, doc_id: '1', dd: '99999' })).json, { message: REFUSALS.noSlot });
+    // a slot named with another doctor's id is no slot of that doctor
+    assert.deepEqual((await book(user, { id: later.id, doc_id: later.doc_id + 1 })).json, { message: REFUSALS.noSlot });
     assert.deepEqual((await book(user, otherDay)).json, { message: REFUSALS.otherDay });
     assert.deepEqual((await book(user, soon)).json, { message: REFUSALS.tooLate });
     const first = await book(user, later);
@@ -297,6 +299,15 @@ describe('home visits and cancellation', () => {
     assert.notEqual((await s.post(API + 'update_status_book.php', { id: made(new Date(2026, 11, 19, 9, 0).toISOString()) })).json.message, 'OK');
     s.db.prepare('UPDATE bookings SET daily_num = 901 WHERE daily_num = 900').run();
     assert.equal((await s.post(API + 'update_status_book.php', { id: made(new Date(2026, 11, 19, 9, 1).toISOString()) })).json.message, 'OK');
+    // a visit that took place cannot be cancelled, however recent its booking
+    s.db.prepare('UPDATE bookings SET daily_num = 902 WHERE daily_num = 900').run();
+    const fresh = made(new Date(2026, 11, 20, 8, 30).toISOString());
+    s.db.prepare('UPDATE bookings SET status = 4, daily_num = 904 WHERE id = ?').run(Number(fresh));
+    assert.deepEqual((await s.post(API + 'update_status_book.php', { id: fresh })).json, { message: 'لا يمكن إلغاء هذا الحجز' });
+    // a booking stamped more than a day ahead (a clock set wrong when it was made) is outside the window too
+    assert.deepEqual((await s.post(API + 'update_status_book.php', { id: made(new Date(2026, 11, 21, 10, 0).toISOString()) })).json, {
+      message: 'انتهت مدة إلغاء الحجز',
+    });
   });
 
   test('a user with no bookings, or no user, answers an error other than "false"', async () => {

@@ -328,6 +328,21 @@ describe('doctor booking page', () => {
     });
   });
 
+  test('while the booking is on its way the panel shows its progress in place of "تأكيد الحجز", and "إلغاء" stays', async () => {
+    await logIn();
+    let answer: () => void = () => undefined;
+    const held = new Promise<{ body: string }>((resolve) => (answer = () => resolve({ body: JSON.stringify({ message: 'تم تسجيل الطلب بنجاح', number: 3 }) })));
+    backEnd(() => held);
+    renderOnStack('DocBookingPage', params);
+    fireEvent.press((await bookButtons())[0]);
+    fireEvent.press(await screen.findByRole('button', { name: 'تأكيد الحجز' }));
+    expect(await screen.findByLabelText('جار الحجز')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'تأكيد الحجز' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'إلغاء' })).toBeOnTheScreen();
+    await act(async () => answer());
+    expect(await screen.findByText('رقم الكشف :3')).toBeOnTheScreen();
+  });
+
   test('the booking window is judged again at "تأكيد الحجز": a panel left open past it sends nothing', async () => {
     await logIn();
     const seen = backEnd();

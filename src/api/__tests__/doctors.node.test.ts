@@ -66,6 +66,13 @@ describe('the doctors of a day with their slots', () => {
       true,
       'Timeout Error: ',
     ],
+    [
+      'a slot whose branch id is not decimal',
+      { body: JSON.stringify({ error: 'false', Data: [doctor('1', 'أ')], Times: [[{ ...slot('5'), branch_id: 'الأول' }]] }) },
+      'Timeout Error: تعذر قراءة رد المركز، يرجي المحاولة مرة أخري',
+      true,
+      'Timeout Error: ',
+    ],
     ['text that is not JSON', { body: '<html>portal</html>' }, 'Timeout Error: تعذر قراءة رد المركز، يرجي المحاولة مرة أخري', true, 'Timeout Error: '],
     ['status 500', { status: 500, body: '{}' }, 'يوجد خطأ ما يرجي المحاولة مرة أخري', true, undefined],
     // a failure of any kind offers to load again; only "no doctors" does not
