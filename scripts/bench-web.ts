@@ -15,6 +15,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'n
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { hintScripts } from './compileHint.mjs';
 import { startLocal } from '../server/src/local';
 import { chromiumPath } from './chromium.mjs';
 import { installPushTimer, PUSH_STEPS, timePush } from './bench-steps';
@@ -36,6 +37,10 @@ function buildHello(): string {
     env: { ...process.env, EXPO_NO_TELEMETRY: '1' },
     stdio: 'ignore',
   });
+  // built as the app is: the compile hint at the head of its scripts, the page without margin
+  hintScripts(join(out, '_expo', 'static', 'js', 'web'));
+  const index = join(out, 'index.html');
+  writeFileSync(index, readFileSync(index, 'utf8').replace('body {\n        overflow: hidden;', 'body {\n        overflow: hidden;\n        margin: 0;'));
   // served as the app's build is, compressed ahead (the server takes the .br or .gz beside a file)
   for (const file of readdirSync(out, { recursive: true, encoding: 'utf8' }).filter((f) => /\.(js|html)$/.test(f))) {
     const body = readFileSync(join(out, file));

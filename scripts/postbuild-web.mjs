@@ -3,9 +3,10 @@
 // download, and every text file of the build gets a brotli and a gzip copy for the stand-in to
 // serve compressed.
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import { copyFileSync, existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { copyFileSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { extname, join, resolve } from 'node:path';
+import { hintScripts } from './compileHint.mjs';
 
 const root = join(import.meta.dirname, '..');
 // the build's folder: dist/, or the one named (another profile's build)
@@ -30,33 +31,15 @@ if (!html.includes('id="html-splash"')) {
     // what a search engine shows under the page's title
     .replace('</title>', `</title><meta name="description" content="${DESCRIPTION}" />`)
     .replace('<link rel="icon"', '<link rel="preload" as="image" href="/splash-logo.png" /><link rel="icon"')
-    .replace('body {\n        overflow: hidden;', 'body {\n        overflow: hidden;\n        background: #fff;')
+    // no margin of the browser's around the page: nothing moves when the app takes its place
+    .replace('body {\n        overflow: hidden;', 'body {\n        overflow: hidden;\n        margin: 0;\n        background: #fff;')
     .replace('<div id="root"></div>', `${SPLASH}<div id="root"></div>`);
   if (!html.includes('id="html-splash"')) throw new Error('dist/index.html has no root element to put the splash in');
   writeFileSync(indexPath, html);
 }
 
-// Almost every function of the first script runs at start, and the later script's at its first
-// screens. Without a hint the browser compiles each function on its first call, on the main
-// thread, in the middle of the start-up; with it Chromium compiles them all on its streaming
-// thread while the script downloads (other browsers read the line as a comment).
-const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 const scripts = join(dist, '_expo', 'static', 'js', 'web');
-let hinted = 0;
-for (const name of existsSync(scripts) ? readdirSync(scripts) : []) {
-  if (extname(name) !== '.js') continue;
-  const path = join(scripts, name);
-  const code = readFileSync(path, 'utf8');
-  if (code.startsWith(COMPILE_HINT)) continue;
-  writeFileSync(path, COMPILE_HINT + code);
-  hinted++;
-  // The source map follows the code one line down.
-  if (existsSync(path + '.map')) {
-    const map = JSON.parse(readFileSync(path + '.map', 'utf8'));
-    map.mappings = ';' + map.mappings;
-    writeFileSync(path + '.map', JSON.stringify(map));
-  }
-}
+const hinted = hintScripts(scripts);
 if (!hinted && !readdirSync(scripts).some((n) => extname(n) === '.js')) throw new Error('dist/ has no scripts');
 
 const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.ttf', '.svg', '.ico', '.map']);

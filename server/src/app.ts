@@ -54,6 +54,9 @@ export interface Options {
   bounds?: Partial<ConnectionBounds>;
 }
 
+/** How long a stop waits for the answers under way before it closes every connection. */
+const CLOSE_GRACE_MS = 2_000;
+
 /** proxy-addr's trust function for `hops` proxies in front: the peer and the hops it was handed, no further. */
 const trustHops = (hops: number) => (_address: string, hop: number) => hop < hops;
 
@@ -80,6 +83,13 @@ export async function buildApp(opts: Options): Promise<FastifyInstance> {
     schemaErrorFormatter: (errors) => fieldError(errors as Parameters<typeof fieldError>[0]),
   });
   app.server.headersTimeout = opts.requestTimeoutMs ?? 10_000;
+  // A stop lets the answers under way finish and closes the idle keep-alive connections at once;
+  // a connection that a client keeps busy (a browser that sent its next request just then) is
+  // closed after a short grace, so that stopping never waits for the 30 s idle time limit.
+  app.addHook('preClose', (done) => {
+    setTimeout(() => app.server.closeAllConnections(), CLOSE_GRACE_MS).unref();
+    done();
+  });
   const bounds = { ...DEFAULT_BOUNDS, ...opts.bounds };
   // Behind a proxy every patient comes from the proxy's address: the proxy bounds its clients.
   boundConnections(app.server, { total: bounds.total, perAddress: opts.trustProxy ? 0 : bounds.perAddress });

@@ -1,7 +1,8 @@
-// In the browser a request made while the page answers a tap or a key waits for that answer to be
-// drawn. The screen or busy state that the tap asked for then reaches the screen before the
-// request's own work on the main thread: starting a fetch costs the page milliseconds, and a
-// screen that loads four lists at once asks for them in the same task as its first draw. Other
+// In the browser a request made while the page answers a tap or a key goes out with the frame
+// that draws that answer (from the frame's own callback), not in the task that is still building
+// it: the screen the tap asked for is laid out first, and the request is on its way no later than
+// the frame that shows it. One tap waits for one frame: every request made for it goes with that
+// frame, and a request made after it (a gate that waited, then its list) goes at once. Other
 // requests (those of the start, behind the splash) go at once: their next frame may be far off.
 
 /** How long after a tap or a key a request counts as part of the page's answer to it. */
@@ -10,25 +11,31 @@ const INPUT_WINDOW_MS = 500;
 export const HIDDEN_LIMIT_MS = 100;
 
 let lastInput = -Infinity;
+/** The frame the requests of the last input wait for, while it has not come. */
+let pending: Promise<void> | undefined;
+/** The input whose frame has come: its later requests wait no more. */
+let servedInput = -Infinity;
 if (typeof addEventListener === 'function') {
   const note = () => {
     lastInput = performance.now();
+    pending = undefined;
   };
   for (const type of ['pointerdown', 'keydown', 'click']) addEventListener(type, note, { capture: true, passive: true });
 }
 
-/** Resolves once the next frame has been drawn, if the request answers an input; otherwise nothing to wait for. */
+/** Resolves with the next frame, if the request answers an input whose frame has not come yet; otherwise nothing to wait for. */
 export function afterPaint(): Promise<void> | undefined {
   if (typeof document === 'undefined' || document.visibilityState !== 'visible') return undefined;
-  if (performance.now() - lastInput > INPUT_WINDOW_MS) return undefined;
-  return new Promise((resolve) => {
-    const limit = setTimeout(resolve, HIDDEN_LIMIT_MS);
-    // a task queued from a frame's callback runs once the frame's layout and paint are done
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        clearTimeout(limit);
-        resolve();
-      }, 0),
-    );
+  if (performance.now() - lastInput > INPUT_WINDOW_MS || servedInput === lastInput) return undefined;
+  const input = lastInput;
+  pending ??= new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(limit);
+      if (lastInput === input) servedInput = input;
+      resolve();
+    };
+    const limit = setTimeout(done, HIDDEN_LIMIT_MS);
+    requestAnimationFrame(done);
   });
+  return pending;
 }

@@ -35,18 +35,23 @@ const settled = (p: Promise<void>) => {
   return state;
 };
 
-test('a request just after a tap goes once the next frame has been drawn, not before', async () => {
+test('the requests of a tap go with its next frame, all of them, and a request after that frame waits no more', async () => {
   page('visible');
   inputs.get('pointerdown')!();
-  const wait = settled(mod.afterPaint()!);
+  const first = settled(mod.afterPaint()!);
+  const second = settled(mod.afterPaint()!);
   await jest.advanceTimersByTimeAsync(mod.HIDDEN_LIMIT_MS / 2);
-  expect(wait.done).toBe(false);
+  expect([first.done, second.done]).toEqual([false, false]);
+  // one frame for the tap, whatever number of requests it made
+  expect(frames).toHaveLength(1);
   frames.shift()!();
-  // the frame's callback runs before its layout and paint: the request waits for the task after
-  for (let i = 0; i < 3; i++) await Promise.resolve();
-  expect(wait.done).toBe(false);
-  await jest.advanceTimersByTimeAsync(0);
-  expect(wait.done).toBe(true);
+  await Promise.resolve();
+  expect([first.done, second.done]).toEqual([true, true]);
+  // a gate that waited, then asked for its list: the list goes at once
+  expect(mod.afterPaint()).toBeUndefined();
+  // the next tap waits for its own frame
+  inputs.get('keydown')!();
+  expect(mod.afterPaint()).toBeInstanceOf(Promise);
 });
 
 test.each([
