@@ -10,6 +10,9 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     viewport: { width: 412, height: 860 },
+    // the app's service worker would answer requests that tests route themselves; the offline
+    // journeys allow it
+    serviceWorkers: 'block',
     locale: 'ar-EG',
     launchOptions: {
       executablePath: chromiumPath(),

@@ -1,11 +1,15 @@
 // After `expo export --platform web`: the page shows the splash (the logo on white, with its
 // margin) from its own HTML before any script runs, the scripts ask to be compiled while they
-// download, and every text file of the build gets a brotli and a gzip copy for the stand-in to
+// download, the page is an installable app (a web app manifest in the centre's name and colours,
+// and a service worker, made by Workbox, that keeps the build's own files for a start without
+// network), and every text file of the build gets a brotli and a gzip copy for the stand-in to
 // serve compressed.
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { copyFileSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { extname, join, resolve } from 'node:path';
+import { Resvg } from '@resvg/resvg-js';
+import { generateSW } from 'workbox-build';
 import { hintScripts } from './compileHint.mjs';
 
 const root = join(import.meta.dirname, '..');
@@ -31,6 +35,11 @@ if (!html.includes('id="html-splash"')) {
     // what a search engine shows under the page's title
     .replace('</title>', `</title><meta name="description" content="${DESCRIPTION}" />`)
     .replace('<link rel="icon"', '<link rel="preload" as="image" href="/splash-logo.png" /><link rel="icon"')
+    // installable: the manifest, the bar's colour, the icon a phone puts on its home screen
+    .replace(
+      '</title>',
+      `</title><link rel="manifest" href="/manifest.webmanifest" /><meta name="theme-color" content="${centre.colors.accent}" /><link rel="apple-touch-icon" href="/icon-192.png" />`,
+    )
     // no margin of the browser's around the page: nothing moves when the app takes its place
     .replace('body {\n        overflow: hidden;', 'body {\n        overflow: hidden;\n        margin: 0;\n        background: #fff;')
     .replace('<div id="root"></div>', `${SPLASH}<div id="root"></div>`);
@@ -42,7 +51,54 @@ const scripts = join(dist, '_expo', 'static', 'js', 'web');
 const hinted = hintScripts(scripts);
 if (!hinted && !readdirSync(scripts).some((n) => extname(n) === '.js')) throw new Error('dist/ has no scripts');
 
-const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.ttf', '.svg', '.ico', '.map']);
+// The centre's icon at the sizes a phone's home screen and its splash take.
+const iconData = readFileSync(centre.images.icon).toString('base64');
+for (const size of [192, 512]) {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="${size}" height="${size}"><image width="${size}" height="${size}" xlink:href="data:image/png;base64,${iconData}"/></svg>`;
+  writeFileSync(join(dist, `icon-${size}.png`), new Resvg(svg, { fitTo: { mode: 'width', value: size } }).render().asPng());
+}
+const manifest = {
+  name: centre.fullName,
+  short_name: centre.shortName,
+  description: centre.description,
+  lang: 'ar',
+  dir: 'rtl',
+  start_url: '/',
+  scope: '/',
+  display: 'standalone',
+  orientation: 'portrait',
+  background_color: '#ffffff',
+  theme_color: centre.colors.accent,
+  icons: [
+    { src: '/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+    { src: '/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+  ],
+};
+writeFileSync(join(dist, 'manifest.webmanifest'), JSON.stringify(manifest, null, 2));
+
+// The service worker: the build's own files (the page, its scripts, the typeface, the icons and
+// pictures) kept for a start without network, the page's addresses answered by the page. A new
+// build's worker waits until the app's every tab has closed: the next start takes it whole, never
+// a mix of old and new files. The centre's answers are not its to keep (the app keeps what a
+// patient may see again offline, per patient, and forgets it at logout).
+const sw = await generateSW({
+  globDirectory: dist,
+  globPatterns: ['index.html', '_expo/static/js/web/*.js', 'assets/**/*.{ttf,woff2,png}', '*.{png,ico,webmanifest}'],
+  globIgnores: ['**/*.map', '**/*.br', '**/*.gz'],
+  swDest: join(dist, 'sw.js'),
+  navigateFallback: '/index.html',
+  navigateFallbackDenylist: [/^\/el-velmora/, /^\/privacy/],
+  // the scripts' names carry their hash: no second download to check them
+  dontCacheBustURLsMatching: /[.-][0-9a-f]{32}\./,
+  maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+  cleanupOutdatedCaches: true,
+  inlineWorkboxRuntime: true,
+  sourcemap: false,
+  mode: 'production',
+});
+for (const w of sw.warnings) console.warn(w);
+
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.ttf', '.svg', '.ico', '.map', '.webmanifest']);
 let files = 0;
 function walk(dir) {
   for (const name of readdirSync(dir)) {
@@ -57,4 +113,6 @@ function walk(dir) {
   }
 }
 walk(dist);
-console.log(`splash in dist/index.html; compile hint in ${hinted} scripts; ${files} files precompressed (brotli, gzip)`);
+console.log(
+  `splash in dist/index.html; compile hint in ${hinted} scripts; manifest and service worker (${sw.count} files kept, ${(sw.size / 1024).toFixed(0)} KiB); ${files} files precompressed (brotli, gzip)`,
+);

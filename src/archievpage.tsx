@@ -1,16 +1,22 @@
 // The bookings page, opened from the drawer for a logged-in patient.
-import { BookingList, ListMessage, Spinner, useArchive } from './components/archieveContainer';
+import { BookingList, ListMessage, OfflineBanner, Spinner, useArchive } from './components/archieveContainer';
 import { PageFrame } from './components/frame/pageFrame';
 import { useRootNavigation } from './navigation';
 import { colors } from './theme';
 
 export function ArchievPage() {
   const navigation = useRootNavigation();
-  const { list } = useArchive(true);
+  const { list, offlineAt } = useArchive(true);
   let content;
   if (list.loading) content = <Spinner />;
   else if (list.message !== null) content = <ListMessage list={list} />;
-  else content = <BookingList bookings={list.data} />;
+  else
+    content = (
+      <>
+        {offlineAt ? <OfflineBanner at={offlineAt} onRetry={list.reload} /> : null}
+        <BookingList bookings={list.data} offline={offlineAt !== undefined} />
+      </>
+    );
   return (
     <PageFrame title="حجوزاتي" onBack={() => navigation.goBack()} scroll={false} background={colors.white}>
       {content}

@@ -114,6 +114,63 @@ describe('bookings tab', () => {
   });
 });
 
+describe('the bookings without network', () => {
+  const list = body({ error: 'false', Data: [booking()] });
+
+  /** The tab drawn once with the network, then again (a new start) with none. */
+  async function seenThenOffline(between?: () => Promise<void>) {
+    await logIn();
+    fakeBackEnd(() => list);
+    renderOnStack('HomePage', undefined, undefined, { home: ArchiveContiner });
+    expect(await screen.findByText('رقم الكشف :12')).toBeOnTheScreen();
+    await act(async () => undefined);
+    screen.unmount();
+    await between?.();
+    const seen = fakeBackEnd(() => 'unreachable');
+    renderOnStack('HomePage', undefined, undefined, { home: ArchiveContiner });
+    // the kept list is read from the device after the failed request
+    await act(async () => {
+      for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+    });
+    return seen;
+  }
+
+  test('the list last seen is shown with when it was fetched, the visit number readable; no cancellation; its retry asks again', async () => {
+    const seen = await seenThenOffline();
+    expect(await screen.findByText('لا يوجد اتصال بالانترنت: آخر تحديث 2026-12-19 12:00')).toBeOnTheScreen();
+    expect(screen.getByText('رقم الكشف :12')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /^إلغاء الطلب/ })).toBeNull();
+    expect(screen.getByText(/الإلغاء يحتاج اتصالاً بالانترنت/)).toBeOnTheScreen();
+    const asked = seen.length;
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    await waitFor(() => expect(seen.length).toBeGreaterThan(asked));
+  });
+
+  test.each([
+    [
+      'after a logout and another login',
+      async () => {
+        writeLoggedOut(await openPrefs());
+        await act(async () => undefined);
+        writeLogin(await openPrefs(), { id: 6, fName: 'هدى', sName: 'علي', phone: '01088888888' });
+      },
+    ],
+    [
+      'to the same patient logged in again after a logout',
+      async () => {
+        writeLoggedOut(await openPrefs());
+        await act(async () => undefined);
+        await logIn();
+      },
+    ],
+  ])('never shown %s', async (_what, between) => {
+    await seenThenOffline(between);
+    expect(await screen.findByText('لا يوجد اتصال بالانترنت!')).toBeOnTheScreen();
+    expect(screen.queryByText('رقم الكشف :12')).toBeNull();
+    expect((await AsyncStorage.getAllKeys()).filter((k) => k.startsWith('patient-cache:'))).toEqual([]);
+  });
+});
+
 describe('home visit', () => {
   const catalogue = body({ error: 'false', Spec: [{ id: '3', name: 'الباطنة' }] });
   const degrees = body({ error: 'false', Data: [{ id: '2', name: 'استشاري', cost: '150' }] });

@@ -3,15 +3,17 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../platform/text';
 import { _getArchiev, NO_BOOKINGS } from '../api/archive';
+import { NO_CONNECTION } from '../api/failures';
 import { useLoader, type Loader } from '../hooks/useLoader';
-import type { Archiev } from '../models/archiev';
+import { Archiev } from '../models/archiev';
 import { useRootNavigation } from '../navigation';
+import { keepForPatient, keptForPatient } from '../platform/patientCache';
 import { openPrefs } from '../platform/session';
 import { useAlive } from '../hooks/useAlive';
 import { useScreenShown } from '../platform/visibility';
 import { colors, CONTENT_MAX_WIDTH } from '../theme';
 import { CancellButton } from './cancellingbutton';
-import { CentredMessage } from './ui/centredMessage';
+import { CentredMessage, RETRY } from './ui/centredMessage';
 import { HOME_CONTACT_ROOM } from './floatactionbutton';
 import { KeepClear, useKeepClearMoved } from './ui/keepClear';
 
@@ -23,13 +25,30 @@ const LOG_IN_FIRST = 'يرجي تسجيل الدخول أولا';
  * screen comes back into view (a cancellation or a login may have happened on another), the
  * bookings load again: behind the list when one is shown, as at first otherwise.
  */
-export function useArchive(logEmpty: boolean): { list: Loader<Archiev[]>; userId: number | undefined } {
+export function useArchive(logEmpty: boolean): { list: Loader<Archiev[]>; userId: number | undefined; offlineAt: string | undefined } {
   const alive = useAlive();
   const [userId, setUserId] = useState<number | undefined>(0);
+  // with no network, the list last fetched for this patient, and when
+  // (set before the loader's own state, which draws the list: the two are drawn together)
+  const offline = useRef<string | undefined>(undefined);
   const list = useLoader(async () => {
     const id = (await openPrefs()).getInt('id');
     if (alive.current) setUserId(id);
-    return _getArchiev(id, logEmpty);
+    const r = await _getArchiev(id, logEmpty);
+    if (id === undefined || id <= 0) return r;
+    if (r.message === null) {
+      void keepForPatient(id, KEPT_BOOKINGS, r.data);
+      offline.current = undefined;
+      return r;
+    }
+    if (r.retry && r.message === NO_CONNECTION) {
+      const kept = await keptForPatient<Archiev[]>(id, KEPT_BOOKINGS);
+      if (kept) {
+        offline.current = kept.at;
+        return { data: kept.value.map(archievOf), message: null };
+      }
+    }
+    return r;
   }, [] as Archiev[]);
   const shown = useScreenShown();
   const wasShown = useRef(shown);
@@ -42,10 +61,38 @@ export function useArchive(logEmpty: boolean): { list: Loader<Archiev[]>; userId
     if (showsList) refresh();
     else reload();
   }, [shown, showsList, refresh, reload]);
-  return { list, userId };
+  // eslint-disable-next-line react-hooks/refs -- written by the load just before the state it draws with
+  return { list, userId, offlineAt: list.loading ? undefined : offline.current };
 }
 
-function BookingItem({ booking }: { booking: Archiev }) {
+const KEPT_BOOKINGS = 'bookings';
+
+/** A booking as it was kept on the device. */
+const archievOf = (b: Archiev) => new Archiev(b.id, b.created_at, b.status, b.doc_name, b.spec_name, b.status_name, b.daily_num);
+
+/** "آخر تحديث" with the day and time the list was fetched, in the device's clock. */
+function fetchedText(at: string): string {
+  const d = new Date(at);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `آخر تحديث ${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+}
+
+/** Over a list kept from before: when it was fetched, that it cannot be changed now, and the way to fetch it again. */
+export function OfflineBanner({ at, onRetry }: { at: string; onRetry: () => void }) {
+  return (
+    <View style={styles.offline} testID="offline-banner">
+      <Text style={styles.offlineText}>{`لا يوجد اتصال بالانترنت: ${fetchedText(at)}`}</Text>
+      <Pressable onPress={onRetry} accessibilityRole="button" style={({ pressed }) => [styles.offlineRetry, pressed && styles.pressed]}>
+        <Text style={styles.logInText}>{RETRY}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** Said in place of the cancel button in a list kept from before: a cancellation needs the centre. */
+const CANCEL_NEEDS_NETWORK = 'الإلغاء يحتاج اتصالاً بالانترنت';
+
+function BookingItem({ booking, offline }: { booking: Archiev; offline: boolean }) {
   return (
     <View style={styles.card} testID="booking-item">
       {/* the floating buttons step away from whose booking it is and its number */}
@@ -54,7 +101,11 @@ function BookingItem({ booking }: { booking: Archiev }) {
       </KeepClear>
       <Text style={styles.line}>{'التخصص :' + booking.spec_name}</Text>
       {/* a status the back-end has changed since starts the row anew */}
-      <CancellButton key={booking.status} booking={booking} />
+      {offline ? (
+        <Text style={styles.line}>{'حالة الكشف :' + booking.status_name + ' — ' + CANCEL_NEEDS_NETWORK}</Text>
+      ) : (
+        <CancellButton key={booking.status} booking={booking} />
+      )}
       {booking.daily_num !== 0 ? (
         <KeepClear>
           <Text style={styles.line}>{'رقم الكشف :' + String(booking.daily_num)}</Text>
@@ -66,8 +117,8 @@ function BookingItem({ booking }: { booking: Archiev }) {
   );
 }
 
-/** The bookings as the page's own scroll; nothing at all when there are none. */
-export function BookingList({ bookings }: { bookings: readonly Archiev[] }) {
+/** The bookings as the page's own scroll; nothing at all when there are none. `offline`: a list kept from before. */
+export function BookingList({ bookings, offline = false }: { bookings: readonly Archiev[]; offline?: boolean }) {
   const moved = useKeepClearMoved();
   return (
     <FlatList
@@ -75,7 +126,7 @@ export function BookingList({ bookings }: { bookings: readonly Archiev[] }) {
       scrollEventThrottle={32}
       data={bookings}
       keyExtractor={(b) => String(b.id)}
-      renderItem={({ item }) => <BookingItem booking={item} />}
+      renderItem={({ item }) => <BookingItem booking={item} offline={offline} />}
       contentContainerStyle={styles.list}
       initialNumToRender={8}
       focusable={Platform.OS === 'web'}
@@ -132,12 +183,18 @@ export function ListMessage({ list }: { list: Loader<Archiev[]> }) {
 
 /** The bookings tab of the home screen, shown to everybody. */
 export function ArchiveContiner() {
-  const { list, userId } = useArchive(false);
+  const { list, userId, offlineAt } = useArchive(false);
   let content;
   if (userId === undefined) content = <LogInFirst />;
   else if (list.loading) content = <Spinner />;
   else if (list.message !== null) content = <ListMessage list={list} />;
-  else if (userId > 0) content = <BookingList bookings={list.data} />;
+  else if (userId > 0)
+    content = (
+      <>
+        {offlineAt ? <OfflineBanner at={offlineAt} onRetry={list.reload} /> : null}
+        <BookingList bookings={list.data} offline={offlineAt !== undefined} />
+      </>
+    );
   else content = <LogInFirst />;
   return <View style={styles.tab}>{content}</View>;
 }
@@ -147,6 +204,9 @@ const styles = StyleSheet.create({
   // the readable column on a wide window, as on every content page
   list: { paddingVertical: 6, paddingBottom: HOME_CONTACT_ROOM, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  offline: { flexDirection: 'row-reverse', alignItems: 'center', justifyContent: 'space-between', padding: 10, gap: 8, backgroundColor: colors.lightGrey },
+  offlineText: { flex: 1, fontSize: 14, fontWeight: 'bold', color: colors.primaryDark, textAlign: 'right', writingDirection: 'rtl' },
+  offlineRetry: { backgroundColor: colors.button, borderRadius: 14, paddingHorizontal: 16, minHeight: 48, justifyContent: 'center' },
   logIn: { marginTop: 16, backgroundColor: colors.button, borderRadius: 14, paddingHorizontal: 24, minHeight: 48, justifyContent: 'center' },
   pressed: { opacity: 0.7 },
   logInText: { color: colors.primaryDark, fontWeight: 'bold', fontSize: 16 },

@@ -3,6 +3,7 @@
 // immediate and writes are visible at once, saved to the device in the background. Values are
 // kept as JSON, so an empty text stays an empty text on every storage back-end.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { forgetKept } from './patientCache';
 
 export const KEYS = ['login', 'id', 'fname', 'lname', 'phone'] as const;
 export type SessionKey = (typeof KEYS)[number];
@@ -117,8 +118,9 @@ export function writeLogin(prefs: Prefs, user: User): void {
   prefs.setString('phone', user.phone);
 }
 
-/** The logged-out state, in this order. */
+/** The logged-out state, in this order; what was kept for the patient to see offline goes too. */
 export function writeLoggedOut(prefs: Prefs): void {
+  void forgetKept();
   prefs.setBool('login', false);
   prefs.setInt('id', 0);
   prefs.setString('fname', '');
@@ -129,6 +131,7 @@ export function writeLoggedOut(prefs: Prefs): void {
 /** After the account's deletion: nothing of the patient stays on the device, as before the first login. */
 export function forgetPatient(prefs: Prefs): void {
   prefs.forget();
+  void forgetKept();
 }
 
 /** A profile change: the two names, nothing else. */
