@@ -146,6 +146,19 @@ describe('the bookings without network', () => {
     await waitFor(() => expect(seen.length).toBeGreaterThan(asked));
   });
 
+  test('when the phone says the network is back, the kept list is fetched again by itself, once', async () => {
+    await seenThenOffline();
+    expect(await screen.findByTestId('offline-banner')).toBeOnTheScreen();
+    const seen = fakeBackEnd(() => list);
+    const { emit } = jest.requireMock('@react-native-community/netinfo') as { emit: (s: object) => void };
+    act(() => emit({ isConnected: false, isInternetReachable: false }));
+    act(() => emit({ isConnected: true, isInternetReachable: true }));
+    await waitFor(() => expect(screen.queryByTestId('offline-banner')).toBeNull());
+    act(() => emit({ isConnected: true, isInternetReachable: true }));
+    await act(async () => undefined);
+    expect(seen.filter((r) => endpointOf(r) === 'user_archiev.php')).toHaveLength(1);
+  });
+
   test.each([
     [
       'after a logout and another login',

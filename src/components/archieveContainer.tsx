@@ -7,6 +7,7 @@ import { NO_CONNECTION } from '../api/failures';
 import { useLoader, type Loader } from '../hooks/useLoader';
 import { Archiev } from '../models/archiev';
 import { useRootNavigation } from '../navigation';
+import { useRetryWhenOnline } from '../platform/networkBack';
 import { keepForPatient, keptForPatient } from '../platform/patientCache';
 import { openPrefs } from '../platform/session';
 import { useAlive } from '../hooks/useAlive';
@@ -25,31 +26,30 @@ const LOG_IN_FIRST = 'يرجي تسجيل الدخول أولا';
  * screen comes back into view (a cancellation or a login may have happened on another), the
  * bookings load again: behind the list when one is shown, as at first otherwise.
  */
-export function useArchive(logEmpty: boolean): { list: Loader<Archiev[]>; userId: number | undefined; offlineAt: string | undefined } {
+/** The bookings, and when they were fetched if they are a list kept from before (no network). */
+interface ArchiveData {
+  rows: Archiev[];
+  offlineAt?: string;
+}
+
+export function useArchive(logEmpty: boolean): { list: Loader<ArchiveData>; userId: number | undefined; offlineAt: string | undefined } {
   const alive = useAlive();
   const [userId, setUserId] = useState<number | undefined>(0);
-  // with no network, the list last fetched for this patient, and when
-  // (set before the loader's own state, which draws the list: the two are drawn together)
-  const offline = useRef<string | undefined>(undefined);
-  const list = useLoader(async () => {
-    const id = (await openPrefs()).getInt('id');
-    if (alive.current) setUserId(id);
-    const r = await _getArchiev(id, logEmpty);
-    if (id === undefined || id <= 0) return r;
-    if (r.message === null) {
-      void keepForPatient(id, KEPT_BOOKINGS, r.data);
-      offline.current = undefined;
-      return r;
-    }
-    if (r.retry && r.message === NO_CONNECTION) {
-      const kept = await keptForPatient<Archiev[]>(id, KEPT_BOOKINGS);
-      if (kept) {
-        offline.current = kept.at;
-        return { data: kept.value.map(archievOf), message: null };
+  const list = useLoader<ArchiveData>(
+    async () => {
+      const id = (await openPrefs()).getInt('id');
+      if (alive.current) setUserId(id);
+      const r = await _getArchiev(id, logEmpty);
+      if (id !== undefined && id > 0 && r.message === null) void keepForPatient(id, KEPT_BOOKINGS, r.data);
+      // with no network, the list last fetched for this patient, and when
+      if (id !== undefined && id > 0 && r.retry && r.message === NO_CONNECTION) {
+        const kept = await keptForPatient<Archiev[]>(id, KEPT_BOOKINGS);
+        if (kept) return { data: { rows: kept.value.map(archievOf), offlineAt: kept.at }, message: null };
       }
-    }
-    return r;
-  }, [] as Archiev[]);
+      return { ...r, data: { rows: r.data } };
+    },
+    { rows: [] },
+  );
   const shown = useScreenShown();
   const wasShown = useRef(shown);
   const { refresh, reload } = list;
@@ -61,8 +61,10 @@ export function useArchive(logEmpty: boolean): { list: Loader<Archiev[]>; userId
     if (showsList) refresh();
     else reload();
   }, [shown, showsList, refresh, reload]);
-  // eslint-disable-next-line react-hooks/refs -- written by the load just before the state it draws with
-  return { list, userId, offlineAt: list.loading ? undefined : offline.current };
+  const offlineAt = list.loading ? undefined : list.data.offlineAt;
+  // a kept list is fetched again when the network comes back
+  useRetryWhenOnline(offlineAt !== undefined, refresh);
+  return { list, userId, offlineAt };
 }
 
 const KEPT_BOOKINGS = 'bookings';
@@ -175,7 +177,7 @@ export function Spinner() {
 }
 
 /** A message in place of the list, with a retry where the load got no usable answer. */
-export function ListMessage({ list }: { list: Loader<Archiev[]> }) {
+export function ListMessage({ list }: { list: Pick<Loader<unknown>, 'retry' | 'message' | 'reload'> }) {
   if (list.retry) return <CentredMessage message={list.message ?? ''} onRetry={list.reload} style={styles.message} />;
   if (list.message === NO_BOOKINGS) return <NoBookingsYet />;
   return <ArchiveMessage text={list.message ?? ''} />;
@@ -192,7 +194,7 @@ export function ArchiveContiner() {
     content = (
       <>
         {offlineAt ? <OfflineBanner at={offlineAt} onRetry={list.reload} /> : null}
-        <BookingList bookings={list.data} offline={offlineAt !== undefined} />
+        <BookingList bookings={list.data.rows} offline={offlineAt !== undefined} />
       </>
     );
   else content = <LogInFirst />;

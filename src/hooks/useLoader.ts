@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { TRY_AGAIN } from '../api/failures';
 import type { Loaded } from '../api/results';
+import { useRetryWhenOnline } from '../platform/networkBack';
 import { useFailedPart } from './retryGroup';
 import { useSettling } from './settle';
 
@@ -92,5 +93,7 @@ export function useLoader<T>(load: () => Promise<Loaded<T>>, initial: T, options
   }, [auto, start]);
 
   const retryPage = useFailedPart(state.retry, reload);
+  // a load that got no answer asks once more when the network comes back
+  useRetryWhenOnline(state.retry && state.message !== TRY_AGAIN, silent ? start : reload);
   return { ...state, answered, reload, refresh: start, retryPage };
 }

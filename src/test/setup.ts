@@ -4,6 +4,22 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+// The network's state as the phone reports it, in the test's hands: `emit` tells every listener.
+jest.mock('@react-native-community/netinfo', () => {
+  type MockNetState = { isConnected: boolean | null; isInternetReachable: boolean | null };
+  const mockListeners = new Set<(mockState: MockNetState) => void>();
+  return {
+    __esModule: true,
+    default: {
+      addEventListener: (l: (mockState: MockNetState) => void) => {
+        mockListeners.add(l);
+        return () => mockListeners.delete(l);
+      },
+      fetch: () => Promise.resolve({ isConnected: true, isInternetReachable: true }),
+    },
+    emit: (mockState: MockNetState) => mockListeners.forEach((l) => l(mockState)),
+  };
+});
 jest.mock('react-native-safe-area-context', () => {
   const mock = jest.requireActual('react-native-safe-area-context/jest/mock').default;
   const { useContext } = jest.requireActual('react');

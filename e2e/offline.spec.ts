@@ -1,0 +1,40 @@
+// At the clinic's door with no signal: the browser build, once opened, starts again without the
+// network, and the patient's bookings with their visit numbers are there to show.
+import { expect, logInDemo, openHome, SATURDAY_MORNING, standInAt } from './support/fixtures';
+
+const test = standInAt(SATURDAY_MORNING);
+test.use({ serviceWorkers: 'allow' });
+
+test('installed once, the app starts with no network and shows the bookings last seen, with their numbers and when they were fetched', async ({
+  page,
+  context,
+  standIn,
+}) => {
+  await openHome(page, standIn.url, SATURDAY_MORNING);
+  // the service worker has kept the app's files
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.ready.then((r) => r.active?.state))).toBe('activated');
+  const manifest = (await (await fetch(new URL('/manifest.webmanifest', standIn.url))).json()) as Record<string, unknown>;
+  expect(manifest).toMatchObject({ lang: 'ar', dir: 'rtl', display: 'standalone', start_url: '/' });
+  await logInDemo(page);
+  await page.getByRole('tab', { name: 'حجوزاتي' }).click();
+  await page.clock.runFor(600);
+  const number = page.getByText(/^رقم الكشف :\d+$/).first();
+  await expect(number).toBeVisible();
+  const shown = await number.textContent();
+
+  await context.setOffline(true);
+  await page.reload();
+  await page.clock.runFor(3100);
+  await expect(page.getByRole('tab', { name: 'الرئيسية' })).toBeVisible();
+  await page.getByRole('tab', { name: 'حجوزاتي' }).click();
+  await page.clock.runFor(600);
+  await expect(page.getByTestId('offline-banner')).toContainText('آخر تحديث');
+  await expect(page.getByText(shown!, { exact: true }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: /^إلغاء الطلب/ })).toHaveCount(0);
+
+  // back online, its retry fetches the list again
+  await context.setOffline(false);
+  await page.getByTestId('offline-banner').getByRole('button', { name: 'إعادة المحاولة' }).click();
+  await page.clock.runFor(600);
+  await expect(page.getByTestId('offline-banner')).toHaveCount(0);
+});
