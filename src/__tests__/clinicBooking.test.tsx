@@ -139,6 +139,27 @@ describe('booking selector', () => {
     expect(await screen.findByText('الأطفال')).toBeOnTheScreen();
   });
 
+  test('the catalogue kept from the last start is shown at once with no network, and an answer replaces it', async () => {
+    await AsyncStorage.setItem('centre-cache:specialties', JSON.stringify([{ id: 3, name: 'الباطنة' }]));
+    fakeBackEnd(() => 'unreachable');
+    renderOnStack('DocBook', undefined, new MainModel());
+    fireEvent.press(await screen.findByRole('button', { name: 'أختر التخصص' }));
+    expect(screen.getByRole('radio', { name: 'الباطنة' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'إعادة المحاولة' })).toBeNull();
+    fireEvent.press(screen.getByRole('radio', { name: 'الباطنة' }));
+  });
+
+  test('an answer replaces the catalogue kept on the device, and is kept for the next start', async () => {
+    await AsyncStorage.setItem('centre-cache:specialties', JSON.stringify([{ id: 3, name: 'الباطنة' }]));
+    fakeBackEnd(() => body({ error: 'false', Spec: [{ id: '4', name: 'الجلدية' }] }));
+    renderOnStack('DocBook', undefined, new MainModel());
+    await act(async () => undefined);
+    await waitFor(async () => expect(JSON.parse((await AsyncStorage.getItem('centre-cache:specialties')) ?? '[]')).toEqual([{ id: 4, name: 'الجلدية' }]));
+    fireEvent.press(await screen.findByRole('button', { name: 'أختر التخصص' }));
+    expect(screen.getByRole('radio', { name: 'الجلدية' })).toBeOnTheScreen();
+    expect(screen.queryByRole('radio', { name: 'الباطنة' })).toBeNull();
+  });
+
   test('a catalogue that got no answer offers a retry', async () => {
     let calls = 0;
     fakeBackEnd(() => (++calls === 1 ? 'unreachable' : catalogue));

@@ -12,10 +12,11 @@ import { RoundButton } from './ui/form';
 
 export function CatalogueGate({ children }: { children: (specs: readonly Spec[]) => ReactNode }) {
   const model = useMainModel();
-  // Until the load this screen starts has begun, it is as good as under way: the form drawn from
-  // the catalogue held before would be replaced by the progress indicator before it could be seen.
-  // The load is asked for once the screen's first frame is drawn: it redraws every reader of the
-  // model (home's dashboard beneath too), which that frame need not wait for.
+  // A catalogue already known (this session's, or the last start's kept on the device) is shown at
+  // once and asked for again behind the form. With none known, until the load this screen starts
+  // has begun it is as good as under way. The load is asked for once the screen's first frame is
+  // drawn: it redraws every reader of the model (home's dashboard beneath too), which that frame
+  // need not wait for.
   const [asked, setAsked] = useState(false);
   useEffect(() => {
     let live = true;
@@ -31,7 +32,8 @@ export function CatalogueGate({ children }: { children: (specs: readonly Spec[])
       live = false;
     };
   }, [model]);
-  if (!asked || model.specLoading) {
+  const known = model.allSpecs.length > 0 && model.specStatus === NO_STATUS;
+  if ((!asked && !known) || model.specLoading) {
     return (
       <View style={styles.centre}>
         <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="جار التحميل" />

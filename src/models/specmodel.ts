@@ -1,8 +1,11 @@
 // The specialty catalogue of the app-wide model.
 import type { CallApi } from '../api/api';
 import { _getSpecs } from '../api/catalogue';
+import { keepCentreList, keptCentreList } from '../platform/centreCache';
 import { Observable } from './observable';
-import type { Spec } from './spec';
+import { Spec } from './spec';
+
+const KEPT = 'specialties';
 
 /** The text that means "no message" in specStatus. */
 export const NO_STATUS = 'null';
@@ -19,16 +22,35 @@ export class SpecModel extends Observable {
     void this.load();
   }
 
+  /**
+   * A catalogue already known (read earlier, or kept on the device from the last start) stays
+   * shown while it is asked for again: the answer replaces it when it comes. With nothing known,
+   * readers show the progress until the answer. No answer at all keeps what is known.
+   */
   async load(api?: CallApi): Promise<void> {
-    this.specLoading = true;
+    if (this.allSpecs.length === 0) await this.fromDevice();
+    const known = this.allSpecs.length > 0 && this.specStatus === NO_STATUS;
+    this.specLoading = !known;
     this.specRetry = false;
     this.notify();
     const r = await _getSpecs(api);
+    if (known && r.data === undefined) {
+      // no answer: the catalogue last seen stays, the next screen asks again
+      this.specLoading = false;
+      this.notify();
+      return;
+    }
     // An answer that was read replaces the catalogue, up to a failure while reading it.
     if (r.data !== undefined) this.allSpecs = r.data;
+    if (r.message === null && r.data !== undefined) void keepCentreList(KEPT, r.data);
     this.specStatus = r.message ?? NO_STATUS;
     this.specRetry = r.retry ?? false;
     this.specLoading = false;
     this.notify();
+  }
+
+  private async fromDevice(): Promise<void> {
+    const kept = await keptCentreList<{ id: number; name: string }[]>(KEPT);
+    if (this.allSpecs.length === 0 && Array.isArray(kept)) this.allSpecs = kept.map((s) => new Spec(s.id, s.name));
   }
 }
