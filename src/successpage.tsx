@@ -1,9 +1,10 @@
 // The clinic confirmation page, with the visit number the back-end gave and, when the visit's
 // details came with it, a button that puts the visit into the patient's calendar.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from './platform/text';
+import { keepConfirmation } from './components/archieveContainer';
 import { PageButton, successText, SuccessLayout } from './components/successLayout';
 import { TEXT_SCALE_CAP } from './theme';
 import { visitEntry } from './models/visitEntry';
@@ -37,6 +38,10 @@ function CalendarButton({ visit, number }: { visit: VisitParam; number: number }
 export function SuccessPage({ route }: NativeStackScreenProps<RootStackParamList, 'SuccessPage'>) {
   const number = route.params?.number;
   const visit = route.params?.visit;
+  // the visit number stays on the device, for the patient to show at the clinic without network
+  useEffect(() => {
+    if (Number.isInteger(number) && isVisitParam(visit)) void keepConfirmation(number, visit.doctor, visit.spec);
+  }, [number, visit]);
   if (!useRouteValues(Number.isInteger(number))) return null;
   return (
     <SuccessLayout title="تأكيد حجز العيادة">

@@ -146,6 +146,22 @@ describe('the bookings without network', () => {
     await waitFor(() => expect(seen.length).toBeGreaterThan(asked));
   });
 
+  test('a visit number the confirmation page showed is there offline, for that patient', async () => {
+    await logIn();
+    fakeBackEnd(() => 'unreachable');
+    const visit = { doctor: 'د. سامي', spec: 'الباطنة', branch: { id: 1, label: 'فرع الياقوت' }, date: '2026-12-19', from: '17:00', to: '20:00' };
+    renderOnStack('SuccessPage', { number: 7, visit });
+    expect(await screen.findByText('رقم الكشف :7')).toBeOnTheScreen();
+    await act(async () => {
+      for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+    });
+    screen.unmount();
+    renderOnStack('HomePage', undefined, undefined, { home: ArchiveContiner });
+    expect(await screen.findByText('رقم الكشف :7')).toBeOnTheScreen();
+    expect(screen.getByText('د. سامي')).toBeOnTheScreen();
+    expect(screen.getByTestId('offline-banner')).toBeOnTheScreen();
+  });
+
   test('when the phone says the network is back, the kept list is fetched again by itself, once', async () => {
     await seenThenOffline();
     expect(await screen.findByTestId('offline-banner')).toBeOnTheScreen();

@@ -11,6 +11,7 @@ import { useRetryWhenOnline } from '../platform/networkBack';
 import { keepForPatient, keptForPatient } from '../platform/patientCache';
 import { openPrefs } from '../platform/session';
 import { useAlive } from '../hooks/useAlive';
+import { clock } from '../platform/clock';
 import { useScreenShown } from '../platform/visibility';
 import { colors, CONTENT_MAX_WIDTH } from '../theme';
 import { CancellButton } from './cancellingbutton';
@@ -44,7 +45,11 @@ export function useArchive(logEmpty: boolean): { list: Loader<ArchiveData>; user
       // with no network, the list last fetched for this patient, and when
       if (id !== undefined && id > 0 && r.retry && r.message === NO_CONNECTION) {
         const kept = await keptForPatient<Archiev[]>(id, KEPT_BOOKINGS);
-        if (kept) return { data: { rows: kept.value.map(archievOf), offlineAt: kept.at }, message: null };
+        // the visits confirmed since that list was fetched, newest first, as the list has them
+        const since = ((await keptForPatient<KeptConfirmation[]>(id, KEPT_CONFIRMATIONS))?.value ?? []).filter((c) => !kept || c.at > kept.at);
+        const confirmed = since.reverse().map((c, i) => new Archiev(-1 - i, c.at.slice(0, 10), 1, c.doctor, c.spec, PENDING, c.number));
+        if (kept || confirmed.length)
+          return { data: { rows: [...confirmed, ...(kept?.value.map(archievOf) ?? [])], offlineAt: kept?.at ?? since[0].at }, message: null };
       }
       return { ...r, data: { rows: r.data } };
     },
@@ -68,6 +73,25 @@ export function useArchive(logEmpty: boolean): { list: Loader<ArchiveData>; user
 }
 
 const KEPT_BOOKINGS = 'bookings';
+const KEPT_CONFIRMATIONS = 'confirmations';
+/** The status of a booking just made. */
+const PENDING = 'قيد الانتظار';
+
+/** A visit the confirmation page showed, kept for the patient. */
+interface KeptConfirmation {
+  at: string;
+  number: number;
+  doctor: string;
+  spec: string;
+}
+
+/** Keeps the visit a confirmation page shows, for the patient to find offline (the newest 20). */
+export async function keepConfirmation(number: number, doctor: string, spec: string): Promise<void> {
+  const id = (await openPrefs()).getInt('id');
+  if (id === undefined || id <= 0) return;
+  const kept = (await keptForPatient<KeptConfirmation[]>(id, KEPT_CONFIRMATIONS))?.value ?? [];
+  await keepForPatient(id, KEPT_CONFIRMATIONS, [...kept, { at: clock.now().toISOString(), number, doctor, spec }].slice(-20));
+}
 
 /** A booking as it was kept on the device. */
 const archievOf = (b: Archiev) => new Archiev(b.id, b.created_at, b.status, b.doc_name, b.spec_name, b.status_name, b.daily_num);
