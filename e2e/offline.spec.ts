@@ -32,9 +32,17 @@ test('installed once, the app starts with no network and shows the bookings last
   await expect(page.getByText(shown!, { exact: true }).first()).toBeVisible();
   await expect(page.getByRole('button', { name: /^إلغاء الطلب/ })).toHaveCount(0);
 
-  // back online, its retry fetches the list again
-  await context.setOffline(false);
+  // its retry asks again, and with no network shows the same
   await page.getByTestId('offline-banner').getByRole('button', { name: 'إعادة المحاولة' }).click();
   await page.clock.runFor(600);
-  await expect(page.getByTestId('offline-banner')).toHaveCount(0);
+  await expect(page.getByTestId('offline-banner')).toContainText('آخر تحديث');
+  // the browser says the network is back: the list is fetched again by itself
+  await context.setOffline(false);
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(200);
+      return page.getByTestId('offline-banner').count();
+    })
+    .toBe(0);
+  await expect(page.getByText(shown!, { exact: true }).first()).toBeVisible();
 });
