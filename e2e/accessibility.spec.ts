@@ -78,6 +78,9 @@ async function everyScreen(page: Page, url: string) {
   await expectAccessible(page, 'drawer, logged out');
   await page.getByTestId('drawer').getByText('حول', { exact: true }).click();
   await expectAccessible(page, 'About');
+  await page.getByRole('button', { name: 'سياسة الخصوصية' }).click();
+  await expectAccessible(page, 'privacy policy');
+  await back(page);
   await back(page);
   await page.keyboard.press('Escape');
   await page.clock.runFor(600);

@@ -17,6 +17,8 @@ export function PrivacyPage() {
       background={colors.white}
       barBackground={colors.lightGrey}
       contentStyle={styles.content}
+      // text alone: in the browser the page takes the focus, so that the keyboard scrolls it
+      readOnly
     >
       {PARAGRAPHS.map((p, i) => (
         <Text key={i} style={styles.paragraph}>
