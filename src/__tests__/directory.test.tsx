@@ -258,6 +258,29 @@ describe('doctor list', () => {
     await waitFor(() => expect(screen.queryAllByText(HOURS_FAILED)).toHaveLength(0), { timeout: 5000 });
   });
 
+  test('looked at once, the schedule is there again with no network: the doctors and their hours as last answered, the absence unknown', async () => {
+    const open = () => renderOnStack('DocBooking', { specId: 4, spec: { id: 4, name: 'العظام' }, branch: { id: 2, label: 'فرع المرجان' }, mode: 0, name: '' });
+    fakeBackEnd((r) => {
+      const e = endpointOf(r);
+      if (e === 'getAllDoctors.php') return answer;
+      if (e === 'getTimes.php') return times(r);
+      return NONE;
+    });
+    open();
+    await waitFor(() => expect(screen.getAllByTestId('slot-row').length).toBeGreaterThan(0), { timeout: 5000 });
+    const rows = screen.getAllByTestId('slot-row').length;
+    await act(async () => {
+      for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+    });
+    screen.unmount();
+    fakeBackEnd(() => 'unreachable');
+    open();
+    await waitFor(() => expect(screen.getAllByTestId('slot-row')).toHaveLength(rows), { timeout: 5000 });
+    expect(screen.queryAllByText(HOURS_FAILED)).toHaveLength(0);
+    // whether the doctor is away is never taken from what was kept
+    expect(screen.getAllByText('تعذر التحقق من اعتذار الطبيب').length).toBe(rows);
+  });
+
   describe('the inquiry page is drawn once its hours and notices have loaded', () => {
     const absence = body({
       error: 'false',

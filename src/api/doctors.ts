@@ -8,6 +8,7 @@ import { localDateText } from '../models/dates';
 import { DocAPPlo } from '../models/doc_appolo';
 import { asObject, decodeJson, isOk, isSuccess, readInt, readList, readObjects, readOptionalText, readText, type JsonObject } from './answer';
 import { CallApi } from './api';
+import { postKept } from './keptAnswers';
 import { messagesWith, ProgramError, reportFailure, UNREADABLE } from './failures';
 
 const NO_DOCS = 'لا يوجد مواعيد مضافة إلي الأن!';
@@ -95,7 +96,7 @@ async function loadList<T>(
   api = new CallApi(),
 ): Promise<Loaded<T[]>> {
   const items: T[] = [];
-  const response = await api.postData(fields, endpoint);
+  const response = await postKept(api, fields, endpoint);
   if (!isOk(response)) return unanswered(response, items);
   try {
     if (!read(asObject(decodeJson(response.body)), items)) {
@@ -124,7 +125,7 @@ export function _getAllDoctors(specId: number, branchId: number, api?: CallApi):
  */
 export async function _getTimes(docId: number, branchId: number, dayId: number, api = new CallApi()): Promise<Loaded<DocTimes[]>> {
   const slots: DocTimes[] = [];
-  const response = await api.postData({ doc_id: String(docId), branch_id: String(branchId), day_id: String(dayId) }, 'getTimes.php');
+  const response = await postKept(api, { doc_id: String(docId), branch_id: String(branchId), day_id: String(dayId) }, 'getTimes.php');
   // no answer, or one not to act on: the day's hours are not known (`retry`), which is not "none"
   if (!isOk(response)) return { data: slots, message: null, retry: true };
   try {
@@ -143,7 +144,7 @@ export async function _getTimes(docId: number, branchId: number, dayId: number, 
  * "false"; undefined when there was no usable answer or it could not be read (names stay as they were).
  */
 export async function _getSearchDoctor(specId: number, api = new CallApi()): Promise<string[] | undefined> {
-  const response = await api.postData({ spec_id: String(specId) }, 'getSearchDoctor.php');
+  const response = await postKept(api, { spec_id: String(specId) }, 'getSearchDoctor.php');
   if (!isOk(response)) return undefined;
   try {
     const answer = asObject(decodeJson(response.body));

@@ -1,0 +1,17 @@
+// The centre's lists of doctors and hours, as last answered, kept on the device: with no network a
+// list asked again is read from the answer kept for the same question, so that the schedules can
+// be looked at offline. Nothing of a patient is kept here, and nothing that decides a booking (the
+// booking window, the absence notices) ever comes from it.
+import { keepCentreList, keptCentreList } from '../platform/centreCache';
+import type { ApiResponse } from './answer';
+import type { CallApi } from './api';
+
+/** Asks `endpoint` with `fields`; an answer of status 200 is kept, and no answer at all is the kept one (when there is one). */
+export async function postKept(api: CallApi, fields: Record<string, string>, endpoint: string): Promise<ApiResponse | null> {
+  const key = 'answer:' + endpoint + '?' + new URLSearchParams(fields).toString();
+  const response = await api.postData(fields, endpoint);
+  if (response?.status === 200) void keepCentreList(key, response.body);
+  if (response !== null) return response;
+  const kept = await keptCentreList<string>(key);
+  return typeof kept === 'string' ? { status: 200, body: kept } : null;
+}
