@@ -7,7 +7,20 @@
 // announced. On a phone the button's accessibility actions step to the next or previous choice.
 import { Icon } from './icon';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Modal, Platform, Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
+import {
+  ANIMATION,
+  BACKDROP_PROPS,
+  CLOSES_ON_REQUEST,
+  focusNode,
+  KEYBOARD_LIST,
+  LIST_ROLE,
+  MOUNT_CLOSED,
+  OPTION_ROLE,
+  selectedProps,
+  STATUS_PROPS,
+  TRIGGER_PROPS,
+} from './dropdownPlatform';
 import { Text } from '../../platform/text';
 import { useDismiss } from '../../platform/back';
 import { KeepClear } from './keepClear';
@@ -34,10 +47,10 @@ export function Dropdown<T>({ label, choices, value, labelOf, onChange, placehol
   const options = useRef<(View | null)[]>([]);
   const close = useCallback(() => {
     setOpen(false);
-    if (Platform.OS === 'web') requestAnimationFrame(() => (trigger.current as unknown as HTMLElement | null)?.focus());
+    if (KEYBOARD_LIST) requestAnimationFrame(() => focusNode(trigger.current));
   }, []);
   // The back button (phones: the list's own window takes it) and Escape close the list first.
-  useDismiss(close, open && Platform.OS === 'web');
+  useDismiss(close, open && KEYBOARD_LIST);
   const shown = value === undefined ? placeholder : labelOf(value);
   const at = value === undefined ? -1 : choices.findIndex((c) => labelOf(c) === labelOf(value));
 
@@ -49,8 +62,8 @@ export function Dropdown<T>({ label, choices, value, labelOf, onChange, placehol
 
   // in the browser the list opens with the focus on the choice shown (or the first)
   useEffect(() => {
-    if (!open || Platform.OS !== 'web') return;
-    const frame = requestAnimationFrame(() => (options.current[Math.max(0, at)] as unknown as HTMLElement | null)?.focus());
+    if (!open || !KEYBOARD_LIST) return;
+    const frame = requestAnimationFrame(() => focusNode(options.current[Math.max(0, at)]));
     return () => cancelAnimationFrame(frame);
   }, [open, at]);
 
@@ -94,7 +107,7 @@ export function Dropdown<T>({ label, choices, value, labelOf, onChange, placehol
             ]}
             onAccessibilityAction={onAction}
             aria-expanded={open}
-            {...(Platform.OS === 'web' ? { 'aria-haspopup': 'listbox' } : {})}
+            {...TRIGGER_PROPS}
             style={({ pressed }) => [styles.field, pressed && styles.pressed]}
           >
             <Icon name="arrow-drop-down" size={26} color={colors.accent} />
@@ -106,30 +119,20 @@ export function Dropdown<T>({ label, choices, value, labelOf, onChange, placehol
       </View>
       <Text style={styles.label}>{label}</Text>
       {/* what was chosen, told to a screen reader (the button's name is its label alone) */}
-      <Text style={styles.hidden} accessibilityLiveRegion="polite" {...(Platform.OS === 'web' ? { role: 'status' } : {})}>
+      <Text style={styles.hidden} accessibilityLiveRegion="polite" {...STATUS_PROPS}>
         {announced}
       </Text>
-      {/* In the browser the list opens and closes at once, so no closed list lingers in the page,
-          and a closed one is not mounted at all: the browser's Modal gives each its own element,
-          with every event listener of the page, even while it is hidden. */}
-      {Platform.OS === 'web' && !open ? null : (
+      {!MOUNT_CLOSED && !open ? null : (
         <Modal
           visible={open}
           transparent
-          animationType={Platform.OS === 'web' ? 'none' : 'fade'}
-          onRequestClose={Platform.OS === 'web' ? undefined : close}
+          animationType={ANIMATION}
+          onRequestClose={CLOSES_ON_REQUEST ? close : undefined}
           {...({ 'aria-label': label } as object)}
         >
           <View style={styles.backdrop}>
-            <Pressable
-              style={StyleSheet.absoluteFill}
-              onPress={close}
-              accessibilityLabel="إغلاق القائمة"
-              accessibilityRole="button"
-              // the keyboard goes through the options; the backdrop is for a finger or the mouse
-              {...(Platform.OS === 'web' ? { tabIndex: -1 } : {})}
-            />
-            <View style={styles.sheet} {...({ role: LIST_ROLE, onKeyDown: Platform.OS === 'web' ? onListKey : undefined } as object)} aria-label={label}>
+            <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="إغلاق القائمة" accessibilityRole="button" {...BACKDROP_PROPS} />
+            <View style={styles.sheet} {...({ role: LIST_ROLE, onKeyDown: KEYBOARD_LIST ? onListKey : undefined } as object)} aria-label={label}>
               <Text style={styles.sheetTitle}>{label}</Text>
               <FlatList
                 data={choices as T[]}
@@ -142,7 +145,7 @@ export function Dropdown<T>({ label, choices, value, labelOf, onChange, placehol
                         options.current[index] = node;
                       }}
                       {...({ role: OPTION_ROLE } as object)}
-                      {...(Platform.OS === 'web' ? { 'aria-selected': selected } : { 'aria-checked': selected })}
+                      {...selectedProps(selected)}
                       accessibilityState={{ checked: selected }}
                       onPress={() => choose(item)}
                       style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
@@ -163,10 +166,6 @@ export function Dropdown<T>({ label, choices, value, labelOf, onChange, placehol
     </KeepClear>
   );
 }
-
-/** The list's roles: a listbox of options in the browser, a group of radio buttons on a phone. */
-const LIST_ROLE = Platform.OS === 'web' ? 'listbox' : 'radiogroup';
-const OPTION_ROLE = Platform.OS === 'web' ? 'option' : 'radio';
 
 /** Where a key moves the focus in a list of `n` options from option `at` (-1: none), or whether it chooses. */
 function listKeyTarget(key: string, at: number, n: number): number | 'choose' | undefined {
