@@ -32,13 +32,18 @@ export const standInAt = (now: string) =>
     },
   });
 
-/** Opens the app and waits for the home screen, skipping the splash's 3 seconds. */
-export async function openHome(page: Page, url: string, now?: string): Promise<void> {
-  await page.clock.install(now ? { time: new Date(now) } : undefined);
+/** Loads the app at `url` on the clock installed, and waits for home past the splash's 3 seconds. */
+async function pastTheSplash(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await expect(page.getByTestId('splash')).toBeVisible();
   await page.clock.runFor(3100);
   await expect(page.getByRole('tab', { name: 'الرئيسية' })).toBeVisible();
+}
+
+/** Opens the app and waits for the home screen, skipping the splash's 3 seconds. */
+export async function openHome(page: Page, url: string, now?: string): Promise<void> {
+  await page.clock.install(now ? { time: new Date(now) } : undefined);
+  await pastTheSplash(page, url);
 }
 
 /** The text of the toast shown last. */
@@ -55,10 +60,7 @@ export async function openHomeStill(page: Page, url: string): Promise<void> {
   await page.clock.install({ time: start });
   // a moment ahead of the install, before the page has any timer: nothing fires on the way
   await page.clock.pauseAt(new Date(start.getTime() + 60_000));
-  await page.goto(url);
-  await expect(page.getByTestId('splash')).toBeVisible();
-  await page.clock.runFor(3100);
-  await expect(page.getByRole('tab', { name: 'الرئيسية' })).toBeVisible();
+  await pastTheSplash(page, url);
 }
 
 /** Logs the demo patient in through the drawer. */
