@@ -15,6 +15,11 @@ test('installed once, the app starts with no network and shows the bookings last
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.ready.then((r) => r.active?.state))).toBe('activated');
   const manifest = (await (await fetch(new URL('/manifest.webmanifest', standIn.url))).json()) as Record<string, unknown>;
   expect(manifest).toMatchObject({ lang: 'ar', dir: 'rtl', display: 'standalone', start_url: '/' });
+  // what Chromium itself checks before it offers to install the app (a test's browser context is
+  // a private window, where Chromium installs nothing: that one is the context's, not the app's)
+  const cdp = await context.newCDPSession(page);
+  const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+  expect(installabilityErrors.map((e) => e.errorId).filter((id) => id !== 'in-incognito')).toEqual([]);
   await logInDemo(page);
   await page.getByRole('tab', { name: 'حجوزاتي' }).click();
   await page.clock.runFor(600);
