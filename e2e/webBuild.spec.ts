@@ -37,3 +37,29 @@ test('the page says its language and what it is, and robots.txt is a real one', 
   expect(robots.headers()['content-type']).toMatch(/^text\/plain/);
   expect(await robots.text()).toContain('User-agent: *');
 });
+
+test("a screen's address answers the page; a file the build does not have is not found, never the page", async ({ request, standIn }) => {
+  const warnings: string[] = [];
+  const note = (w: Error) => warnings.push(w.message);
+  process.on('warning', note);
+  try {
+    for (const path of ['bookings', 'clinic-booking/doctors?specId=3', 'about/privacy']) {
+      for (const encoding of ['br, gzip', 'identity']) {
+        const page = await request.get(standIn.url + path, { headers: { 'accept-encoding': encoding } });
+        expect(page.status(), path).toBe(200);
+        expect(page.headers()['cache-control']).toBe('no-cache');
+        expect(await page.text()).toContain('id="html-splash"');
+      }
+    }
+    // a page of an older build asking for its script after a new one is installed
+    for (const path of ['_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js', 'assets/gone.png', 'favicon.png']) {
+      const missing = await request.get(standIn.url + path, { headers: { 'accept-encoding': 'br, gzip' } });
+      expect(missing.status(), path).toBe(404);
+      expect(missing.headers()['content-type']).not.toMatch(/html/);
+    }
+    await new Promise((r) => setImmediate(r));
+    expect(warnings).toEqual([]);
+  } finally {
+    process.off('warning', note);
+  }
+});

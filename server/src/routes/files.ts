@@ -2,7 +2,7 @@
 // to index.html), all under the API's origin.
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
-import { createReadStream, existsSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { DEFAULT_ADVERT } from '../centreData';
 import { ADS, API, PHOTOS } from './centre';
@@ -70,8 +70,12 @@ export default async function files(app: FastifyInstance, opts: FileOptions) {
 
   app.setNotFoundHandler((req, reply) => {
     const path = req.url.split('?')[0];
-    if (dist && req.method === 'GET' && !path.startsWith(API) && !path.startsWith('/el-velmora')) {
-      return reply.type('text/html; charset=utf-8').sendFile('index.html', dist);
+    // a page's address is the app's page; a missing file (a script of an older build) is not found
+    if (dist && req.method === 'GET' && !path.startsWith(API) && !path.startsWith('/el-velmora') && !/\.[a-z0-9]+$/i.test(path)) {
+      return reply
+        .type('text/html; charset=utf-8')
+        .header('cache-control', 'no-cache')
+        .send(readFileSync(join(dist, 'index.html')));
     }
     return reply.code(404).send({ error: 'no such endpoint', message: 'not found' });
   });
