@@ -61,22 +61,37 @@ export function BookingPage() {
   // Only the answer for the specialty chosen now may fill the names.
   const chosenNow = useRef(0);
   const textNow = useRef('');
+  // The specialty whose names are on their way, and the one whose names have come.
+  const asking = useRef(0);
+  const namesOf = useRef(0);
+
+  function askNames(specId: number) {
+    asking.current = specId;
+    void _getSearchDoctor(specId).then((answer) => {
+      if (asking.current === specId) asking.current = 0;
+      if (!alive.current || answer === undefined || chosenNow.current !== specId) return;
+      namesOf.current = specId;
+      setNames(answer);
+      if (answer.length > 0 && textNow.current !== '') setSuggestions(suggestionsFor(answer, textNow.current));
+    });
+  }
 
   function chooseNameSpec(spec: Spec) {
     setNameSpec(spec);
     chosenNow.current = spec.id;
-    void _getSearchDoctor(spec.id).then((answer) => {
-      if (!alive.current || answer === undefined || chosenNow.current !== spec.id) return;
-      setNames(answer);
-      if (answer.length > 0 && textNow.current !== '') setSuggestions(suggestionsFor(answer, textNow.current));
-    });
+    // another specialty's names are not suggested while this one's are on their way
+    if (namesOf.current !== spec.id) setSuggestions([]);
+    askNames(spec.id);
   }
 
   function changeText(t: string) {
     setText(t);
     textNow.current = t;
     if (t === '') setSuggestions([]);
-    else if (names.length > 0) setSuggestions(suggestionsFor(names, t));
+    else if (names.length > 0 && namesOf.current === chosenNow.current) setSuggestions(suggestionsFor(names, t));
+    // names that never came (no network, a failed answer) are asked again as the patient types
+    const spec = chosenNow.current;
+    if (t !== '' && spec > 0 && namesOf.current !== spec && asking.current !== spec) askNames(spec);
   }
 
   function pickSuggestion(name: string) {

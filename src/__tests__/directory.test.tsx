@@ -105,6 +105,28 @@ describe('schedule search', () => {
       expect(screen.getByLabelText('اسم الطبيب').props.value).toBe('د. منى');
     });
 
+    test('names that did not come are asked again as the patient types, and not once they have come', async () => {
+      let reachable = false;
+      const asked = fakeBackEnd((r) => (endpointOf(r) === 'getSpec.php' ? catalogue : reachable ? names('د. حسام زكي', 'د. منى') : 'unreachable'));
+      renderOnStack('BookingPage');
+      const field = await screen.findByLabelText('اسم الطبيب');
+      await choose('أختر التخصص', 'الباطنة', 1);
+      const namesAsked = () => asked.filter((r) => endpointOf(r) === 'getSearchDoctor.php').length;
+      await waitFor(() => expect(namesAsked()).toBe(1));
+      await act(async () => new Promise((r) => setTimeout(r, 10)));
+      fireEvent.changeText(field, 'ح');
+      await waitFor(() => expect(namesAsked()).toBe(2));
+      await act(async () => new Promise((r) => setTimeout(r, 10)));
+      expect(suggestions()).toEqual([]);
+      reachable = true;
+      fireEvent.changeText(field, 'حس');
+      await waitFor(() => expect(suggestions()).toEqual(['د. حسام زكي']));
+      // come once, they are not asked for again
+      fireEvent.changeText(field, 'منى');
+      expect(suggestions()).toEqual(['د. منى']);
+      expect(namesAsked()).toBe(3);
+    });
+
     test('a late answer for a specialty no longer chosen does not fill the suggestions', async () => {
       const pending: Record<string, (a: { body: string }) => void> = {};
       fakeBackEnd((r: FakeRequest) => (endpointOf(r) === 'getSpec.php' ? catalogue : new Promise((resolve) => (pending[r.fields.spec_id] = resolve))));
@@ -116,6 +138,10 @@ describe('schedule search', () => {
       await act(async () => pending['2']({ body: JSON.stringify({ error: 'false', Data: [{ name: 'د. طفل' }] }) }));
       await act(async () => pending['1']({ body: JSON.stringify({ error: 'false', Data: [{ name: 'د. باطنة' }] }) }));
       expect(suggestions()).toEqual(['د. طفل']);
+      // back to the first: the second's names are not suggested for it while its own are on their way
+      await choose('أختر التخصص', 'الباطنة', 1);
+      fireEvent.changeText(screen.getByLabelText('اسم الطبيب'), 'د. ');
+      expect(suggestions()).toEqual([]);
     });
   });
 });
