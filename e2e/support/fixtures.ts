@@ -1,8 +1,32 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
 import { json, startCannedServer, type CannedServer } from './cannedServer';
 import { startStandIn, type StandIn } from './standIn';
 
 export const ADS = json({ error: 'false', Ad: [{ name: 'ad_checkup.png' }, { name: 'ad_home_visit.png' }, { name: 'ad_kids.png' }] });
+
+/**
+ * What a failed test prints beside its error: the stand-in's requests (route, status, time) and
+ * what the page said and could not fetch, so that a failure on another machine says where it stopped.
+ */
+async function withRecord(server: StandIn, page: Page | undefined, testInfo: TestInfo, run: () => Promise<void>): Promise<void> {
+  const pageLines: string[] = [];
+  const clock = () => new Date().toISOString().slice(11, 23);
+  page?.on('console', (m) => pageLines.push(`${clock()} console.${m.type()}: ${m.text()}`));
+  page?.on('requestfailed', (r) => pageLines.push(`${clock()} request failed: ${r.method()} ${r.url()} ${r.failure()?.errorText ?? ''}`));
+  page?.on('pageerror', (e) => pageLines.push(`${clock()} page error: ${e.message}`));
+  await run();
+  if (testInfo.status !== testInfo.expectedStatus) {
+    const requests = server.log.map((line) => {
+      try {
+        const r = JSON.parse(line) as { time?: number; method?: string; route?: string; status?: number; ms?: number; reason?: string; msg?: string };
+        return `${r.time ? new Date(r.time).toISOString().slice(11, 23) : ''} ${r.method ?? ''} ${r.route ?? ''} ${r.status ?? ''} ${r.ms ?? ''} ms ${r.reason ?? ''} ${r.msg === 'request' ? '' : (r.msg ?? '')}`;
+      } catch {
+        return line;
+      }
+    });
+    console.error(['the stand-in, a line a request:', ...requests.slice(-60), 'the page:', ...pageLines.slice(-60)].join('\n'));
+  }
+}
 
 export const test = base.extend<{ canned: CannedServer; standIn: StandIn }>({
   canned: async ({}, provide) => {
@@ -10,9 +34,9 @@ export const test = base.extend<{ canned: CannedServer; standIn: StandIn }>({
     await provide(server);
     await server.close();
   },
-  standIn: async ({}, provide) => {
+  standIn: async ({ page }, provide, testInfo) => {
     const server = await startStandIn();
-    await provide(server);
+    await withRecord(server, page, testInfo, () => provide(server));
     await server.close();
   },
 });
@@ -25,9 +49,9 @@ export const SATURDAY_MORNING = '2026-12-19T09:00';
 /** A stand-in whose clock stands at `now`, for the browser whose clock is set to the same moment. */
 export const standInAt = (now: string) =>
   base.extend<{ standIn: StandIn }>({
-    standIn: async ({}, provide) => {
+    standIn: async ({ page }, provide, testInfo) => {
       const server = await startStandIn(now);
-      await provide(server);
+      await withRecord(server, page, testInfo, () => provide(server));
       await server.close();
     },
   });

@@ -7,13 +7,17 @@ export interface StandIn {
   /** Its database, for a test that checks what was stored. */
   db: DB;
   close: () => Promise<void>;
+  /** Its log: a line a request, with the route, status and time taken. */
+  log: string[];
 }
 
 export async function startStandIn(now?: string): Promise<StandIn> {
-  const server = await startLocal({ now, serveBuild: true });
+  const log: string[] = [];
+  const server = await startLocal({ now, serveBuild: true, log: (line) => void log.push(line) });
   return {
     url: server.url + '/',
     db: server.db,
+    log,
     close: async () => {
       await server.stop();
       server.remove();

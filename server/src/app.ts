@@ -35,6 +35,8 @@ export interface Options {
   defaultAdvert?: string;
   /** The log level ("silent" or none: no log); at "info" one line a request. */
   logLevel?: string;
+  /** Where the log lines go (standard output by default). */
+  logStream?: { write: (line: string) => void };
   /** The address the server listens on; with the port it is one of the host names it answers to. */
   listenHost?: string;
   /** Further names (with or without a port) of the Host header that the server answers to. */
@@ -65,7 +67,7 @@ export async function buildApp(opts: Options): Promise<FastifyInstance> {
   const given = Object.fromEntries(Object.entries(opts.limits ?? {}).filter(([, v]) => v !== undefined && Number.isFinite(v)));
   const limits: Limits = { ...DEFAULT_LIMITS, ...given };
   const app = Fastify({
-    logger: opts.logLevel && opts.logLevel !== 'silent' ? { level: opts.logLevel } : false,
+    logger: opts.logLevel && opts.logLevel !== 'silent' ? { level: opts.logLevel, ...(opts.logStream ? { stream: opts.logStream } : {}) } : false,
     // one line a request (plugins/guards), not Fastify's two
     logController: new LogController({ disableRequestLogging: true }),
     // A hop count believes that many hops from the peer inward (1: the proxy in front and what it

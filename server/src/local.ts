@@ -35,6 +35,8 @@ export async function startLocal(
     centre?: string;
     assetsDir?: string;
     seed?: 'demo' | 'empty';
+    /** Receives one line a request (and any error), as the deployed server logs them. */
+    log?: (line: string) => void;
   } = {},
 ): Promise<LocalServer> {
   const dir = opts.dir ?? mkdtempSync(join(tmpdir(), 'stand-in-'));
@@ -53,6 +55,7 @@ export async function startLocal(
     requestTimeoutMs: opts.requestTimeoutMs,
     allowedHosts: opts.allowedHosts,
     trustProxy: opts.trustProxy,
+    ...(opts.log ? { logLevel: 'info', logStream: { write: opts.log } } : {}),
   });
   const url = await app.listen({ port: 0, host: '127.0.0.1' });
   let stopping: Promise<void> | undefined;
