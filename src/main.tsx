@@ -1,5 +1,6 @@
 // The entry point of the app: the root component with the one app-wide model, the screen stack
 // and the splash over it.
+import { _getSpecs } from './api/catalogue';
 import { CommonActions, createNavigationContainerRef, DefaultTheme, NavigationContainer, StackActions, type Theme } from '@react-navigation/native';
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, I18nManager, Platform, StyleSheet, View } from 'react-native';
@@ -133,7 +134,7 @@ loadTypeface();
 const openHome = () => navigationRef.reset({ index: 0, routes: [{ name: 'HomePage' }] });
 
 export function MyApp() {
-  const [model] = useState(() => new MainModel());
+  const [model] = useState(() => new MainModel(_getSpecs));
   // every screen but home joins the stack once the table is there (at once on a phone)
   const [table, setTable] = useState(tableNow);
   useEffect(() => {

@@ -1,3 +1,4 @@
+import { _getSpecs } from '../api/catalogue';
 import { SETTLE_MS } from '../hooks/useAction';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
@@ -142,7 +143,7 @@ describe('booking selector', () => {
   test('the catalogue kept from the last start is shown at once with no network, and an answer replaces it', async () => {
     await AsyncStorage.setItem('centre-cache:specialties', JSON.stringify([{ id: 3, name: 'الباطنة' }]));
     fakeBackEnd(() => 'unreachable');
-    renderOnStack('DocBook', undefined, new MainModel());
+    renderOnStack('DocBook', undefined, new MainModel(_getSpecs));
     fireEvent.press(await screen.findByRole('button', { name: 'أختر التخصص' }));
     expect(screen.getByRole('radio', { name: 'الباطنة' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'إعادة المحاولة' })).toBeNull();
@@ -152,7 +153,7 @@ describe('booking selector', () => {
   test('an answer replaces the catalogue kept on the device, and is kept for the next start', async () => {
     await AsyncStorage.setItem('centre-cache:specialties', JSON.stringify([{ id: 3, name: 'الباطنة' }]));
     fakeBackEnd(() => body({ error: 'false', Spec: [{ id: '4', name: 'الجلدية' }] }));
-    renderOnStack('DocBook', undefined, new MainModel());
+    renderOnStack('DocBook', undefined, new MainModel(_getSpecs));
     await act(async () => undefined);
     await waitFor(async () => expect(JSON.parse((await AsyncStorage.getItem('centre-cache:specialties')) ?? '[]')).toEqual([{ id: 4, name: 'الجلدية' }]));
     fireEvent.press(await screen.findByRole('button', { name: 'أختر التخصص' }));
@@ -163,7 +164,7 @@ describe('booking selector', () => {
   test('a catalogue that got no answer offers a retry', async () => {
     let calls = 0;
     fakeBackEnd(() => (++calls === 1 ? 'unreachable' : catalogue));
-    renderOnStack('DocBook', undefined, new MainModel());
+    renderOnStack('DocBook', undefined, new MainModel(_getSpecs));
     fireEvent.press(await screen.findByRole('button', { name: 'إعادة المحاولة' }));
     expect(await screen.findByRole('button', { name: 'أختر الفرع' })).toBeOnTheScreen();
   });

@@ -1,6 +1,5 @@
-// The specialty catalogue of the app-wide model.
-import type { CallApi } from '../api/api';
-import { _getSpecs } from '../api/catalogue';
+// The specialty catalogue of the app-wide model. It is handed the request that asks for it, so
+// that it knows nothing of the back-end.
 import { keepCentreList, keptCentreList } from '../platform/centreCache';
 import { Observable } from './observable';
 import { Spec } from './spec';
@@ -10,7 +9,21 @@ const KEPT = 'specialties';
 /** The text that means "no message" in specStatus. */
 export const NO_STATUS = 'null';
 
+/** What asking for the catalogue ends with. */
+export interface CatalogueAnswer {
+  /** The specialties read; undefined: no usable answer. */
+  data: Spec[] | undefined;
+  /** Shown instead of the catalogue; null: none. */
+  message: string | null;
+  /** No usable answer: readers offer to ask again. */
+  retry?: boolean;
+}
+
 export class SpecModel extends Observable {
+  constructor(private readonly askCatalogue: () => Promise<CatalogueAnswer>) {
+    super();
+  }
+
   specLoading = false;
   allSpecs: Spec[] = [];
   specStatus: string = NO_STATUS;
@@ -27,13 +40,13 @@ export class SpecModel extends Observable {
    * shown while it is asked for again: the answer replaces it when it comes. With nothing known,
    * readers show the progress until the answer. No answer at all keeps what is known.
    */
-  async load(api?: CallApi): Promise<void> {
+  async load(): Promise<void> {
     if (this.allSpecs.length === 0) await this.fromDevice();
     const known = this.allSpecs.length > 0 && this.specStatus === NO_STATUS;
     this.specLoading = !known;
     this.specRetry = false;
     this.notify();
-    const r = await _getSpecs(api);
+    const r = await this.askCatalogue();
     if (known && r.data === undefined) {
       // no answer: the catalogue last seen stays, the next screen asks again
       this.specLoading = false;

@@ -1,4 +1,5 @@
 // Renders screens on a real root stack, with an opener screen beneath them, as the app does.
+import { _getSpecs } from '../api/catalogue';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
@@ -28,7 +29,7 @@ function WithBack({ stack, children }: { stack: BackStack; children: ReactNode }
 export function renderOnStack<N extends ScreenName>(
   first: N,
   params?: RootStackParamList[N],
-  model = new MainModel(),
+  model = new MainModel(_getSpecs),
   { realHome = false, home }: { realHome?: boolean; home?: () => ReactNode } = {},
 ) {
   const nav = createNavigationContainerRef<RootStackParamList>();

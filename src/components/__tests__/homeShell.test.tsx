@@ -1,3 +1,4 @@
+import { _getSpecs } from '../../api/catalogue';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -34,7 +35,7 @@ const Stack = createNativeStackNavigator();
 
 function inApp(node: () => React.ReactElement) {
   return (
-    <MainModelProvider model={new MainModel()}>
+    <MainModelProvider model={new MainModel(_getSpecs)}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="HomePage" component={node} />

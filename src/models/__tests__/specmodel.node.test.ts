@@ -1,3 +1,4 @@
+import { _getSpecs } from '../../api/catalogue';
 import { startServer, withTestServer } from '../../test/httpServer';
 import { SpecModel } from '../specmodel';
 
@@ -6,7 +7,7 @@ const ctx = withTestServer();
 type State = [loading: boolean, status: string, names: string[]];
 
 /** Loads once and records the state seen at every notification. */
-async function load(model = new SpecModel()): Promise<State[]> {
+async function load(model = new SpecModel(_getSpecs)): Promise<State[]> {
   const seen: State[] = [];
   model.subscribe(() => seen.push([model.specLoading, model.specStatus, model.allSpecs.map((s) => s.name)]));
   await model.load();
@@ -67,7 +68,7 @@ test.each<[string, string, State[], string | undefined]>([
 });
 
 test('no response and other statuses end the load with a message and an offer to retry', async () => {
-  const model = new SpecModel();
+  const model = new SpecModel(_getSpecs);
   ctx.server.answer({ status: 503, body: 'busy' });
   await model.load();
   expect([model.specLoading, model.specStatus, model.specRetry]).toEqual([false, 'يوجد خطأ ما يرجي المحاولة مرة أخري', true]);
@@ -84,7 +85,7 @@ test.each([
   const bodies = ['{"error":"false","Spec":[{"id":"1","name":"أ"},{"id":"2","name":"ب"}]}', '{"error":"false","Spec":[{"id":"3","name":"ج"}]}'];
   const waiting: ((a: { body: string }) => void)[] = [];
   ctx.server.answer(() => new Promise((resolve) => waiting.push(resolve)));
-  const model = new SpecModel();
+  const model = new SpecModel(_getSpecs);
   const loads = [model.load(), model.load()];
   while (waiting.length < 2) await new Promise((r) => setTimeout(r, 5));
   for (const k of order) {
