@@ -3,7 +3,7 @@
 // are answered with the protocol's own refusal, as the centre's back-end does).
 import type { FastifySchema } from 'fastify';
 import { localDate } from './clock';
-import { BadInput } from './guard';
+import { BadInput } from './form';
 
 interface Field {
   type: 'string';

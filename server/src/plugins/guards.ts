@@ -4,7 +4,7 @@
 import type { FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
 import { clientAddress, noteRefusal, refusalOf } from '../clientAddress';
-import { hostNames, refusal } from '../guard';
+import { hostNames, refusal } from '../hosts';
 import { securityHeaders } from '../securityHeaders';
 
 interface GuardOptions {

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { texts, type Body } from '../answers';
 import { instant } from '../clock';
 import { form, ID, LOOSE_ID, NAME, PHONE, storable } from '../fields';
-import { whenFree } from '../guard';
+import { whenFree } from '../busy';
 import { API, ID_FORM, PHONE_FORM, REPEAT_MS, type Centre } from './centre';
 
 export default async function account(app: FastifyInstance, { db, now }: Centre) {

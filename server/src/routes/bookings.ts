@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { keptList, listOf } from '../answers';
 import { dayId, instant, localDate, shownAt } from '../clock';
 import { form, ID, LOOSE_ID } from '../fields';
-import { whenFree } from '../guard';
+import { whenFree } from '../busy';
 import { groupCommit } from '../groupCommit';
 import { API, BOOK, ID_FORM, REPEAT_MS, type Centre } from './centre';
 

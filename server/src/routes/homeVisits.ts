@@ -3,7 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import type { Body } from '../answers';
 import { addDays, instant, localDate } from '../clock';
 import { ADDRESS, COST, DATE, form, hasControls, ID, realDate, storable } from '../fields';
-import { BadInput, whenFree } from '../guard';
+import { whenFree } from '../busy';
+import { BadInput } from '../form';
 import { API, ID_FORM, REPEAT_MS, type Centre } from './centre';
 
 /** Refusals the patient cannot mend by sending again, said in the patient's words (the app shows them as they come). */
