@@ -113,3 +113,13 @@ test.describe('at 360 × 640', () => {
     for (const [day, n] of lines) expect(n, String(day)).toBe(1);
   });
 });
+
+test("in Arabic the rows are not mirrored: a selector's label stands at the right edge, its choice to the left of it", async ({ page, standIn }) => {
+  await openHome(page, standIn.url, SATURDAY_MORNING);
+  await page.getByText('مواعيد الأطباء', { exact: true }).click();
+  await page.clock.runFor(800);
+  const choice = (await page.getByRole('button', { name: 'أختر الفرع' }).boundingBox())!;
+  const label = (await page.getByText('أختر الفرع', { exact: true }).boundingBox())!;
+  expect(label.x).toBeGreaterThanOrEqual(choice.x + choice.width);
+  expect(label.x + label.width).toBeGreaterThan(412 - 60);
+});

@@ -47,7 +47,9 @@ test('the app opens at its own scheme on both phones', () => {
 
 test('the layout is left to right whatever the phone says', () => {
   expect(manifest.application[0].$['android:supportsRtl']).toBe('false');
+  // iOS mirrors an app only in a right-to-left language the app itself is localised in
   expect(plist.CFBundleDevelopmentRegion).toBe('en');
+  expect(plist.CFBundleLocalizations ?? []).not.toEqual(expect.arrayContaining([expect.stringMatching(/^(ar|he|fa|ur)/)]));
 });
 
 test('no permission beyond the network: what libraries would add is removed', () => {

@@ -4,7 +4,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, type RenderResult } from '@testing-library/react-native';
 import { Profiler } from 'react';
-import { AccessibilityInfo, Animated, AppState, I18nManager, Linking, Modal, Platform, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Animated, AppState, Linking, Modal, Platform, StyleSheet } from 'react-native';
 import { createEventInCalendarAsync, requestCalendarPermissionsAsync } from 'expo-calendar/legacy';
 import { CALENDAR_REFUSED, needsCalendarPermission } from '../platform/calendar';
 import { AdCarousel } from '../components/adCarousel';
@@ -361,20 +361,6 @@ describe('the keyboard', () => {
     showKeyboard(KEYBOARD);
     expectAboveKeyboard(KEYBOARD);
     expect(styleOf('panel-room').paddingBottom).toBe(20);
-  });
-});
-
-test('the layout direction is pinned left to right at start, whatever the phone says', () => {
-  jest.isolateModules(() => {
-    // the fresh copy of React Native that the app's module reads at its start
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { I18nManager: fresh } = require('react-native') as { I18nManager: typeof I18nManager };
-    const allow = jest.spyOn(fresh, 'allowRTL');
-    const force = jest.spyOn(fresh, 'forceRTL');
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    require('../main');
-    expect(allow).toHaveBeenCalledWith(false);
-    expect(force).toHaveBeenCalledWith(false);
   });
 });
 
