@@ -14,20 +14,38 @@ async function centredAd(page: Page): Promise<string | null> {
   return null;
 }
 
+/**
+ * Stands the carousel's turns at `ms` after they started (the browser runs them as animations of
+ * its own, on no clock of the page's): as a patient would see it after that long.
+ */
+async function turnsAt(page: Page, ms: number): Promise<void> {
+  await page.evaluate((t) => {
+    for (const a of document.getAnimations()) {
+      if (!(a.effect as KeyframeEffect | null)?.target?.closest('[data-testid="ads-carousel"]')) continue;
+      a.pause();
+      a.currentTime = t;
+    }
+  }, ms);
+}
+
 test('the home tab: tiles, and the carousel turning every 4 seconds and wrapping', async ({ page, canned }) => {
   await openHomeStill(page, canned.url);
   for (const tile of ['حجز العيادات', 'مواعيد الأطباء', 'كشف منزلي']) await expect(page.getByText(tile, { exact: true })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'الرئيسية' })).toHaveAttribute('aria-selected', 'true');
   await expect.poll(() => centredAd(page)).toBe('إعلان 1 من 3');
-  await page.clock.runFor(3500);
-  expect(await centredAd(page)).toBe('إعلان 1 من 3');
-  // a turn starts every 4 s and takes 2 s
-  await page.clock.runFor(3000);
-  await expect.poll(() => centredAd(page)).toBe('إعلان 2 من 3');
-  await page.clock.runFor(4000);
-  await expect.poll(() => centredAd(page)).toBe('إعلان 3 من 3');
-  await page.clock.runFor(4000);
-  await expect.poll(() => centredAd(page)).toBe('إعلان 1 من 3');
+  // a turn starts every 4 s and takes 2 s; after the third the first page is back
+  for (const [ms, shown] of [
+    [3999, 'إعلان 1 من 3'],
+    [5000, null],
+    [6000, 'إعلان 2 من 3'],
+    [7999, 'إعلان 2 من 3'],
+    [10000, 'إعلان 3 من 3'],
+    [14000, 'إعلان 1 من 3'],
+    [18000, 'إعلان 2 من 3'],
+  ] as const) {
+    await turnsAt(page, ms);
+    expect(await centredAd(page), `${ms} ms`).toBe(shown);
+  }
 });
 
 test.describe('the advertisement box', () => {
@@ -99,17 +117,21 @@ test.describe('the carousel under the hand', () => {
     return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   }
 
-  test('pressed, it does not turn; released, it turns again', async ({ page, canned }) => {
+  test('pressed, it does not turn (a turn under way ends on its page); released, it turns again', async ({ page, canned }) => {
     await openHomeStill(page, canned.url);
     await expect.poll(() => centredAd(page)).toBe('إعلان 1 من 3');
     const c = await carouselCentre(page);
     await page.mouse.move(c.x, c.y);
+    await turnsAt(page, 5000);
+    expect(await centredAd(page)).toBe(null);
     await page.mouse.down();
-    await page.clock.runFor(9000);
-    expect(await centredAd(page)).toBe('إعلان 1 من 3');
-    await page.mouse.up();
-    await page.clock.runFor(6500);
     await expect.poll(() => centredAd(page)).toBe('إعلان 2 من 3');
+    await page.clock.runFor(9000);
+    await turnsAt(page, 60_000);
+    expect(await centredAd(page)).toBe('إعلان 2 من 3');
+    await page.mouse.up();
+    await turnsAt(page, 6000);
+    await expect.poll(() => centredAd(page)).toBe('إعلان 3 من 3');
   });
 
   test('a swipe to the left shows the next page, one to the right the previous, wrapping', async ({ page, canned }) => {

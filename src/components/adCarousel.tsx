@@ -10,7 +10,7 @@ import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStor
 import { Image, PanResponder, StyleSheet, View, type ViewStyle } from 'react-native';
 import { adImageAddress } from '../api/api';
 import { PagePosition, PageView } from './adMotion';
-import { slotCount, slotPage } from './adSlots';
+import { MAX_SLOTS, slotCount, slotPage } from './adSlots';
 import { PARALLAX_OFFSET, TURN_DURATION_MS, TURN_EVERY_MS, useHeldStill } from './adTiming';
 
 const SWIPE_MS = 300;
@@ -69,8 +69,24 @@ class Track {
     for (const l of this.listeners) l();
   }
 
-  next(): void {
-    this.turnTo(this.current + 1, TURN_DURATION_MS);
+  /**
+   * Turns every 4 s from now until the returned stop: one endless animation where the position
+   * can run one (`fixed`: every page has a slot of its own), otherwise a turn at a time.
+   */
+  turnEvery(fixed: boolean): () => void {
+    const loop = this.position.loop(TURN_EVERY_MS, TURN_DURATION_MS, fixed);
+    if (loop) {
+      return () => {
+        this.current = loop();
+        for (const l of this.listeners) l();
+      };
+    }
+    const turn = () => {
+      this.turnTo(this.current + 1, TURN_DURATION_MS);
+      timer = setTimeout(turn, TURN_EVERY_MS);
+    };
+    let timer = setTimeout(turn, TURN_EVERY_MS);
+    return () => clearTimeout(timer);
   }
 }
 
@@ -103,14 +119,10 @@ export function AdCarousel({ names, width, height, active = true }: Props) {
   useEffect(() => track.position.listen(), [track]);
 
   const turning = active && !paused && n > 1;
+  const fixed = n <= MAX_SLOTS;
   useEffect(() => {
-    if (!turning) return;
-    let timer = setTimeout(function turn() {
-      track.next();
-      timer = setTimeout(turn, TURN_EVERY_MS);
-    }, TURN_EVERY_MS);
-    return () => clearTimeout(timer);
-  }, [turning, track]);
+    if (turning) return track.turnEvery(fixed);
+  }, [turning, fixed, track]);
 
   if (n === 0) return null;
   return (

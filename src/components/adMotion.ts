@@ -32,6 +32,11 @@ export class PagePosition {
     Animated.timing(this.value, { toValue: target, duration: ms, easing: turnCurve, useNativeDriver: true }).start();
   }
 
+  /** The native driver moves each turn on its own: no endless animation is needed. */
+  loop(_everyMs: number, _turnMs: number, _fixed: boolean): (() => number) | undefined {
+    return undefined;
+  }
+
   /** A slot's node: the browser moves it itself; here its style does. */
   attach(_s: number): undefined {
     return undefined;
