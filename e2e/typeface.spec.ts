@@ -51,3 +51,31 @@ test("home is drawn in the app's own typeface, regular and bold, and nothing shi
   }
   expect(await page.evaluate(() => (window as unknown as { shifts: number }).shifts)).toBeLessThanOrEqual(0.02);
 });
+
+test('a typeface that arrives while the splash still covers home moves nothing beneath it', async ({ page, standIn }) => {
+  // the typeface's files held back until home is drawn under the splash: a slow network's order
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/cairo-*.woff2', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.clock.install();
+  await page.addInitScript(() => {
+    const w = window as unknown as { shifts: number };
+    w.shifts = 0;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) if (!e.hadRecentInput) w.shifts += e.value;
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  await page.goto(standIn.url);
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await page.getByText('مركز فيلمورا الطبي').first().waitFor({ state: 'attached' });
+  await page.clock.runFor(500);
+  release();
+  await page.waitForFunction(() => document.fonts.check('400 16px Cairo') && document.fonts.check('700 16px Cairo'));
+  await page.clock.runFor(2600);
+  await expect(page.getByRole('tab', { name: 'الرئيسية' })).toBeVisible();
+  await page.clock.runFor(1000);
+  expect(await page.evaluate(() => (window as unknown as { shifts: number }).shifts)).toBe(0);
+});
