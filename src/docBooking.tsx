@@ -5,12 +5,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
 import { _getBookDoctors } from './api/doctors';
-import type { Loaded } from './api/results';
 import { CentredMessage } from './components/ui/centredMessage';
 import { DayBand, DoctorCard, SlotRow } from './components/doctorCard';
 import { PageFrame } from './components/frame/pageFrame';
 import { SettleGate } from './components/frame/settleGate';
 import { useSlotBooking } from './components/slotBooking';
+import type { KeptLoad } from './hooks/keptFirst';
 import { useLoader } from './hooks/useLoader';
 import type { DoctorTime } from './models/doctorTime';
 import { isItemParam, isSpecParam, useRouteValues, type RootStackParamList } from './navigation';
@@ -25,8 +25,8 @@ export function DocBookingPage(props: NativeStackScreenProps<RootStackParamList,
  * The doctors with their hours. It loads inside the page's hold, so the page appears once the
  * list, its hours and their absence notices have all been drawn.
  */
-function DoctorList({ load, renderDoctor }: { load: () => Promise<Loaded<DoctorTime[]>>; renderDoctor: (row: { item: DoctorTime }) => ReactElement }) {
-  const list = useLoader(load, [] as DoctorTime[]);
+function DoctorList({ load, renderDoctor }: { load: KeptLoad<DoctorTime[]>; renderDoctor: (row: { item: DoctorTime }) => ReactElement }) {
+  const list = useLoader(load, [] as DoctorTime[], { keptFirst: true });
   if (list.loading) return <ActivityIndicator size="large" color={colors.primary} style={styles.centre} accessibilityLabel="جار تحميل الأطباء" />;
   if (list.message !== null) return <CentredMessage message={list.message} onRetry={list.retry ? list.retryPage : undefined} />;
   return (
@@ -65,7 +65,7 @@ function DoctorsOfDay({ navigation, route }: NativeStackScreenProps<RootStackPar
   return (
     <PageFrame title={spec.name} onBack={() => navigation.goBack()} scroll={false} overlay={booking.overlay}>
       <SettleGate fill>
-        <DoctorList load={() => _getBookDoctors(spec.id, branch.id, day.id)} renderDoctor={renderDoctor} />
+        <DoctorList load={(api) => _getBookDoctors(spec.id, branch.id, day.id, api)} renderDoctor={renderDoctor} />
       </SettleGate>
     </PageFrame>
   );

@@ -307,6 +307,43 @@ describe('doctor list', () => {
     expect(screen.getAllByText('تعذر التحقق من اعتذار الطبيب').length).toBe(rows);
   });
 
+  test('looked at once, the schedule shows at once from the device next time, and the network answer then takes its place', async () => {
+    const open = () => renderOnStack('DocBooking', { specId: 4, spec: { id: 4, name: 'العظام' }, branch: { id: 2, label: 'فرع المرجان' }, mode: 0, name: '' });
+    backEnd();
+    open();
+    await waitFor(() => expect(screen.getAllByTestId('slot-row').length).toBeGreaterThan(0), { timeout: 5000 });
+    const rows = screen.getAllByTestId('slot-row').length;
+    await act(async () => {
+      for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+    });
+    screen.unmount();
+    // the network holds its lists back; the absence notices answer
+    const held: (() => void)[] = [];
+    const later = (a: FakeAnswer) => new Promise<{ body: string }>((resolve) => held.push(() => resolve(a as { body: string })));
+    fakeBackEnd((r) => {
+      const e = endpointOf(r);
+      if (e === 'getAllDoctors.php') return later(answer);
+      if (e === 'getTimes.php')
+        return later(
+          body({
+            error: 'false',
+            Data: [{ d_id: r.fields.doc_id + r.fields.day_id, doc_id: r.fields.doc_id, day_id: r.fields.day_id, branch_id: '2', from: '09:00', to: '12:00' }],
+          }),
+        );
+      return NONE;
+    });
+    open();
+    await waitFor(() => expect(screen.getAllByTestId('slot-row')).toHaveLength(rows), { timeout: 5000 });
+    expect(screen.getAllByText(/05:00 م/).length).toBe(rows);
+    expect(held.length).toBeGreaterThan(0);
+    await act(async () => {
+      while (held.length) held.shift()!();
+      for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
+    });
+    await waitFor(() => expect(screen.getAllByText(/09:00 ص/).length).toBe(rows));
+    expect(screen.queryAllByText(/05:00 م/)).toHaveLength(0);
+  });
+
   describe('the inquiry page is drawn once its hours and notices have loaded', () => {
     const absence = body({
       error: 'false',

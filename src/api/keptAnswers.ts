@@ -4,7 +4,7 @@
 // booking window, the absence notices) ever comes from it.
 import { keepCentreList, keptCentreList } from '../platform/centreCache';
 import type { ApiResponse } from './answer';
-import type { CallApi } from './api';
+import { CallApi } from './api';
 
 /** Asks `endpoint` with `fields`; an answer of status 200 is kept, and no answer at all is the kept one (when there is one). */
 export async function postKept(api: CallApi, fields: Record<string, string>, endpoint: string): Promise<ApiResponse | null> {
@@ -14,4 +14,18 @@ export async function postKept(api: CallApi, fields: Record<string, string>, end
   if (response !== null) return response;
   const kept = await keptCentreList<string>(key);
   return typeof kept === 'string' ? { status: 200, body: kept } : null;
+}
+
+/**
+ * A client that never reaches the network: asked through postKept, a list is the one last kept
+ * on the device, or none. What shows a schedule at once, before the network has answered.
+ */
+export class DeviceOnly extends CallApi {
+  override postData(): Promise<ApiResponse | null> {
+    return Promise.resolve(null);
+  }
+
+  override getData(): Promise<ApiResponse | null> {
+    return Promise.resolve(null);
+  }
 }

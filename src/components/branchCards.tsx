@@ -4,7 +4,9 @@
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Platform, StyleSheet, View } from 'react-native';
 import { Text } from '../platform/text';
+import type { CallApi } from '../api/api';
 import type { Loaded } from '../api/results';
+import { keptThenFresh } from '../hooks/keptFirst';
 import { RetryGroupContext } from '../hooks/retryGroup';
 import { useSettling } from '../hooks/settle';
 import { BRANCHES } from '../models/tables';
@@ -26,7 +28,7 @@ interface BranchState<T> {
 const LOADING = { loading: true, message: null, retry: false, data: [] };
 
 /** One load per branch, each with its own state and retry; answers of an older load are dropped. */
-function useBranchLoads<T>(branches: readonly ItemParam[], load: (branchId: number) => Promise<Loaded<T[]>>) {
+function useBranchLoads<T>(branches: readonly ItemParam[], load: BranchLoad<T>) {
   const [states, setStates] = useState<ReadonlyMap<number, BranchState<T>>>(() => new Map(branches.map((b) => [b.id, LOADING])));
   const latest = useRef(load);
   useLayoutEffect(() => {
@@ -41,8 +43,11 @@ function useBranchLoads<T>(branches: readonly ItemParam[], load: (branchId: numb
     const set = (s: BranchState<T>) => {
       if (alive.current && generations.current.get(id) === mine) setStates((m) => new Map(m).set(id, s));
     };
-    latest
-      .current(id)
+    // the list last kept shows at once; the network's answer takes its place
+    keptThenFresh(
+      (api) => latest.current(id, api),
+      (kept) => set({ loading: false, message: null, retry: false, data: kept.data }),
+    )
       .catch((e: unknown): Loaded<T[]> => {
         console.log('General Error: ' + String(e));
         return { data: [], message: null };
@@ -78,6 +83,9 @@ function useBranchLoads<T>(branches: readonly ItemParam[], load: (branchId: numb
   return { states, reload: retry };
 }
 
+/** A branch's list, asked through the client given (see hooks/keptFirst). */
+type BranchLoad<T> = (branchId: number, api?: CallApi) => Promise<Loaded<T[]>>;
+
 type Row<T> =
   | { kind: 'head'; branch: ItemParam }
   | { kind: 'state'; branch: ItemParam; state: BranchState<T> }
@@ -86,7 +94,7 @@ type Row<T> =
 
 interface Props<T> {
   branch: ItemParam;
-  load: (branchId: number) => Promise<Loaded<T[]>>;
+  load: BranchLoad<T>;
   /** The items of a branch that are shown (all of them by default). */
   shown?: (all: readonly T[]) => readonly T[];
   renderItem: (item: T, branch: ItemParam) => ReactElement;

@@ -30,7 +30,7 @@ export function DocTimesList({
 }) {
   const booking = useSlotBookingOfPage();
   const bookable = booking !== null && doctor !== undefined && branch !== undefined && day === dayIdOf();
-  const { data, retry, retryPage } = useLoader(() => _getTimes(doctorId, branchId, day), [] as DocTimes[], { silent: true });
+  const { data, retry, retryPage } = useLoader((api) => _getTimes(doctorId, branchId, day, api), [] as DocTimes[], { silent: true, keptFirst: true });
   return (
     <View>
       {retry ? <PartFailed text={HOURS_FAILED} onRetry={retryPage} /> : null}

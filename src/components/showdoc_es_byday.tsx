@@ -13,7 +13,7 @@ export function EsShowDocByDay({ branch, specId, day }: { branch: ItemParam; spe
   return (
     <BranchCards
       branch={branch}
-      load={(branchId) => _getBookDoctors(specId, branchId, day.id)}
+      load={(branchId, api) => _getBookDoctors(specId, branchId, day.id, api)}
       keyOf={(_, i) => String(i)}
       renderItem={(d, b) => (
         <DoctorCard name={d.name} image={d.image} title={d.info} cost={d.cost} place={d.location}>

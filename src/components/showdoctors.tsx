@@ -29,7 +29,7 @@ export function ShowDocList({ specId, branch, mode, name }: Props) {
   return (
     <BranchCards
       branch={branch}
-      load={(branchId) => (mode === 0 || mode === 1 ? _getAllDoctors(specId, branchId) : Promise.resolve({ data: [], message: null }))}
+      load={(branchId, api) => (mode === 0 || mode === 1 ? _getAllDoctors(specId, branchId, api) : Promise.resolve({ data: [], message: null }))}
       shown={(all) => shownDoctors(all, mode, name)}
       keyOf={(d, i) => `${d.id}-${i}`}
       emptyText={mode === 1 ? NO_SUCH_NAME : undefined}

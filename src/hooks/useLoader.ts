@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { TRY_AGAIN } from '../api/failures';
 import type { Loaded } from '../api/results';
+import { keptThenFresh, type KeptLoad } from './keptFirst';
 import { useRetryWhenOnline } from '../platform/networkBack';
 import { useFailedPart } from './retryGroup';
 import { useSettling } from './settle';
@@ -34,14 +35,19 @@ export interface LoaderOptions {
   silent?: boolean;
   /** Start loading when the component appears (default true). */
   auto?: boolean;
+  /**
+   * A centre's list kept on the device (api/keptAnswers): the one last kept is shown at once,
+   * then the network's answer takes its place. `load` then asks through the client it is given.
+   */
+  keptFirst?: boolean;
 }
 
 /**
  * Runs `load` when the component appears (and on reload). `load` is read at the moment it runs,
  * so it may close over the component's current values.
  */
-export function useLoader<T>(load: () => Promise<Loaded<T>>, initial: T, options: LoaderOptions = {}): Loader<T> {
-  const { silent = false, auto = true } = options;
+export function useLoader<T>(load: KeptLoad<T>, initial: T, options: LoaderOptions = {}): Loader<T> {
+  const { silent = false, auto = true, keptFirst = false } = options;
   const [state, setState] = useState<LoaderState<T>>({ loading: auto && !silent, message: null, retry: false, data: initial });
   const latest = useRef(load);
   useLayoutEffect(() => {
@@ -58,8 +64,12 @@ export function useLoader<T>(load: () => Promise<Loaded<T>>, initial: T, options
   const start = useCallback(() => {
     const mine = ++generation.current;
     const current = () => generation.current === mine;
-    latest
-      .current()
+    const shown = (r: Loaded<T>) => {
+      if (!current()) return;
+      setState({ loading: false, message: r.message, retry: r.retry ?? false, data: r.data });
+      setAnswered(true);
+    };
+    (keptFirst ? keptThenFresh(latest.current, shown) : latest.current())
       .then(
         (r) => r,
         // A loader's own parser reports its failures; anything that still escapes must not leave
@@ -69,14 +79,10 @@ export function useLoader<T>(load: () => Promise<Loaded<T>>, initial: T, options
           return { data: initial, message: silent ? null : TRY_AGAIN, retry: true };
         },
       )
-      .then((r) => {
-        if (!current()) return;
-        setState({ loading: false, message: r.message, retry: r.retry ?? false, data: r.data });
-        setAnswered(true);
-      });
+      .then(shown);
     // `initial` is the start value only; later values are not looked at.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [silent]);
+  }, [silent, keptFirst]);
 
   const reload = useCallback(() => {
     if (!silent) setState((s) => ({ ...s, loading: true, message: null, retry: false }));

@@ -1,0 +1,27 @@
+// A schedule's list shown at once from the device, then from the network: both loads start
+// together; a whole list read from the answers last kept is shown at once, unless the network
+// has answered first, and the network's answer then takes its place (the same rows when nothing
+// changed, so nothing moves).
+import type { CallApi } from '../api/api';
+import { DeviceOnly } from '../api/keptAnswers';
+import type { Loaded } from '../api/results';
+
+/** A load that asks through the client it is given (its own when none). */
+export type KeptLoad<T> = (api?: CallApi) => Promise<Loaded<T>>;
+
+/** Runs `load` from the device and from the network at once; `early` gets a whole list kept, if it comes first. The promise is the network's. */
+export function keptThenFresh<T>(load: KeptLoad<T>, early: (kept: Loaded<T>) => void): Promise<Loaded<T>> {
+  let fresh = false;
+  const answer = load();
+  void answer.then(
+    () => (fresh = true),
+    () => (fresh = true),
+  );
+  load(new DeviceOnly()).then(
+    (kept) => {
+      if (!fresh && kept.message === null) early(kept);
+    },
+    () => undefined,
+  );
+  return answer;
+}
