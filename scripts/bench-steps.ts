@@ -53,7 +53,7 @@ export const PUSH_STEPS: Step[] = [
   { name: 'home → home visit', before: home, tap: tile('كشف منزلي') },
   { name: 'drawer → about', before: openDrawer, tap: drawerRow('حول') },
   { name: 'drawer → log in', before: openDrawer, tap: drawerRow('تسجيل الدخول') },
-  { name: 'log in → register', tap: (page) => page.getByRole('link', { name: /تسجيل حساب جديد/ }).click() },
+  { name: 'log in → register', tap: (page) => page.getByRole('button', { name: /تسجيل حساب جديد/ }).click() },
   { name: 'home → clinic booking, again', before: home, tap: tile('حجز العيادات') },
 ];
 

@@ -9,10 +9,10 @@
 // beside the hello-world's, runs interleaved.
 // `npm run bench:web` (RUNS, LIGHTHOUSE_RUNS; LIGHTHOUSE=0 leaves Lighthouse out); build first
 // with `npm run build:web`.
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { hintScripts } from './compileHint.mjs';
@@ -21,7 +21,8 @@ import { chromiumPath } from './chromium.mjs';
 import { installPushTimer, PUSH_STEPS, timePush } from './bench-steps';
 
 const RUNS = Number(process.env.RUNS ?? 5);
-const IDLE_MS = Number(process.env.IDLE_MS ?? 8000);
+/** Whole turns of the carousel (a turn every 4 s): the window holds as many starts and ends of turns as turns. */
+const IDLE_MS = Number(process.env.IDLE_MS ?? 16_000);
 const LIGHTHOUSE_RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 5);
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 /** A median with the spread of the runs: "290 (210–399)". */
@@ -72,7 +73,43 @@ async function homeUsable(page: Page, url: string): Promise<number> {
 }
 const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
 
+/** The machine the figures were taken on, and how busy it was. */
+const machine = () =>
+  `${cpus().length} cores, load average ${loadavg()
+    .map((l) => l.toFixed(2))
+    .join(' / ')} (1, 5, 15 min)`;
+
+/** A page's main-thread work a second over `ms` (CDP's task and script durations), from now. */
+async function mainThreadWork(cdp: CDPSession, ms: number): Promise<[task: number, script: number]> {
+  await cdp.send('Performance.enable');
+  const metrics = async () => {
+    const { metrics: m } = await cdp.send('Performance.getMetrics');
+    const of = (name: string) => m.find((x) => x.name === name)?.value ?? 0;
+    return [of('TaskDuration'), of('ScriptDuration')];
+  };
+  const [task0, script0] = await metrics();
+  await new Promise((r) => setTimeout(r, ms));
+  const [task1, script1] = await metrics();
+  return [((task1 - task0) * 1000) / (ms / 1000), ((script1 - script0) * 1000) / (ms / 1000)];
+}
+
+/** Records the page's long tasks from its start (window.__tasks: start and duration). */
+const LONG_TASKS = () => {
+  const w = window as unknown as { __tasks: number[][] };
+  w.__tasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.__tasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+};
+/** The time beyond 50 ms of every task in the first 3 s, and the longest of them. */
+async function blockedAtStart(page: Page): Promise<[blocked: number, longest: number]> {
+  const tasks = await page.evaluate(() => (window as unknown as { __tasks: number[][] }).__tasks);
+  const early = tasks.filter(([start]) => start < 3000).map(([, d]) => d);
+  return [early.reduce((sum, d) => sum + Math.max(0, d - 50), 0), Math.max(0, ...early)];
+}
+
 async function main() {
+  console.log(`machine: ${machine()}`);
   // The entry is every script the page itself loads.
   const dist = join(__dirname, '..', 'dist');
   const scripts = [...readFileSync(join(dist, 'index.html'), 'utf8').matchAll(/<script src="\/([^"]+\.js)"/g)].map((m) => m[1]);
@@ -95,11 +132,14 @@ async function main() {
   if (later.length) console.log(`fetched behind the splash (${measureScripts(later)})`);
 
   const server = await startLocal({ serveBuild: true });
+  const helloDist = buildHello();
+  const hello = await startLocal({ serveBuild: helloDist });
+  const appFigures = new Map<number, { blocked: number[]; idle: number[] }>();
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--headless', '--disable-gpu'] });
   console.log(`\nmedian of ${RUNS} cold loads; "home" is the time the home screen is drawn, less the 3 s of the splash`);
   console.log('"blocked" is the time beyond 50 ms of every main-thread task during the splash, the longest such task in brackets\n');
   console.log(
-    `"idle home" is the main thread's work a second while home just sits there, carousel turning (${IDLE_MS / 1000} s from 1 s after home appears)\n`,
+    `"idle home" is the main thread's work a second while home just sits there, carousel turning (${IDLE_MS / 1000} s, ${IDLE_MS / 4000} whole turns, from 1 s after home appears)\n`,
   );
   console.log(
     '"app frame" is the app\'s own first frame (its splash, under the page\'s); "first tap" is a tile tapped on home until its screen\'s title is drawn\n',
@@ -151,18 +191,10 @@ async function main() {
       fcp.push(paint);
       home.push(at - 3000);
       iconsReady += ready;
-      await cdp.send('Performance.enable');
       await page.waitForTimeout(1000);
-      const metrics = async () => {
-        const { metrics: m } = await cdp.send('Performance.getMetrics');
-        const of = (name: string) => m.find((x) => x.name === name)?.value ?? 0;
-        return [of('TaskDuration'), of('ScriptDuration')];
-      };
-      const [task0, script0] = await metrics();
-      await page.waitForTimeout(IDLE_MS);
-      const [task1, script1] = await metrics();
-      idleTask.push(((task1 - task0) * 1000) / (IDLE_MS / 1000));
-      idleScript.push(((script1 - script0) * 1000) / (IDLE_MS / 1000));
+      const [task, script] = await mainThreadWork(cdp, IDLE_MS);
+      idleTask.push(task);
+      idleScript.push(script);
       // the first tap: a dashboard tile, until its screen's title is drawn
       const t0 = performance.now();
       await page.getByText('مواعيد الأطباء', { exact: true }).click();
@@ -171,7 +203,32 @@ async function main() {
       await context.close();
     }
     console.log(
-      `${rate}×    ${(median(fcp) / 1000).toFixed(2)} s                 ${(median(appFrame) / 1000).toFixed(2)} s      ${`${Math.round(median(blocked))} ms (${Math.round(median(longest))} ms)`.padEnd(28)}+${(median(home) / 1000).toFixed(2)} s                       ${Math.round(median(tap))} ms      ${`${iconsReady} of ${RUNS} loads`.padEnd(36)}${median(idleTask).toFixed(1)} ms/s (${median(idleScript).toFixed(1)} ms/s)`,
+      `${rate}×    ${(median(fcp) / 1000).toFixed(2)} s                 ${(median(appFrame) / 1000).toFixed(2)} s      ${`${Math.round(median(blocked))} ms (${Math.round(median(longest))} ms)`.padEnd(28)}+${(median(home) / 1000).toFixed(2)} s                       ${Math.round(median(tap))} ms      ${`${iconsReady} of ${RUNS} loads`.padEnd(36)}${spread(idleTask, 1)} ms/s (${median(idleScript).toFixed(1)} ms/s)`,
+    );
+    appFigures.set(rate, { blocked, idle: idleTask });
+  }
+
+  // The hello-world, built as the app is, at the same rates: the figures the app's stand beside.
+  for (const rate of [1, 4]) {
+    const blocked: number[] = [];
+    const idle: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      await page.addInitScript(LONG_TASKS);
+      await page.goto(hello.url + '/');
+      await page.getByText('Hello', { exact: true }).waitFor({ timeout: 60_000 });
+      await page.waitForFunction(() => performance.now() > 3000);
+      blocked.push((await blockedAtStart(page))[0]);
+      idle.push((await mainThreadWork(cdp, IDLE_MS))[0]);
+      await context.close();
+    }
+    const app = appFigures.get(rate)!;
+    const ratio = (a: number[], b: number[]) => (median(b) > 0 ? `${(median(a) / median(b)).toFixed(1)}×` : 'n/a');
+    console.log(
+      `${rate}× hello-world: blocked during its first 3 s ${spread(blocked)} ms, idle ${spread(idle, 1)} ms/s; the app blocks ${ratio(app.blocked, blocked)} as long and idles at ${ratio(app.idle, idle)} the hello's work`,
     );
   }
 
@@ -188,8 +245,6 @@ async function main() {
   for (const [k, step] of PUSH_STEPS.entries()) console.log(`  ${step.name.padEnd(32)} ${spread(pushes[k])} ms`);
 
   // A low-end phone's profile, beside the hello-world's "Hello".
-  const helloDist = buildHello();
-  const hello = await startLocal({ serveBuild: helloDist });
   const usable: number[] = [];
   const adDrawn: number[] = [];
   const firstPush: number[] = [];
@@ -233,7 +288,40 @@ async function main() {
       2,
     )} s, first push ${spread(firstPush)} ms`,
   );
+
+  // The installed app's second start, with its service worker and the answers kept on the device:
+  // home drawn (less the splash) and a first tap's answer (clinic booking's specialty selector,
+  // filled from the catalogue), online and with the network off, at 4× CPU.
+  const second = { online: [[], []] as number[][], offline: [[], []] as number[][] };
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 }, serviceWorkers: 'allow' });
+    const page = await context.newPage();
+    await homeUsable(page, server.url + '/');
+    // the first start installs the worker and keeps the catalogue
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await page.getByText('حجز العيادات', { exact: true }).click();
+    await page.getByRole('button', { name: 'أختر التخصص' }).first().waitFor();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    for (const mode of ['online', 'offline'] as const) {
+      await context.setOffline(mode === 'offline');
+      const drawn = await homeUsable(page, server.url + '/');
+      second[mode][0].push(drawn - 3000);
+      const t0 = await page.evaluate(() => performance.now());
+      await page.getByText('حجز العيادات', { exact: true }).click();
+      await page.getByRole('button', { name: 'أختر التخصص' }).first().waitFor({ timeout: 60_000 });
+      second[mode][1].push((await page.evaluate(() => performance.now())) - t0);
+    }
+    await context.close();
+  }
+  console.log(
+    `\nthe installed app's second start at 4× CPU, median (spread) of ${RUNS}: home drawn after the splash; first tap (clinic booking) to its specialties`,
+  );
+  for (const mode of ['online', 'offline'] as const) {
+    console.log(`  ${mode.padEnd(8)} home +${spread(second[mode][0])} ms, first tap ${spread(second[mode][1])} ms`);
+  }
   await browser.close();
+  console.log(`\nmachine at the end: ${machine()}`);
 
   // Lighthouse (mobile settings) on the same build: its default window, and one that includes the
   // home screen after the splash (LIGHTHOUSE=0 leaves it out).

@@ -5,11 +5,16 @@
 import type { CallApi } from '../api/api';
 import { DeviceOnly } from '../api/keptAnswers';
 import type { Loaded } from '../api/results';
+import { frameDrawn } from '../platform/frameDrawn';
 
 /** A load that asks through the client it is given (its own when none). */
 export type KeptLoad<T> = (api?: CallApi) => Promise<Loaded<T>>;
 
-/** Runs `load` from the device and from the network at once; `early` gets a whole list kept, if it comes first. The promise is the network's. */
+/**
+ * Runs `load` from the device and from the network at once; `early` gets a whole list kept, if it
+ * comes first, once the screen's first frame has been drawn (a push shows its screen without
+ * waiting for the list). The promise is the network's.
+ */
 export function keptThenFresh<T>(load: KeptLoad<T>, early: (kept: Loaded<T>) => void): Promise<Loaded<T>> {
   let fresh = false;
   const answer = load();
@@ -17,8 +22,8 @@ export function keptThenFresh<T>(load: KeptLoad<T>, early: (kept: Loaded<T>) => 
     () => (fresh = true),
     () => (fresh = true),
   );
-  load(new DeviceOnly()).then(
-    (kept) => {
+  Promise.all([load(new DeviceOnly()), frameDrawn()]).then(
+    ([kept]) => {
       if (!fresh && kept.message === null) early(kept);
     },
     () => undefined,

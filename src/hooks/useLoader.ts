@@ -1,7 +1,7 @@
 // The one way a screen or component loads a list: it owns the loading flag, the message, the
 // retry offer and the data, as one immutable state; it drops answers that arrive after the
 // component has gone or after a newer load has begun.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { TRY_AGAIN } from '../api/failures';
 import type { Loaded } from '../api/results';
 import { keptThenFresh, type KeptLoad } from './keptFirst';
@@ -69,7 +69,8 @@ export function useLoader<T>(load: KeptLoad<T>, initial: T, options: LoaderOptio
       setState({ loading: false, message: r.message, retry: r.retry ?? false, data: r.data });
       setAnswered(true);
     };
-    (keptFirst ? keptThenFresh(latest.current, shown) : latest.current())
+    // what was kept is drawn in a render that yields, after the screen's first frame
+    (keptFirst ? keptThenFresh(latest.current, (kept) => startTransition(() => shown(kept))) : latest.current())
       .then(
         (r) => r,
         // A loader's own parser reports its failures; anything that still escapes must not leave
