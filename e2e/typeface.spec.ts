@@ -19,19 +19,22 @@ async function fontsDrawing(page: Page, text: string) {
   return fonts;
 }
 
+/** Adds up the page's layout shifts (window.shifts), from its start. */
+const COUNT_SHIFTS = () => {
+  const w = window as unknown as { shifts: number };
+  w.shifts = 0;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) if (!e.hadRecentInput) w.shifts += e.value;
+  }).observe({ type: 'layout-shift', buffered: true });
+};
+
 test("home is drawn in the app's own typeface, regular and bold, and nothing shifts as it appears", async ({ page, standIn }) => {
   await page.clock.install();
   await page.goto(standIn.url);
   await expect(page.getByTestId('splash')).toBeVisible();
   // the typeface's files come during the splash
   await page.waitForFunction(() => document.fonts.check('400 16px Cairo') && document.fonts.check('700 16px Cairo'));
-  await page.evaluate(() => {
-    const w = window as unknown as { shifts: number };
-    w.shifts = 0;
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) if (!e.hadRecentInput) w.shifts += e.value;
-    }).observe({ type: 'layout-shift', buffered: true });
-  });
+  await page.evaluate(COUNT_SHIFTS);
   await page.clock.runFor(3100);
   await expect(page.getByRole('tab', { name: 'الرئيسية' })).toBeVisible();
   await page.clock.runFor(1000);
@@ -61,13 +64,7 @@ test('a typeface that arrives while the splash still covers home moves nothing b
     await route.continue();
   });
   await page.clock.install();
-  await page.addInitScript(() => {
-    const w = window as unknown as { shifts: number };
-    w.shifts = 0;
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) if (!e.hadRecentInput) w.shifts += e.value;
-    }).observe({ type: 'layout-shift', buffered: true });
-  });
+  await page.addInitScript(COUNT_SHIFTS);
   await page.goto(standIn.url);
   await expect(page.getByTestId('splash')).toBeVisible();
   await page.getByText('مركز فيلمورا الطبي').first().waitFor({ state: 'attached' });

@@ -284,14 +284,10 @@ describe('doctor list', () => {
     await waitFor(() => expect(screen.queryAllByText(HOURS_FAILED)).toHaveLength(0), { timeout: 5000 });
   });
 
-  test('looked at once, the schedule is there again with no network: the doctors and their hours as last answered, the absence unknown', async () => {
-    const open = () => renderOnStack('DocBooking', { specId: 4, spec: { id: 4, name: 'العظام' }, branch: { id: 2, label: 'فرع المرجان' }, mode: 0, name: '' });
-    fakeBackEnd((r) => {
-      const e = endpointOf(r);
-      if (e === 'getAllDoctors.php') return answer;
-      if (e === 'getTimes.php') return times(r);
-      return NONE;
-    });
+  const open = () => renderOnStack('DocBooking', { specId: 4, spec: { id: 4, name: 'العظام' }, branch: { id: 2, label: 'فرع المرجان' }, mode: 0, name: '' });
+  /** Opens the schedule once with the network answering, until its answers are kept; the number of slot rows it showed. */
+  async function lookedAtOnce(): Promise<number> {
+    backEnd();
     open();
     await waitFor(() => expect(screen.getAllByTestId('slot-row').length).toBeGreaterThan(0), { timeout: 5000 });
     const rows = screen.getAllByTestId('slot-row').length;
@@ -299,6 +295,11 @@ describe('doctor list', () => {
       for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
     });
     screen.unmount();
+    return rows;
+  }
+
+  test('looked at once, the schedule is there again with no network: the doctors and their hours as last answered, the absence unknown', async () => {
+    const rows = await lookedAtOnce();
     fakeBackEnd(() => 'unreachable');
     open();
     await waitFor(() => expect(screen.getAllByTestId('slot-row')).toHaveLength(rows), { timeout: 5000 });
@@ -308,15 +309,7 @@ describe('doctor list', () => {
   });
 
   test('looked at once, the schedule shows at once from the device next time, and the network answer then takes its place', async () => {
-    const open = () => renderOnStack('DocBooking', { specId: 4, spec: { id: 4, name: 'العظام' }, branch: { id: 2, label: 'فرع المرجان' }, mode: 0, name: '' });
-    backEnd();
-    open();
-    await waitFor(() => expect(screen.getAllByTestId('slot-row').length).toBeGreaterThan(0), { timeout: 5000 });
-    const rows = screen.getAllByTestId('slot-row').length;
-    await act(async () => {
-      for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-    });
-    screen.unmount();
+    const rows = await lookedAtOnce();
     // the network holds its lists back; the absence notices answer
     const held: (() => void)[] = [];
     const later = (a: FakeAnswer) => new Promise<{ body: string }>((resolve) => held.push(() => resolve(a as { body: string })));
@@ -349,7 +342,6 @@ describe('doctor list', () => {
       error: 'false',
       Data: [{ id: '1', doc_id: '1', day_id: '5', branch_id: '2', alter_id: '3', dd_id: '15', date: '2026-12-19', alter_name: 'د. هالة', comment: 'no!' }],
     });
-    const open = () => renderOnStack('DocBooking', { specId: 4, spec: { id: 4, name: 'العظام' }, branch: { id: 2, label: 'فرع المرجان' }, mode: 0, name: '' });
 
     test('held out of sight while a notice is on its way, then shown whole', async () => {
       let release: () => void = () => undefined;
