@@ -3,7 +3,7 @@
 // waiting is not queued again, so a double tap opens one panel and "إلغاء" closes what is seen. The screen draws the content of
 // the panel shown with its own current state, so a panel always shows what the screen holds now.
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { colors, CONTENT_MAX_WIDTH } from '../theme';
 import { useDismiss } from './back';
@@ -55,10 +55,11 @@ export function useBottomPanel<K = string>(label: string): BottomPanel<K> {
   useDismiss(close, current !== undefined);
 
   // iOS's swipe back would take the screen away with the panel and what was typed in it; while a
-  // panel is shown the swipe is off, and back (the button, Escape) closes the panel first.
+  // panel is shown the swipe is off (from the commit that shows it, before it is drawn), and back
+  // (the button, Escape) closes the panel first.
   const navigation = useContext(NavigationContext);
   const open = current !== undefined;
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (Platform.OS !== 'web') navigation?.setOptions({ gestureEnabled: !open });
   }, [navigation, open]);
 
