@@ -1,7 +1,6 @@
 // The ten screen pushes bench:web times, and how it times one: from the tap's pointerdown, as the
-// page saw it, to the end of the frame that first draws the new screen's heading (its layout and
-// paint done). The
-// time is taken inside the page, so Playwright's own round trips do not count.
+// page saw it, to the paint of the frame that first draws the new screen's heading. The time is
+// taken inside the page, so Playwright's own round trips do not count.
 import type { Page } from '@playwright/test';
 
 interface Step {
@@ -59,21 +58,36 @@ export const PUSH_STEPS: Step[] = [
 
 // The page's side of the timer, as text: a function handed to Playwright would carry the names the
 // script runner gives to the functions inside it, which the page does not have.
+//
+// The heading's first paint is the browser's own figure (Element Timing): each new heading is marked
+// for it as soon as it is in the page, before any frame draws it. Timed from the page's script
+// instead (a task queued from the frame's callbacks), it would also count whatever the page itself
+// queued for after that frame, and a check of what shows at every mutation would lay the page out
+// again and again while the screen is still being built.
 const PAGE_TIMER = `
   addEventListener('pointerdown', (e) => { window.__tapAt = e.timeStamp; }, { capture: true });
   window.__pushed = (before) => new Promise((resolve) => {
-    function visible(el) { return el.getClientRects().length > 0 && !el.closest('[aria-hidden="true"]'); }
-    function check() {
-      const fresh = [...document.querySelectorAll('[role="heading"], h1, h2')].find((h) => !before.includes(h) && visible(h));
-      if (!fresh) return;
-      observer.disconnect();
-      // the frame that draws it: its layout and paint follow the frame's callbacks, and a task
-      // queued from one runs once they are done
-      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - window.__tapAt)));
+    const marked = new Set();
+    function mark() {
+      for (const h of document.querySelectorAll('[role="heading"], h1, h2')) {
+        if (before.includes(h) || marked.has(h)) continue;
+        marked.add(h);
+        h.setAttribute('elementtiming', 'push');
+      }
     }
-    const observer = new MutationObserver(check);
-    observer.observe(document, { subtree: true, childList: true, attributes: true });
-    check();
+    const observer = new MutationObserver(mark);
+    observer.observe(document, { subtree: true, childList: true });
+    const painted = new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        if (!marked.has(e.element) || e.element.closest('[aria-hidden="true"]') || e.intersectionRect.width === 0) continue;
+        observer.disconnect();
+        painted.disconnect();
+        resolve(e.renderTime - window.__tapAt);
+        return;
+      }
+    });
+    painted.observe({ type: 'element' });
+    mark();
   });
 `;
 

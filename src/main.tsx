@@ -135,6 +135,7 @@ const openHome = () => navigationRef.reset({ index: 0, routes: [{ name: 'HomePag
 
 export function MyApp() {
   const [model] = useState(() => new MainModel(_getSpecs));
+  useEffect(() => void model.readKept(), [model]);
   // every screen but home joins the stack once the table is there (at once on a phone)
   const [table, setTable] = useState(tableNow);
   useEffect(() => {

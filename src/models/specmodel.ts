@@ -30,6 +30,17 @@ export class SpecModel extends Observable {
   /** True when the last load got no usable answer at all; readers then offer to load again. */
   specRetry = false;
 
+  /** The read of the catalogue kept on the device, once begun. */
+  private kept?: Promise<void>;
+
+  /**
+   * Reads the catalogue kept on the device (once): called early, the first screen that offers
+   * the catalogue has it from its first draw instead of reading it while it opens.
+   */
+  readKept(): Promise<void> {
+    return (this.kept ??= this.fromDevice());
+  }
+
   /** Starts loading the catalogue and returns at once. */
   fetchSpec(): void {
     void this.load();
@@ -41,11 +52,14 @@ export class SpecModel extends Observable {
    * readers show the progress until the answer. No answer at all keeps what is known.
    */
   async load(): Promise<void> {
-    if (this.allSpecs.length === 0) await this.fromDevice();
+    if (this.allSpecs.length === 0) await this.readKept();
     const known = this.allSpecs.length > 0 && this.specStatus === NO_STATUS;
+    // a catalogue known and shown stays as it is while it is asked again: its readers are not
+    // redrawn for nothing (they are the screen being opened, and home's dashboard beneath it)
+    const changed = this.specLoading !== !known || this.specRetry;
     this.specLoading = !known;
     this.specRetry = false;
-    this.notify();
+    if (changed) this.notify();
     const r = await this.askCatalogue();
     if (known && r.data === undefined) {
       // no answer: the catalogue last seen stays, the next screen asks again

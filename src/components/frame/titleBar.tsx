@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../platform/text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useScreenShown } from '../../platform/visibility';
+import { frameDrawn } from '../../platform/frameDrawn';
 import { CENTRE } from '../../config';
 import { colors } from '../../theme';
 import { Icon } from '../ui/icon';
@@ -29,16 +30,28 @@ export function useScreenHeading(title: string, heading: RefObject<Text | null>)
       if (screen && e.target instanceof HTMLElement && screen.contains(e.target)) lastFocus.current = e.target;
     };
     document.addEventListener('focusin', note);
-    // not when the patient is already typing (a field of this screen that took the focus itself)
-    const active = document.activeElement;
-    const typing = active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement;
-    if (!typing) {
-      const back = lastFocus.current;
-      if (focused.current && back?.isConnected && back.offsetParent !== null) back.focus({ preventScroll: true });
-      else if (node && !(screen && active instanceof HTMLElement && active !== document.body && screen.contains(active))) node.focus({ preventScroll: true });
-    }
-    focused.current = true;
-    return () => document.removeEventListener('focusin', note);
+    // The focus moves once the screen's first frame is drawn: focusing lays the page out at once,
+    // which inside the push would hold back that frame.
+    let live = true;
+    const move = () => {
+      if (!live) return;
+      // not when the patient is already typing (a field of this screen that took the focus itself)
+      const active = document.activeElement;
+      const typing = active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement;
+      if (!typing) {
+        const back = lastFocus.current;
+        if (focused.current && back?.isConnected && back.offsetParent !== null) back.focus({ preventScroll: true });
+        else if (node && !(screen && active instanceof HTMLElement && active !== document.body && screen.contains(active))) node.focus({ preventScroll: true });
+      }
+      focused.current = true;
+    };
+    const drawn = frameDrawn();
+    if (drawn) void drawn.then(move);
+    else move();
+    return () => {
+      live = false;
+      document.removeEventListener('focusin', note);
+    };
   }, [shown, title, heading]);
 }
 
