@@ -4,7 +4,7 @@ import { keepCentreList } from '../../platform/centreCache';
 import { withTestServer } from '../../test/httpServer';
 import { SpecModel } from '../specmodel';
 
-jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
+jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 
 const ctx = withTestServer();
 beforeEach(() => AsyncStorage.clear());
