@@ -89,11 +89,92 @@ const PAGE_TIMER = `
     painted.observe({ type: 'element' });
     mark();
   });
+  // The tap's data: when its request was sent (the resource's start) and the end of the frame that
+  // first shows a text matching \`pattern\` outside a part held out of sight.
+  window.__dataShown = (pattern, request) => new Promise((resolve) => {
+    const re = new RegExp(pattern);
+    function shown() {
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        if (!re.test(n.data)) continue;
+        const el = n.parentElement;
+        if (el && !el.closest('[aria-hidden="true"], [data-testid="settling"]') && el.getClientRects().length > 0) return true;
+      }
+      return false;
+    }
+    let asked = false;
+    function check() {
+      if (asked) return;
+      asked = true;
+      requestAnimationFrame(() => {
+        asked = false;
+        if (!shown()) return;
+        observer.disconnect();
+        setTimeout(() => {
+          const tap = window.__tapAt;
+          const sent = performance.getEntriesByType('resource').find((e) => e.name.includes(request) && e.startTime >= tap);
+          resolve({ data: performance.now() - tap, sent: sent ? sent.startTime - tap : NaN });
+        });
+      });
+    }
+    const observer = new MutationObserver(check);
+    observer.observe(document, { subtree: true, childList: true, attributes: true });
+  });
+`;
+
+// The page with the frame wait of its requests turned off, for the figures beside it: the wait
+// learns of the page's inputs from three listeners on the window (capture, passive); this leaves
+// them out, and counts them.
+const WITHOUT_FRAME_WAIT = `
+  window.__inputListenersLeftOut = 0;
+  const add = window.addEventListener;
+  window.addEventListener = function (type, listener, options) {
+    if (['pointerdown', 'keydown', 'click'].includes(type) && options && options.capture && options.passive) {
+      window.__inputListenersLeftOut++;
+      return;
+    }
+    return add.call(this, type, listener, options);
+  };
 `;
 
 /** Installs the page's timer; call once before the page loads. */
 export async function installPushTimer(page: Page): Promise<void> {
   await page.addInitScript({ content: PAGE_TIMER });
+}
+
+/** Turns the page's frame wait off; call before the page loads, and check `inputListenersLeftOut` once it has. */
+export async function leaveOutFrameWait(page: Page): Promise<void> {
+  await page.addInitScript({ content: WITHOUT_FRAME_WAIT });
+}
+
+/** How many input listeners leaveOutFrameWait left out: the frame wait's three, or it did not take. */
+export const inputListenersLeftOut = (page: Page): Promise<number> =>
+  page.evaluate(() => (window as unknown as { __inputListenersLeftOut: number }).__inputListenersLeftOut);
+
+interface DataStep extends Step {
+  /** A text that shows the answer to the tap's request has been drawn (the list, or its message that there is none). */
+  shows: string;
+  /** What the address of the tap's request holds. */
+  request: string;
+}
+
+/** Two taps whose screens show what a request brings: on a device that has kept nothing. */
+export const DATA_STEPS: DataStep[] = [
+  { name: 'home → clinic booking', before: home, tap: tile('حجز العيادات'), shows: '^أختر التخصص$', request: 'getSpec.php' },
+  { name: 'clinic booking → its doctors', before: chooseSpec(), tap: search(0), shows: '^(المكان|لا يوجد مواعيد)', request: 'getBookDoctors.php' },
+];
+
+/** Times one data step: its first frame (as timePush), when its request went, and when its data was drawn, in ms from the tap. */
+export async function timeData(page: Page, step: DataStep): Promise<{ frame: number; sent: number; data: number }> {
+  await step.before?.(page);
+  const before = await page.evaluateHandle(() => [...document.querySelectorAll('[role="heading"], h1, h2')]);
+  type Timers = { __pushed: (b: Element[]) => Promise<number>; __dataShown: (p: string, r: string) => Promise<{ sent: number; data: number }> };
+  const pushed = page.evaluate((b) => (window as unknown as Timers).__pushed(b), before);
+  const shown = page.evaluate(([p, r]) => (window as unknown as Timers).__dataShown(p, r), [step.shows, step.request]);
+  await step.tap(page);
+  const [frame, data] = await Promise.all([pushed, shown]);
+  await before.dispose();
+  return { frame, ...data };
 }
 
 /** Times one step: its tap until the new screen's heading is drawn, in ms. */

@@ -2,7 +2,6 @@
 // decoded with the character set the answer names (UTF-8 when it names none, as JSON requires),
 // by the app's own decoders, so that a phone reads it as the browser does.
 import { REQUEST_TIMEOUT_MS } from '../config';
-import { afterPaint } from '../platform/afterPaint';
 import type { ApiResponse } from './answer';
 import { decodeCharset, knownCharset } from './charsets';
 import { FormatFailure, NetworkFailure, ProgramError, TimeoutFailure } from './failures';
@@ -69,8 +68,6 @@ function checkAddress(address: string): void {
 /** Sends one request; throws one of the four failure kinds when the exchange fails. */
 export async function send(req: Request): Promise<ApiResponse> {
   checkAddress(req.address);
-  const painted = afterPaint();
-  if (painted) await painted;
   const headers: Record<string, string> = {};
   for (const [name, value] of req.headers) headers[name] = value;
   const controller = new AbortController();

@@ -14,10 +14,10 @@ import { RoundButton } from './ui/form';
 export function CatalogueGate({ children }: { children: (specs: readonly Spec[]) => ReactNode }) {
   const model = useMainModel();
   // A catalogue already known (this session's, or the last start's kept on the device) is shown at
-  // once and asked for again behind the form. With none known, until the load this screen starts
-  // has begun it is as good as under way. The load is asked for once the screen's first frame is
-  // drawn: it redraws every reader of the model (home's dashboard beneath too), which that frame
-  // need not wait for.
+  // once and asked for again behind the form: in the browser, while the page answers a tap, with
+  // the frame that draws that answer (see afterPaint), which the request need not hold back. With
+  // none known, the screen waits for the answer: it is asked at once, and until that load has
+  // begun it is as good as under way.
   const [asked, setAsked] = useState(false);
   useEffect(() => {
     let live = true;
@@ -26,7 +26,7 @@ export function CatalogueGate({ children }: { children: (specs: readonly Spec[])
       model.fetchSpec();
       setAsked(true);
     };
-    const painted = afterPaint();
+    const painted = model.allSpecs.length > 0 && model.specStatus === NO_STATUS ? afterPaint() : undefined;
     if (painted) void painted.then(ask);
     else ask();
     return () => {

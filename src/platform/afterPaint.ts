@@ -1,4 +1,4 @@
-// On a phone the app's JavaScript runs beside the thread that draws, so a request started while a
+// On a phone the app's JavaScript runs beside the thread that draws, so a refresh started while a
 // screen is being drawn delays nothing: it is sent at once (see afterPaint.web.ts).
 
 /** Nothing to wait for: the request goes at once. */

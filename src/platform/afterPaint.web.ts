@@ -1,9 +1,12 @@
-// In the browser a request made while the page answers a tap or a key goes out with the frame
-// that draws that answer (from the frame's own callback), not in the task that is still building
-// it: the screen the tap asked for is laid out first, and the request is on its way no later than
-// the frame that shows it. One tap waits for one frame: every request made for it goes with that
-// frame, and a request made after it (a gate that waited, then its list) goes at once. Other
-// requests (those of the start, behind the splash) go at once: their next frame may be far off.
+// In the browser a request that only refreshes what a screen already shows (a catalogue or a list
+// kept on the device), made while the page answers a tap or a key, goes out with the frame that
+// draws that answer (from the frame's own callback), not in the task that is still building it:
+// the screen the tap asked for is laid out first, and the request is on its way no later than the
+// frame that shows it. One tap waits for one frame: every request made for it goes with that
+// frame, and a request made after it goes at once. Other requests (those of the start, behind the
+// splash) go at once: their next frame may be far off. A request whose answer the patient waits
+// for does not ask here: it goes at once, since waiting for the frame would only bring its answer
+// later (measured by bench:web).
 
 /** How long after a tap or a key a request counts as part of the page's answer to it. */
 const INPUT_WINDOW_MS = 500;
