@@ -2,7 +2,8 @@
 // paint, the time the main thread is blocked during the splash, and the moment the home screen is
 // drawn (after the 3 s splash) and the main thread's work a second on an idle home at 1× and 4× CPU throttling, each the median of RUNS cold loads
 // (412×860, Chromium, the stand-in on loopback).
-// Then the ten screen pushes of bench-steps.ts at 4× CPU; a low-end phone's profile (6× CPU, 400 ms
+// Then the ten screen pushes of bench-steps.ts at 4× CPU; two taps' data (their request sent, its
+// answer drawn) with 150 ms round trips, with the frame wait of requests and without it; a low-end phone's profile (6× CPU, 400 ms
 // round trips, 1.6 Mbit/s): home usable, the first advert drawn, the first push, beside a
 // hello-world built on the same toolchain (scripts/hello); and Lighthouse's four scores in its
 // default window and in one that includes the home screen, with the long window's blocking time
@@ -18,7 +19,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { hintScripts } from './compileHint.mjs';
 import { startLocal } from '../server/src/local';
 import { chromiumPath } from './chromium.mjs';
-import { installPushTimer, PUSH_STEPS, timePush } from './bench-steps';
+import { DATA_STEPS, inputListenersLeftOut, installPushTimer, leaveOutFrameWait, PUSH_STEPS, timeData, timePush } from './bench-steps';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 /** Whole turns of the carousel (a turn every 4 s): the window holds as many starts and ends of turns as turns. */
@@ -51,14 +52,18 @@ function buildHello(): string {
   return out;
 }
 
-async function throttled(browser: Browser, cpu: number, network?: typeof LOW_END): Promise<{ page: Page; close: () => Promise<void> }> {
+/** Round trips (ms) and throughputs (bytes a second; -1: not limited). */
+type Network = { latency: number; downloadThroughput: number; uploadThroughput: number };
+
+async function throttled(browser: Browser, cpu: number, network?: Network): Promise<{ page: Page; close: () => Promise<void> }> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   if (network) {
     await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
+    const { latency, downloadThroughput, uploadThroughput } = network;
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency, downloadThroughput, uploadThroughput });
   }
   return { page, close: () => context.close() };
 }
@@ -243,6 +248,34 @@ async function main() {
   }
   console.log(`\nscreen pushes at 4× CPU, tap to the new screen's heading drawn, median (spread) of ${RUNS} cold loads`);
   for (const [k, step] of PUSH_STEPS.entries()) console.log(`  ${step.name.padEnd(32)} ${spread(pushes[k])} ms`);
+
+  // Tap to data at 4× with 150 ms round trips, on a device that has kept nothing: with the page's
+  // frame wait and with it left out, runs interleaved.
+  const data = [false, true].map(() => DATA_STEPS.map(() => ({ frame: [] as number[], sent: [] as number[], data: [] as number[] })));
+  for (let i = 0; i < RUNS; i++) {
+    for (const without of [false, true]) {
+      const { page, close } = await throttled(browser, 4, { latency: 150, downloadThroughput: -1, uploadThroughput: -1 });
+      await installPushTimer(page);
+      if (without) await leaveOutFrameWait(page);
+      await homeUsable(page, server.url + '/');
+      const left = without ? await inputListenersLeftOut(page) : 3;
+      if (left !== 3) throw new Error(`the frame wait was not left out: ${left} input listeners left out, not its 3`);
+      for (const [k, step] of DATA_STEPS.entries()) {
+        const t = await timeData(page, step);
+        data[Number(without)][k].frame.push(t.frame);
+        data[Number(without)][k].sent.push(t.sent);
+        data[Number(without)][k].data.push(t.data);
+      }
+      await close();
+    }
+  }
+  console.log(`
+tap to data at 4× CPU, 150 ms round trips, nothing kept, median (spread) of ${RUNS} cold loads each: with the frame wait / without it`);
+  for (const [k, step] of DATA_STEPS.entries()) {
+    const [w, wo] = [data[0][k], data[1][k]];
+    console.log(`  ${step.name.padEnd(32)} first frame ${spread(w.frame)} / ${spread(wo.frame)} ms`);
+    console.log(`  ${''.padEnd(32)} request sent ${spread(w.sent)} / ${spread(wo.sent)} ms, its answer drawn ${spread(w.data)} / ${spread(wo.data)} ms`);
+  }
 
   // A low-end phone's profile, beside the hello-world's "Hello".
   const usable: number[] = [];
