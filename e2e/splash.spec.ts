@@ -21,7 +21,9 @@ test('the splash shows the logo for 3 seconds, then gives way to the home screen
   await page.clock.runFor(200);
   await expect(page.getByRole('tab', { name: 'الرئيسية' })).toBeVisible();
   await expect(page.getByTestId('splash')).toHaveCount(0);
-  // home, now shown, names the page and takes the focus on its heading
+  // home, now shown, names the page and takes the focus on its heading, once its first frame has
+  // been drawn (the frame's callbacks and timers run on the test's clock)
+  await page.clock.runFor(100);
   await expect(page.getByRole('heading', { name: 'مركز فيلمورا الطبي' })).toBeFocused();
   await page.goBack().catch(() => undefined);
   await expect(page.getByTestId('splash')).toHaveCount(0);
