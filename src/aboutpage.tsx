@@ -17,6 +17,7 @@ export function AboutPage() {
       barBackground={colors.lightGrey}
       contentStyle={styles.content}
       anchorBottom
+      bodyLater
     >
       <LinkText text={ABOUT_TEXT} style={styles.text} linkStyle={styles.link} names={MAP_LINK_NAMES} />
       <PageLink label="سياسة الخصوصية" onPress={() => navigation.navigate('PrivacyPage')} style={styles.privacy} />

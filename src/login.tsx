@@ -28,7 +28,14 @@ export function LoginPage() {
   );
 
   return (
-    <PageFrame title="تسجيل الدخول" onBack={() => navigation.goBack()} background={colors.white} barBackground={colors.lightGrey} contentStyle={styles.list}>
+    <PageFrame
+      title="تسجيل الدخول"
+      onBack={() => navigation.goBack()}
+      background={colors.white}
+      barBackground={colors.lightGrey}
+      contentStyle={styles.list}
+      bodyLater
+    >
       <Image source={require('@centre/logo.png')} style={{ height: height / 4, width: '100%' }} resizeMode="contain" />
       <FormField
         value={phone}

@@ -19,6 +19,7 @@ export function PrivacyPage() {
       contentStyle={styles.content}
       // text alone: in the browser the page takes the focus, so that the keyboard scrolls it
       readOnly
+      bodyLater
     >
       {PARAGRAPHS.map((p, i) => (
         <Text key={i} style={styles.paragraph}>

@@ -34,7 +34,14 @@ export function RegPage() {
   );
 
   return (
-    <PageFrame title="تسجيل حساب جديد" onBack={() => navigation.goBack()} background={colors.white} barBackground={colors.lightGrey} contentStyle={styles.list}>
+    <PageFrame
+      title="تسجيل حساب جديد"
+      onBack={() => navigation.goBack()}
+      background={colors.white}
+      barBackground={colors.lightGrey}
+      contentStyle={styles.list}
+      bodyLater
+    >
       <Image source={require('@centre/logo.png')} style={{ height: height / 6, width: '100%' }} resizeMode="contain" />
       <FormField
         value={fName}

@@ -1,12 +1,12 @@
 // The body of a screen that offers the specialty catalogue: it reloads the catalogue when the
 // screen opens and shows the model's progress or status text until the form can be drawn.
-import { startTransition, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useFirstFrameDrawn } from '../hooks/firstFrame';
 import { useMainModel } from '../models/mainmodel';
 import type { Spec } from '../models/spec';
 import { NO_STATUS } from '../models/specmodel';
 import { afterPaint } from '../platform/afterPaint';
-import { frameDrawn } from '../platform/frameDrawn';
 import { colors } from '../theme';
 import { CentredMessage } from './ui/centredMessage';
 import { RoundButton } from './ui/form';
@@ -34,18 +34,10 @@ export function CatalogueGate({ children }: { children: (specs: readonly Spec[])
     };
   }, [model]);
   const known = model.allSpecs.length > 0 && model.specStatus === NO_STATUS;
-  // The form, even of a catalogue known, is drawn once the screen's first frame has been, in a
-  // render that yields: the push shows its screen without waiting for the whole form.
-  const [firstFrame] = useState(frameDrawn);
-  const [formNow, setFormNow] = useState(firstFrame === undefined);
-  useEffect(() => {
-    let live = true;
-    void firstFrame?.then(() => live && startTransition(() => setFormNow(true)));
-    return () => {
-      live = false;
-    };
-  }, [firstFrame]);
-  if (known && !formNow && !model.specLoading) return <View style={styles.centre} />;
+  // What the body shows (the form, the spinner, a status) is drawn once the screen's first frame
+  // has been: the push shows its screen without waiting for it. The request above does not wait.
+  const drawn = useFirstFrameDrawn();
+  if (!drawn) return <View style={styles.centre} />;
   if ((!asked && !known) || model.specLoading) {
     return (
       <View style={styles.centre}>

@@ -4,7 +4,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, useWindowD
 import { Text } from '../platform/text';
 import { _getAds } from '../api/ads';
 import { useLoader } from '../hooks/useLoader';
-import { useMainModel } from '../models/mainmodel';
+import { useMainModelLater } from '../models/mainmodel';
 import { useAppActive, useCalmMotion, useScreenShown } from '../platform/visibility';
 import { colors } from '../theme';
 import { AdCarousel } from './adCarousel';
@@ -74,7 +74,8 @@ const ShownCarousel = memo(function ShownCarousel({ inView, ...carousel }: { nam
 });
 
 export function HomeContainer({ onOpen }: HomeContainerProps) {
-  useMainModel();
+  // redrawn with the model, which it hands to the screens it opens; behind them, not in their first frame
+  useMainModelLater();
   const { width, height } = useWindowDimensions();
   const ads = useLoader(() => _getAds(), [] as string[]);
 

@@ -1,5 +1,5 @@
 import { createContext, createElement, useContext, type ReactNode } from 'react';
-import { useObservable } from './observable';
+import { useObservable, useObservableLater } from './observable';
 import { SpecModel } from './specmodel';
 
 /** The one model shared by every screen; its content is the specialty catalogue. */
@@ -16,4 +16,11 @@ export function useMainModel(): MainModel {
   const model = useContext(MainModelContext);
   if (!model) throw new Error('useMainModel outside MainModelProvider');
   return useObservable(model);
+}
+
+/** The app-wide model for a reader that shows none of it: redrawn on each change, after what the change itself draws. */
+export function useMainModelLater(): MainModel {
+  const model = useContext(MainModelContext);
+  if (!model) throw new Error('useMainModelLater outside MainModelProvider');
+  return useObservableLater(model);
 }

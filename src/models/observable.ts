@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
 
 /** A model that keeps a set of listeners and tells them when it changes. */
 export class Observable {
@@ -24,5 +24,20 @@ export function useObservable<T extends Observable>(model: T): T {
     () => model.version,
     () => model.version,
   );
+  return model;
+}
+
+/**
+ * Redraws the calling component whenever the model notifies, as a redraw that yields: for a
+ * reader that shows nothing of what changed, whose redraw need not hold back the frame of the
+ * change (a screen opening over it, which asks the model for its data as it opens).
+ */
+export function useObservableLater<T extends Observable>(model: T): T {
+  const [, setVersion] = useState(model.version);
+  useEffect(() => {
+    const redraw = () => startTransition(() => setVersion(model.version));
+    redraw();
+    return model.subscribe(redraw);
+  }, [model]);
   return model;
 }

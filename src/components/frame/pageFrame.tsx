@@ -2,6 +2,7 @@
 // without a title, the body starting below the status bar), the body (scrolling or not) in a
 // readable column, the floating contact buttons where a screen asks for them, and a bottom panel
 // drawn over the body. A field that takes the focus is scrolled above the keyboard.
+import { useFirstFrameDrawn } from '../../hooks/firstFrame';
 import { RetryGroupContext, useNewRetryGroup } from '../../hooks/retryGroup';
 import { useRef, type ReactNode, type RefObject } from 'react';
 import { Platform, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -36,6 +37,11 @@ interface Props {
    * takes the focus, so that the keyboard can scroll it. Pages with controls need no such stop.
    */
   readOnly?: boolean;
+  /**
+   * The body asks for nothing and holds nothing that must be there at once (a text, a form): in
+   * the browser it is drawn in the frame after the bar's, which a push then shows sooner.
+   */
+  bodyLater?: boolean;
 }
 
 /** Room kept at the end of a page under the floating contact buttons. */
@@ -88,11 +94,11 @@ function Body({ scroll, contact, contentStyle, anchorBottom, readOnly, children,
 }
 
 /** The buttons' corner keeps its size while the buttons are away, so that it can be measured. */
-function ContactButtons({ corner, away }: { corner: RefObject<View | null>; away: boolean }) {
+function ContactButtons({ corner, away, drawn }: { corner: RefObject<View | null>; away: boolean; drawn: boolean }) {
   const bottom = useFrameBottom();
   return (
     <View ref={corner} style={[styles.fab, { bottom: bottom + 20 }]} pointerEvents="box-none" testID="contact-corner">
-      {away ? null : <FloatButton />}
+      {away || !drawn ? null : <FloatButton />}
     </View>
   );
 }
@@ -109,6 +115,7 @@ export function PageFrame({
   contentStyle,
   anchorBottom,
   readOnly,
+  bodyLater = false,
 }: Props) {
   const insets = useSafeAreaInsets();
   const corner = useRef<View>(null);
@@ -116,15 +123,21 @@ export function PageFrame({
   const header =
     title !== undefined ? <TitleBar title={title} onBack={onBack} background={barBackground} /> : <View style={{ height: insets.top }} testID="title-bar" />;
   const retries = useNewRetryGroup();
+  // the floating buttons, and a body that can wait, come in the frame after the bar's
+  const drawn = useFirstFrameDrawn();
   return (
     <Screen background={background} header={header}>
       <RetryGroupContext.Provider value={retries}>
         <KeepClearProvider value={contact ? clearance.hub : null}>
-          <Body scroll={scroll} contact={contact} contentStyle={contentStyle} anchorBottom={anchorBottom} readOnly={readOnly} onMove={clearance.changed}>
-            {children}
-          </Body>
+          {bodyLater && !drawn ? (
+            <View style={styles.fill} />
+          ) : (
+            <Body scroll={scroll} contact={contact} contentStyle={contentStyle} anchorBottom={anchorBottom} readOnly={readOnly} onMove={clearance.changed}>
+              {children}
+            </Body>
+          )}
         </KeepClearProvider>
-        {contact ? <ContactButtons corner={corner} away={clearance.covering} /> : null}
+        {contact ? <ContactButtons corner={corner} away={clearance.covering} drawn={drawn} /> : null}
         {overlay}
       </RetryGroupContext.Provider>
     </Screen>
