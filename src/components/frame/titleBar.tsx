@@ -23,18 +23,20 @@ export function useScreenHeading(title: string, heading: RefObject<Text | null>)
   const lastFocus = useRef<HTMLElement | null>(null);
   useEffect(() => {
     if (Platform.OS !== 'web' || !shown || typeof document === 'undefined') return;
-    document.title = title === SITE_NAME ? title : `${title} - ${SITE_NAME}`;
-    const node = heading.current as unknown as HTMLElement | null;
-    const screen = node?.closest('[data-screen]') ?? null;
-    const note = (e: FocusEvent) => {
-      if (screen && e.target instanceof HTMLElement && screen.contains(e.target)) lastFocus.current = e.target;
-    };
-    document.addEventListener('focusin', note);
-    // The focus moves once the screen's first frame is drawn: focusing lays the page out at once,
-    // which inside the push would hold back that frame.
+    // The page's title and the focus change once the screen's first frame is drawn: a new title
+    // is the browser's work, and focusing lays the page out at once, which inside the push would
+    // hold back that frame.
     let live = true;
-    const move = () => {
+    let note: ((e: FocusEvent) => void) | undefined;
+    const start = () => {
       if (!live) return;
+      document.title = title === SITE_NAME ? title : `${title} - ${SITE_NAME}`;
+      const node = heading.current as unknown as HTMLElement | null;
+      const screen = node?.closest('[data-screen]') ?? null;
+      note = (e: FocusEvent) => {
+        if (screen && e.target instanceof HTMLElement && screen.contains(e.target)) lastFocus.current = e.target;
+      };
+      document.addEventListener('focusin', note);
       // not when the patient is already typing (a field of this screen that took the focus itself)
       const active = document.activeElement;
       const typing = active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement;
@@ -46,11 +48,11 @@ export function useScreenHeading(title: string, heading: RefObject<Text | null>)
       focused.current = true;
     };
     const drawn = frameDrawn();
-    if (drawn) void drawn.then(move);
-    else move();
+    if (drawn) void drawn.then(start);
+    else start();
     return () => {
       live = false;
-      document.removeEventListener('focusin', note);
+      if (note) document.removeEventListener('focusin', note);
     };
   }, [shown, title, heading]);
 }
