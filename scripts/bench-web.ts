@@ -19,6 +19,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { hintScripts } from './compileHint.mjs';
 import { startLocal } from '../server/src/local';
 import { chromiumPath } from './chromium.mjs';
+import { TURN_CURVE, TURN_DURATION_MS, TURN_EVERY_MS } from '../src/components/adTiming';
 import { DATA_STEPS, inputListenersLeftOut, installPushTimer, leaveOutFrameWait, PUSH_STEPS, timeData, timePush } from './bench-steps';
 
 const RUNS = Number(process.env.RUNS ?? 5);
@@ -55,7 +56,7 @@ function buildHello(): string {
 /** Round trips (ms) and throughputs (bytes a second; -1: not limited). */
 type Network = { latency: number; downloadThroughput: number; uploadThroughput: number };
 
-async function throttled(browser: Browser, cpu: number, network?: Network): Promise<{ page: Page; close: () => Promise<void> }> {
+async function throttled(browser: Browser, cpu: number, network?: Network): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -65,7 +66,7 @@ async function throttled(browser: Browser, cpu: number, network?: Network): Prom
     const { latency, downloadThroughput, uploadThroughput } = network;
     await cdp.send('Network.emulateNetworkConditions', { offline: false, latency, downloadThroughput, uploadThroughput });
   }
-  return { page, close: () => context.close() };
+  return { page, cdp, close: () => context.close() };
 }
 
 /** Loads the app and waits for home, the splash gone; gives the time from navigation start. */
@@ -75,6 +76,20 @@ async function homeUsable(page: Page, url: string): Promise<number> {
   await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 60_000 });
   await page.getByRole('tab', { name: 'الرئيسية', selected: true }).waitFor();
   return page.evaluate(() => performance.now());
+}
+/** A page of one box of three pages side by side, which animateAlone turns. */
+const ANIMATION_ALONE = `<!doctype html><body style="margin:0"><div style="width:388px;height:470px;overflow:hidden"><div id="pages" style="display:flex;width:1164px;height:100%">${'<div style="flex:1;background:#7fc8f8;border:8px solid #fff"></div>'.repeat(3)}</div></div></body>`;
+/** One infinite animation: a turn of `turn` ms every `every` ms, as the carousel's, on the compositor. */
+function animateAlone({ every, turn, curve }: { every: number; turn: number; curve: number[] }) {
+  const pages = 3;
+  const round = pages * every;
+  const frames: Keyframe[] = [];
+  for (let i = 0; i < pages; i++) {
+    frames.push({ offset: (i * every) / round, transform: `translateX(${-i * 388}px)`, easing: `cubic-bezier(${curve.join(',')})` });
+    frames.push({ offset: (i * every + turn) / round, transform: `translateX(${-((i + 1) % pages) * 388}px)`, easing: 'steps(1, start)' });
+  }
+  frames.push({ offset: 1, transform: 'translateX(0px)' });
+  document.getElementById('pages')!.animate(frames, { duration: round, iterations: Infinity, delay: every });
 }
 const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
 
@@ -235,6 +250,21 @@ async function main() {
     console.log(
       `${rate}× hello-world: blocked during its first 3 s ${spread(blocked)} ms, idle ${spread(idle, 1)} ms/s; the app blocks ${ratio(app.blocked, blocked)} as long and idles at ${ratio(app.idle, idle)} the hello's work`,
     );
+  }
+
+  // What a page doing nothing but one compositor animation of the carousel's rhythm costs the
+  // main thread here (the browser's own share of an animation): the floor under the idle home.
+  {
+    const idle: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const { page, cdp, close } = await throttled(browser, 4);
+      await page.setContent(ANIMATION_ALONE);
+      await page.evaluate(animateAlone, { every: TURN_EVERY_MS, turn: TURN_DURATION_MS, curve: [...TURN_CURVE] });
+      await page.waitForTimeout(1000);
+      idle.push((await mainThreadWork(cdp, IDLE_MS))[0]);
+      await close();
+    }
+    console.log(`4× one compositor animation alone, turning as the carousel does: idle ${spread(idle, 1)} ms/s\n`);
   }
 
   // Ten pushes at 4×, a cold load each run.
