@@ -191,6 +191,9 @@ export function openDatabase(path: string, now: Clock, centre: NewCentre = { cre
   // In WAL mode NORMAL keeps every committed row across a crash of the process; only a power loss
   // can take the last commits back.
   db.pragma('synchronous = NORMAL');
+  // What is deleted or overwritten is overwritten with zeros in the pages, not left in their free
+  // space: an erased patient's name and phone cannot be read back from the file (see forgetErased).
+  db.pragma('secure_delete = ON');
   // Opening may wait for another process that is seeding the same file; nothing is served yet.
   db.pragma('busy_timeout = 5000');
   // the step that writes the hours anew drops the table their absences and bookings name: the
@@ -218,4 +221,28 @@ export function openDatabase(path: string, now: Clock, centre: NewCentre = { cre
   // While serving, a lock held by another process is waited for off the event loop (whenFree).
   db.pragma('busy_timeout = 3');
   return db;
+}
+
+/**
+ * After an erase: the log, which still holds the pages as they were before it, is copied into the
+ * database and cut to nothing, so that the erased values are in neither file. A reader of another
+ * connection in the middle of its read holds the log back; it is tried again a few times, and the
+ * next erase or the stop does it otherwise.
+ */
+export async function forgetErased(db: DB, tries = 20): Promise<boolean> {
+  if (db.memory) return true;
+  // the waits are here, off the event loop, not in SQLite's busy handler
+  const timeout = db.pragma('busy_timeout', { simple: true }) as number;
+  try {
+    for (let i = 0; i < tries; i++) {
+      db.pragma('busy_timeout = 0');
+      const [r] = db.pragma('wal_checkpoint(TRUNCATE)') as { busy: number }[];
+      db.pragma(`busy_timeout = ${timeout}`);
+      if (r.busy === 0) return true;
+      await new Promise((done) => setTimeout(done, 10 * (i + 1)));
+    }
+    return false;
+  } finally {
+    db.pragma(`busy_timeout = ${timeout}`);
+  }
 }

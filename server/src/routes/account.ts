@@ -1,22 +1,24 @@
 // A patient's account: login by phone number, registration and renaming.
 import type { FastifyInstance } from 'fastify';
 import { texts, type Body } from '../answers';
-import { instant } from '../clock';
+import { instant, localDate } from '../clock';
 import { form, ID, LOOSE_ID, NAME, PHONE, storable } from '../fields';
 import { whenFree } from '../busy';
-import { API, ID_FORM, PHONE_FORM, REPEAT_MS, type Centre } from './centre';
+import { API, ERASED_PHONE, ID_FORM, PHONE_FORM, REPEAT_MS, type Centre } from './centre';
+import { forgetErased } from '../schema';
 
 export default async function account(app: FastifyInstance, { db, now }: Centre) {
   const q = {
     userByPhone: db.prepare('SELECT id, fname AS fName, sname AS sName, phone FROM users WHERE phone = ?'),
     addUser: db.prepare('INSERT INTO users (fname, sname, phone, created_at) VALUES (?, ?, ?, ?)'),
     sameRegistration: db.prepare('SELECT 1 FROM users WHERE phone = ? AND fname = ? AND sname = ? AND created_at >= ?'),
-    rename: db.prepare('UPDATE users SET fname = ?, sname = ? WHERE id = ?'),
+    rename: db.prepare(`UPDATE users SET fname = ?, sname = ? WHERE id = ? AND phone NOT LIKE '${ERASED_PHONE}%'`),
     owner: db.prepare('SELECT 1 FROM users WHERE id = ? AND phone = ?'),
-    cancelOpen: db.prepare('UPDATE bookings SET status = 3 WHERE user_id = ? AND status IN (1, 2)'),
+    // only what is still to come: a visit of an earlier day keeps the status it had, for the counts
+    cancelOpen: db.prepare('UPDATE bookings SET status = 3 WHERE user_id = ? AND status IN (1, 2) AND visit_date >= ?'),
     forgetAddresses: db.prepare("UPDATE bookings SET address = NULL WHERE user_id = ? AND kind = 'home'"),
     // the row stays, so that the bookings that name it still count; the phone is freed for a new account
-    erase: db.prepare("UPDATE users SET fname = '', sname = '', phone = 'deleted:' || id, created_at = NULL WHERE id = ?"),
+    erase: db.prepare(`UPDATE users SET fname = '', sname = '', phone = '${ERASED_PHONE}' || id, created_at = NULL WHERE id = ?`),
   };
   const { limited } = app;
 
@@ -65,12 +67,14 @@ export default async function account(app: FastifyInstance, { db, now }: Centre)
 
   /**
    * Deletes an account at its patient's request: the names, the phone and the home-visit addresses
-   * are erased and the open bookings cancelled; the bookings stay, without the person, for the
-   * centre's counts. The account is named by its id and its phone together.
+   * are erased and the bookings of today and later cancelled; the bookings stay, without the person,
+   * for the centre's counts, the past ones with the status they had. The account is named by its id
+   * and its phone together. Every write for a patient asks in its own transaction whether the account
+   * is still there, so none that comes after the erase (or races it) is taken.
    */
   const erase = db.transaction((userId: number, phone: string) => {
     if (!q.owner.get(userId, phone)) return false;
-    q.cancelOpen.run(userId);
+    q.cancelOpen.run(userId, localDate(now()));
     q.forgetAddresses.run(userId);
     q.erase.run(userId);
     return true;
@@ -78,6 +82,9 @@ export default async function account(app: FastifyInstance, { db, now }: Centre)
 
   app.post(API + 'delete_account.php', { ...limited.write('delete', 'id', ID_FORM), schema: form({ id: ID, phone: PHONE }) }, async (req) => {
     const { id, phone } = req.body as Body;
-    return (await whenFree(() => erase.immediate(Number(id), phone))) ? { message: 'deleted' } : { message: 'not found' };
+    if (!(await whenFree(() => erase.immediate(Number(id), phone)))) return { message: 'not found' };
+    // the erased values leave the database's pages and its log before the answer goes
+    await forgetErased(db);
+    return { message: 'deleted' };
   });
 }

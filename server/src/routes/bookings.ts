@@ -5,7 +5,7 @@ import { dayId, instant, localDate, shownAt } from '../clock';
 import { form, ID, LOOSE_ID } from '../fields';
 import { whenFree } from '../busy';
 import { groupCommit } from '../groupCommit';
-import { API, BOOK, ID_FORM, REPEAT_MS, type Centre } from './centre';
+import { API, BOOK, ERASED_PHONE, ID_FORM, LIVE_PATIENT, REPEAT_MS, type Centre } from './centre';
 
 export const BOOKED = 'تم تسجيل الطلب بنجاح';
 export const REFUSALS = {
@@ -23,7 +23,7 @@ function minutesOf(hhmm: string): number {
 
 export default async function bookings(app: FastifyInstance, { db, now, limits, cache }: Centre) {
   const q = {
-    userById: db.prepare('SELECT id FROM users WHERE id = ?'),
+    userById: db.prepare(LIVE_PATIENT),
     slot: db.prepare('SELECT s.id, s.doc_id, s.day_id, s.from_time, d.spec_id FROM slots s JOIN doctors d ON d.id = s.doc_id WHERE s.id = ?'),
     activeBooking: db.prepare(
       "SELECT daily_num, created_at FROM bookings WHERE kind = 'clinic' AND user_id = ? AND dd_id = ? AND visit_date = ? AND status IN (1, 2)",
@@ -37,12 +37,15 @@ export default async function bookings(app: FastifyInstance, { db, now, limits, 
       `SELECT b.id, COALESCE(b.doc_id, 0) AS doc_id, b.user_id, COALESCE(b.dd_id, 0) AS dd_id, b.created_at, b.status,
          CASE WHEN b.kind = 'home' THEN 'كشف منزلي - ' || g.name ELSE d.name END AS doc_name,
          sp.name AS spec_name, st.name AS status_name, b.daily_num
-       FROM bookings b
+       FROM bookings b JOIN users u ON u.id = b.user_id AND u.phone NOT LIKE '${ERASED_PHONE}%'
        JOIN specs sp ON sp.id = b.spec_id JOIN statuses st ON st.id = b.status
        LEFT JOIN doctors d ON d.id = b.doc_id LEFT JOIN degrees g ON g.id = b.degree_id
        WHERE b.user_id = ? ORDER BY b.created_at DESC, b.id DESC LIMIT ?`,
     ),
-    booking: db.prepare('SELECT id, status, created_at FROM bookings WHERE id = ?'),
+    // an erased patient's bookings are the centre's counts now: nobody cancels them any more
+    booking: db.prepare(
+      `SELECT b.id, b.status, b.created_at FROM bookings b JOIN users u ON u.id = b.user_id AND u.phone NOT LIKE '${ERASED_PHONE}%' WHERE b.id = ?`,
+    ),
     cancel: db.prepare('UPDATE bookings SET status = 3 WHERE id = ? AND status NOT IN (3, 4)'),
   };
 

@@ -5,7 +5,7 @@ import { addDays, instant, localDate } from '../clock';
 import { ADDRESS, COST, DATE, form, hasControls, ID, realDate, storable } from '../fields';
 import { whenFree } from '../busy';
 import { BadInput } from '../form';
-import { API, ID_FORM, REPEAT_MS, type Centre } from './centre';
+import { API, ID_FORM, LIVE_PATIENT, REPEAT_MS, type Centre } from './centre';
 
 /** Refusals the patient cannot mend by sending again, said in the patient's words (the app shows them as they come). */
 export const HOME_REFUSALS = {
@@ -15,7 +15,7 @@ export const HOME_REFUSALS = {
 
 export default async function homeVisits(app: FastifyInstance, { db, now, limits }: Centre) {
   const q = {
-    userById: db.prepare('SELECT id FROM users WHERE id = ?'),
+    userById: db.prepare(LIVE_PATIENT),
     degree: db.prepare('SELECT id, cost FROM degrees WHERE id = ?'),
     spec: db.prepare('SELECT id FROM specs WHERE id = ?'),
     open: db.prepare("SELECT COUNT(*) AS n FROM bookings WHERE kind = 'home' AND user_id = ? AND status IN (1, 2)"),
@@ -33,12 +33,14 @@ export default async function homeVisits(app: FastifyInstance, { db, now, limits
    * A patient holds a few open home-visit requests at most. The same request again within a few
    * minutes (its answer was lost on the way) is answered as the first, with no second row.
    */
-  const addHomeVisit = db.transaction((userId: number, specId: number, degreeId: number, cost: number, address: string, visitDate: string): boolean => {
+  const addHomeVisit = db.transaction((userId: number, specId: number, degreeId: number, cost: number, address: string, visitDate: string) => {
+    // asked again here, in the write's own transaction: an erase that came in between is seen
+    if (!q.userById.get(userId)) return 'no patient';
     const t = now();
-    if (q.same.get(userId, specId, degreeId, address, visitDate, instant(new Date(t.getTime() - REPEAT_MS)))) return true;
-    if ((q.open.get(userId) as { n: number }).n >= limits.openHomeVisits) return false;
+    if (q.same.get(userId, specId, degreeId, address, visitDate, instant(new Date(t.getTime() - REPEAT_MS)))) return 'added';
+    if ((q.open.get(userId) as { n: number }).n >= limits.openHomeVisits) return 'too many';
     q.add.run(userId, specId, degreeId, cost, address, visitDate, instant(t));
-    return true;
+    return 'added';
   });
 
   app.post(
@@ -60,7 +62,8 @@ export default async function homeVisits(app: FastifyInstance, { db, now, limits
       if (b.cost !== String(degree.cost)) return { message: 'error' };
       if (!storable(b.address)) return { message: hasControls(b.address) ? HOME_REFUSALS.address : 'error' };
       const added = await whenFree(() => addHomeVisit.immediate(userId, specId, degreeId, degree.cost, b.address, visitDate));
-      return { message: added ? 'OK' : HOME_REFUSALS.tooMany(limits.openHomeVisits) };
+      if (added === 'no patient') return { message: 'error' };
+      return { message: added === 'added' ? 'OK' : HOME_REFUSALS.tooMany(limits.openHomeVisits) };
     },
   );
 }
