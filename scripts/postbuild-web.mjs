@@ -87,7 +87,7 @@ const sw = await generateSW({
   globIgnores: ['**/*.map', '**/*.br', '**/*.gz'],
   swDest: join(dist, 'sw.js'),
   navigateFallback: '/index.html',
-  navigateFallbackDenylist: [/^\/el-velmora/, /^\/privacy/],
+  navigateFallbackDenylist: [/^\/el-velmora/, /^\/privacy/, /^\/delete-account/],
   // the scripts' names carry their hash: no second download to check them
   dontCacheBustURLsMatching: /[.-][0-9a-f]{32}\./,
   maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,

@@ -43,6 +43,8 @@ export function UserPage() {
   const [family, setFamily] = useState('');
   const [phone, setPhone] = useState('');
   const [userId, setUserId] = useState<number | undefined>(undefined);
+  /** Whether the session has been read: until then, and for a patient logged out, no value or action is shown. */
+  const [read, setRead] = useState(false);
   const [firstInput, setFirstInput] = useState('');
   const [familyInput, setFamilyInput] = useState('');
   const familyRef = useRef<TextInput>(null);
@@ -50,16 +52,23 @@ export function UserPage() {
   useEffect(() => {
     void openPrefs().then((prefs) => {
       if (!alive.current) return;
+      const id = prefs.getInt('id');
+      // the page of a patient logged out (an address typed or kept): the login takes its place
+      if (id === undefined) {
+        navigation.replace('LoginPage');
+        return;
+      }
       const f = prefs.getString('fname') ?? '';
       const l = prefs.getString('lname') ?? '';
       setFirst(f);
       setFamily(l);
       setPhone(prefs.getString('phone') ?? '');
-      setUserId(prefs.getInt('id'));
+      setUserId(id);
       setFirstInput(f);
       setFamilyInput(l);
+      setRead(true);
     });
-  }, [alive]);
+  }, [alive, navigation]);
 
   const update = useAction(
     async (fName: string, sName: string) => {
@@ -178,24 +187,28 @@ export function UserPage() {
       >
         <Icon name="cancel" size={30} color="#000" />
       </Pressable>
-      <InfoRow label="الاسم الأول" value={first} />
-      <InfoRow label="الاسم الثاني" value={family} />
-      <InfoRow label="رقم التليفون" value={phone} />
-      <View style={styles.editRow}>
-        <RoundButton label="تعديل" textColor={colors.primaryDark} onPress={() => _goToSnack(height)} style={styles.edit} />
-      </View>
-      <View style={styles.deleteRow}>
-        <RoundButton
-          label="حذف الحساب"
-          color={colors.white}
-          textColor={colors.danger}
-          onPress={() => {
-            panel.close();
-            deletion.show('delete');
-          }}
-          style={styles.deleteButton}
-        />
-      </View>
+      {read ? (
+        <>
+          <InfoRow label="الاسم الأول" value={first} />
+          <InfoRow label="الاسم الثاني" value={family} />
+          <InfoRow label="رقم التليفون" value={phone} />
+          <View style={styles.editRow}>
+            <RoundButton label="تعديل" textColor={colors.primaryDark} onPress={() => _goToSnack(height)} style={styles.edit} />
+          </View>
+          <View style={styles.deleteRow}>
+            <RoundButton
+              label="حذف الحساب"
+              color={colors.white}
+              textColor={colors.danger}
+              onPress={() => {
+                panel.close();
+                deletion.show('delete');
+              }}
+              style={styles.deleteButton}
+            />
+          </View>
+        </>
+      ) : null}
     </PageFrame>
   );
 }

@@ -16,7 +16,7 @@ import bookings from './routes/bookings';
 import catalogue from './routes/catalogue';
 import { API, BOOK, type Centre } from './routes/centre';
 import doctors from './routes/doctors';
-import files from './routes/files';
+import files, { type CentrePages } from './routes/files';
 import homeVisits from './routes/homeVisits';
 import type { DB } from './schema';
 
@@ -31,7 +31,7 @@ export interface Options {
   /** The doctors' photos (doctors/) and the adverts (ads/). */
   assetsDir: string;
   /** The centre's name and privacy policy (its profile's), served at /privacy. */
-  privacy?: { centre: string; text: string };
+  privacy?: CentrePages;
   /** The advert shown while the centre's data names none (its profile's). */
   defaultAdvert?: string;
   /** The log level ("silent" or none: no log); at "info" one line a request. */

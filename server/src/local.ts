@@ -48,7 +48,7 @@ export async function startLocal(
     now,
     assetsDir: opts.assetsDir ?? join(ROOT, 'server', 'assets'),
     defaultAdvert: centre.images.advert,
-    privacy: { centre: centre.fullName, text: centre.privacy },
+    privacy: { centre: centre.fullName, text: centre.privacy, contact: centre.contact },
     distDir: typeof opts.serveBuild === 'string' ? opts.serveBuild : opts.serveBuild ? join(ROOT, 'dist') : undefined,
     listenHost: '127.0.0.1',
     limits: opts.limits,

@@ -32,7 +32,7 @@ async function main() {
     distDir: settings.distDir,
     assetsDir: settings.assetsDir,
     defaultAdvert: centre.images.advert,
-    privacy: { centre: centre.fullName, text: centre.privacy },
+    privacy: { centre: centre.fullName, text: centre.privacy, contact: centre.contact },
     logLevel: settings.logLevel,
     listenHost: host,
     allowedHosts: settings.allowedHosts,

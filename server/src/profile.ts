@@ -15,6 +15,7 @@ export interface CentreProfile {
   timeZone: string;
   /** The privacy policy, paragraphs apart by a blank line. */
   privacy: string;
+  contact: { phone: string; whatsapp: string };
   branches: { id: number; name: string }[];
   images: Record<'logo' | 'advert', string>;
 }

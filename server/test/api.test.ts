@@ -178,7 +178,7 @@ describe('accounts', () => {
   });
 });
 
-test("the centre's privacy policy is a page at /privacy, for the store listings, in each centre's words", async () => {
+test("the centre's privacy policy is a page at /privacy, and how to delete an account one at /delete-account, for the store listings, in each centre's words", async () => {
   const other = await start({ centre: 'centres/nakheel' });
   try {
     for (const [server, dir] of [
@@ -196,6 +196,14 @@ test("the centre's privacy policy is a page at /privacy, for the store listings,
       assert.equal((page.match(/<p>/g) ?? []).length, paragraphs.length);
       // a quotation mark of the text is written as text, not markup
       for (const p of paragraphs) assert.ok(page.includes(p.replaceAll('"', '&quot;')), p.slice(0, 40));
+      // beside it, how to delete an account without the app: the way in the app and the centre's own numbers
+      const deletion = await fetch(server.url + '/delete-account');
+      assert.equal(deletion.status, 200);
+      const how = await deletion.text();
+      const contact = (JSON.parse(readFileSync(join(__dirname, '..', '..', dir, 'centre.json'), 'utf8')) as { contact: { phone: string; whatsapp: string } })
+        .contact;
+      for (const part of [profile.name.first, '«حذف الحساب»', `href="tel:${contact.phone}"`, `href="https://wa.me/${contact.whatsapp}"`, 'href="/privacy"'])
+        assert.ok(how.includes(part), part);
     }
   } finally {
     await other.stop();

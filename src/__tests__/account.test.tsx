@@ -150,6 +150,16 @@ describe('registration page', () => {
   });
 });
 
+test('the patient page of a patient logged out (an address typed or kept) opens the login instead, with no value and no deletion shown', async () => {
+  const seen = fakeBackEnd(() => body({ message: 'deleted' }));
+  const { routes } = renderOnStack('UserPage');
+  expect(screen.queryByText('حذف الحساب')).toBeNull();
+  await waitFor(() => expect(routes()).toEqual(['HomePage', 'LoginPage']));
+  expect(screen.queryByText('حذف الحساب')).toBeNull();
+  expect(screen.queryByText('رقم التليفون')).toBeNull();
+  expect(seen).toHaveLength(0);
+});
+
 describe('profile page', () => {
   beforeEach(async () => {
     writeLogin(await openPrefs(), { id: 5, fName: 'منى', sName: 'فؤاد', phone: '01099999999' });

@@ -13,19 +13,51 @@ export interface FileOptions {
   defaultAdvert?: string;
   /** The browser build; served at "/" when present. */
   distDir?: string;
-  /** The centre's name and privacy policy, served at /privacy for the store listings. */
-  privacy?: { centre: string; text: string };
+  /** The centre's name, privacy policy and contact numbers: /privacy and /delete-account, the pages a store listing names. */
+  privacy?: CentrePages;
+}
+
+export interface CentrePages {
+  centre: string;
+  /** The policy, paragraphs apart by a blank line. */
+  text: string;
+  /** The number to call (digits, 00… or + for another country) and the WhatsApp number (digits with the country code). */
+  contact: { phone: string; whatsapp: string };
 }
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
-/** The privacy policy as a page of its own: the address a store listing names. */
-function privacyPage(centre: string, text: string): string {
-  const paragraphs = text
+/** The paragraphs of a text, each escaped, its single line breaks kept. */
+const paragraphsOf = (text: string) =>
+  text
     .split(/\n\s*\n/)
     .map((p) => `<p>${escapeHtml(p.trim()).replace(/\n/g, '<br>')}</p>`)
     .join('\n');
-  const title = `سياسة الخصوصية - ${escapeHtml(centre)}`;
+
+/**
+ * How an account is deleted, for a patient who has not the app at hand (the address a store's
+ * deletion form asks for): the way in the app, and the centre's numbers.
+ */
+function deletionPage({ centre, contact }: CentrePages): string {
+  const name = escapeHtml(centre);
+  const call = `<a href="tel:${escapeHtml(contact.phone)}" dir="ltr">${escapeHtml(contact.phone)}</a>`;
+  const chat = `<a href="https://wa.me/${escapeHtml(contact.whatsapp)}" dir="ltr">${escapeHtml(contact.whatsapp)}</a>`;
+  return page(
+    `حذف الحساب - ${name}`,
+    [
+      `<p>يمكنك حذف حسابك في تطبيق ${name} في أي وقت، من التطبيق نفسه أو بطلب إلى المركز.</p>`,
+      '<p>من التطبيق: سجّل الدخول، ثم افتح القائمة واختر «الإعدادات»، ثم «حذف الحساب»، وأكّد الحذف.</p>',
+      `<p>دون التطبيق: اتصل بالمركز على الرقم ${call} أو راسله على واتساب ${chat}، واذكر رقم الهاتف المسجل في حسابك؛ يحذف المركز الحساب بعد التأكد من أن الرقم رقمك.</p>`,
+      '<p>ما يُحذف: يُمحى اسمك ورقم هاتفك وعناوين الكشف المنزلي، وتُلغى حجوزاتك من اليوم فصاعداً. تبقى سجلات الكشوف السابقة بلا اسم ولا رقم لإحصاءات المركز فقط، وتبقى نسخة من بياناتك في النسخ الاحتياطية حتى تُستبدل، كما تقول <a href="/privacy">سياسة الخصوصية</a>.</p>',
+    ].join('\n'),
+  );
+}
+
+/** The privacy policy as a page of its own: the address a store listing names. */
+const privacyPage = ({ centre, text }: CentrePages) => page(`سياسة الخصوصية - ${escapeHtml(centre)}`, paragraphsOf(text));
+
+/** A page of the centre's own text, right to left; `title` and `body` are HTML already escaped. */
+function page(title: string, body: string): string {
   return `<!doctype html>
 <html lang="ar" dir="rtl">
 <head>
@@ -36,7 +68,7 @@ function privacyPage(centre: string, text: string): string {
 </head>
 <body>
 <h1>${title}</h1>
-${paragraphs}
+${body}
 </body>
 </html>
 `;
@@ -52,8 +84,12 @@ export default async function files(app: FastifyInstance, opts: FileOptions) {
     app.get(ADS + DEFAULT_ADVERT, (_req, reply) => reply.type('image/png').header('cache-control', 'no-cache').send(createReadStream(path)));
   }
   if (opts.privacy) {
-    const page = privacyPage(opts.privacy.centre, opts.privacy.text);
-    app.get('/privacy', (_req, reply) => reply.type('text/html; charset=utf-8').header('cache-control', 'public, max-age=3600').send(page));
+    for (const [path, html] of [
+      ['/privacy', privacyPage(opts.privacy)],
+      ['/delete-account', deletionPage(opts.privacy)],
+    ] as const) {
+      app.get(path, (_req, reply) => reply.type('text/html; charset=utf-8').header('cache-control', 'public, max-age=3600').send(html));
+    }
   }
   await app.register(fastifyStatic, { root: join(opts.assetsDir, 'ads'), prefix: ADS, decorateReply: false, index: false });
   const dist = opts.distDir && existsSync(join(opts.distDir, 'index.html')) ? opts.distDir : undefined;
