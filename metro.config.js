@@ -6,7 +6,7 @@
 //
 // A phone bundle built for release (`expo export`, `expo start --no-dev`, a store build) has no
 // page origin and no development server to find the back-end by, so it must be told the centre's
-// site root at build time: without EXPO_PUBLIC_SITE_ROOT it is refused. The browser build and the
+// site root at build time: without EXPO_PUBLIC_SITE_ROOT, or with a plain http one, it is refused. The browser build and the
 // development server keep their own defaults (the page's origin; the machine that serves the bundle).
 const { join } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');

@@ -2,7 +2,7 @@
 // it for a native build (no build needed): the schemes the app opens, its own deep-link scheme,
 // the layout direction and the launch screen's logo.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { NATIVE_LOGO_WIDTH } from '../platform/nativeSplash';
@@ -119,6 +119,9 @@ describe('a release phone bundle', () => {
     [{ dev: false, platform: 'android' }, {}, true],
     [{ dev: false, platform: 'ios' }, { EXPO_PUBLIC_SITE_ROOT: ' ' }, true],
     [{ dev: false, platform: 'ios' }, { EXPO_PUBLIC_SITE_ROOT: 'https://centre.example/' }, false],
+    [{ dev: false, platform: 'android' }, { EXPO_PUBLIC_SITE_ROOT: 'http://centre.example/' }, true],
+    [{ dev: false, platform: 'ios' }, { EXPO_PUBLIC_SITE_ROOT: 'centre.example' }, true],
+    [{ dev: true, platform: 'ios' }, { EXPO_PUBLIC_SITE_ROOT: 'http://192.168.1.20:8080/' }, false],
     [{ dev: true, platform: 'android' }, {}, false],
     [{ dev: false, platform: 'web' }, {}, false],
   ])('%j with %j is refused: %s', (options, env, refused) => {
@@ -138,6 +141,32 @@ describe('a release phone bundle', () => {
     expect(run.status).not.toBe(0);
     expect(run.stdout + run.stderr).toContain('set EXPO_PUBLIC_SITE_ROOT');
   }, 120_000);
+});
+
+describe("iOS's transport security", () => {
+  /** The NSAppTransportSecurity dict of an Info.plist's XML, its keys with their true or false. */
+  const transportOf = (xml: string) => {
+    const dict = /<key>NSAppTransportSecurity<\/key>\s*<dict>([\s\S]*?)<\/dict>/.exec(xml)?.[1] ?? '';
+    return Object.fromEntries([...dict.matchAll(/<key>(\w+)<\/key>\s*<(true|false)\/>/g)].map((m) => [m[1], m[2] === 'true']));
+  };
+
+  test('allows no arbitrary loads, and a prebuild writes into Info.plist what the introspected config says', () => {
+    expect(plist.NSAppTransportSecurity).toEqual({ NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true });
+    const dir = mkdtempSync(join(tmpdir(), 'prebuild-'));
+    try {
+      for (const f of ['app.json', 'app.config.js', 'package.json', 'centres', 'plugins', 'assets']) cpSync(join(root, f), join(dir, f), { recursive: true });
+      symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
+      execFileSync('npx', ['expo', 'prebuild', '--platform', 'ios', '--no-install'], {
+        cwd: dir,
+        env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' },
+        stdio: 'ignore',
+      });
+      const written = readFileSync(join(dir, 'ios', centre.product, 'Info.plist'), 'utf8');
+      expect(transportOf(written)).toEqual(plist.NSAppTransportSecurity);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }, 180_000);
 });
 
 test("nothing of the app goes into Android's backup or onto a new phone", () => {
