@@ -119,6 +119,9 @@ function checkProfile(raw, dir, file = join(dir, 'centre.json')) {
       optional: true,
     },
   );
+  const versionCheck = raw.store?.versionCheck;
+  if (versionCheck !== undefined && typeof versionCheck !== 'boolean')
+    c.fail('store.versionCheck', 'true or false: whether the app asks its store once a day for a newer version (true when left out)', versionCheck);
   c.match(raw, 'store.iosAppId', /^\d{6,12}$/, "the App Store's numeric id of the app (App Store Connect, App Information)", { optional: true });
   for (const key of ['primary', 'accent']) {
     const path = `colors.${key}`;

@@ -47,7 +47,7 @@ interface CentreProfile {
   about?: string;
   privacy: string;
   privacyPolicy?: string;
-  store: { android: string; ios: string; iosAppId?: string };
+  store: { android: string; ios: string; iosAppId?: string; versionCheck?: boolean };
   colors: { primary: string; accent: string };
 }
 
@@ -87,6 +87,9 @@ export const PRIVACY_TEXT = profile.privacy;
 
 /** Store ids used by the version check. */
 export const STORE_APP_ID = profile.store;
+
+/** Whether the app asks its store once a day for a newer version: a centre may turn it off (`store.versionCheck: false`), and no request leaves for the store. */
+export const VERSION_CHECK = profile.store.versionCheck !== false;
 
 /**
  * The About page's text: the centre's own words, then each branch's name and address, its numbers

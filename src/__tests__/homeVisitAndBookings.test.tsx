@@ -1,3 +1,4 @@
+import { siteRoot } from '../config';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { toastHost } from '../platform/toastHost';
@@ -166,7 +167,9 @@ describe('the bookings without network', () => {
     await seenThenOffline();
     expect(await screen.findByTestId('offline-banner')).toBeOnTheScreen();
     const seen = fakeBackEnd(() => list);
-    const { emit } = jest.requireMock('@react-native-community/netinfo') as { emit: (s: object) => void };
+    const { emit, default: netInfo } = jest.requireMock('@react-native-community/netinfo') as { emit: (s: object) => void; default: { configure: jest.Mock } };
+    // whether the network is there is asked of the centre's back-end, not of the library's default address
+    expect(netInfo.configure.mock.calls.map((c) => c[0].reachabilityUrl)).toEqual([siteRoot()]);
     act(() => emit({ isConnected: false, isInternetReachable: false }));
     act(() => emit({ isConnected: true, isInternetReachable: true }));
     await waitFor(() => expect(screen.queryByTestId('offline-banner')).toBeNull());

@@ -3,6 +3,10 @@
 // lists use it).
 import NetInfo from '@react-native-community/netinfo';
 import { useEffect, useRef } from 'react';
+import { siteRoot } from '../config';
+import { connectionCheck } from './connectionCheck';
+
+let configured = false;
 
 /** While `failed`, calls `retry` once when the network comes back (after having been away, or at its first word that it is there). */
 export function useRetryWhenOnline(failed: boolean, retry: () => void): void {
@@ -12,6 +16,10 @@ export function useRetryWhenOnline(failed: boolean, retry: () => void): void {
   });
   useEffect(() => {
     if (!failed) return;
+    if (!configured) {
+      configured = true;
+      NetInfo.configure(connectionCheck(siteRoot()));
+    }
     let done = false;
     let wasOff = false;
     const unsubscribe = NetInfo.addEventListener((state) => {

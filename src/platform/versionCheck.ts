@@ -5,7 +5,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Application from 'expo-application';
 import { Alert, Linking, Platform } from 'react-native';
-import { REQUEST_TIMEOUT_MS, STORE_APP_ID } from '../config';
+import { REQUEST_TIMEOUT_MS, STORE_APP_ID, VERSION_CHECK } from '../config';
 import { clock } from './clock';
 
 interface StoreEntry {
@@ -15,6 +15,8 @@ interface StoreEntry {
 }
 
 export interface VersionCheckDeps {
+  /** The centre's choice: false, and the store is never asked. */
+  enabled: boolean;
   installedVersion: () => string | null;
   /** Asks the store; `signal` ends the request once the time limit has passed. */
   lookupStore: (signal: AbortSignal) => Promise<StoreEntry | null>;
@@ -71,6 +73,7 @@ async function lookupAndroid(signal: AbortSignal): Promise<StoreEntry | null> {
 }
 
 const defaultDeps: VersionCheckDeps = {
+  enabled: VERSION_CHECK,
   installedVersion: () => Application.nativeApplicationVersion,
   lookupStore: (signal) => (Platform.OS === 'ios' ? lookupIos(signal) : lookupAndroid(signal)),
   today: () => dayOf(clock.now()),
@@ -91,8 +94,8 @@ const defaultDeps: VersionCheckDeps = {
  * whichever screen is shown when it appears.
  */
 export async function checkVersion(deps: Partial<VersionCheckDeps> = {}, os: string = Platform.OS): Promise<void> {
-  if (os === 'web') return;
   const d = { ...defaultDeps, ...deps };
+  if (os === 'web' || !d.enabled) return;
   const limit = new AbortController();
   const timer = setTimeout(() => limit.abort(), d.timeoutMs);
   try {

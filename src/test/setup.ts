@@ -16,6 +16,7 @@ jest.mock('@react-native-community/netinfo', () => {
         return () => mockListeners.delete(l);
       },
       fetch: () => Promise.resolve({ isConnected: true, isInternetReachable: true }),
+      configure: jest.fn(),
     },
     emit: (mockState: MockNetState) => mockListeners.forEach((l) => l(mockState)),
   };

@@ -37,6 +37,12 @@ describe('version check', () => {
     expect(again.showDialog).not.toHaveBeenCalled();
   });
 
+  test('a centre that turned the check off: the store is never asked, nothing is recorded', async () => {
+    const { d, lookupStore, recorded, showDialog } = deps('1.0.0', '9.0.0');
+    await checkVersion({ ...d, enabled: false }, 'android');
+    expect([lookupStore.mock.calls.length, recorded, showDialog.mock.calls.length]).toEqual([0, [], 0]);
+  });
+
   test('a store that never answers is given up at the time limit', async () => {
     const { d, showDialog, lookupStore } = deps('1.0.0', 'never');
     await expect(checkVersion(d, 'ios')).resolves.toBeUndefined();
