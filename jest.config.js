@@ -6,6 +6,8 @@
 // its images resolve as in the bundles (metro.config.js).
 process.env.TZ = 'Africa/Cairo';
 const { join } = require('node:path');
+// CENTRE from .env.local as well, as every other command reads it
+require('./scripts/localEnv').loadLocalEnv();
 const { loadProfile } = require('./centres/profile');
 
 const centre = loadProfile();

@@ -1,5 +1,10 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium.mjs';
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { loadLocalEnv } = require('./scripts/localEnv.js') as { loadLocalEnv: () => string[] };
+
+// CENTRE from .env.local as well, as every other command reads it
+loadLocalEnv();
 
 export default defineConfig({
   testDir: './e2e',

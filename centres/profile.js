@@ -9,6 +9,7 @@
 /* global __dirname, Buffer */
 const { existsSync, readFileSync } = require('node:fs');
 const { isAbsolute, join, resolve } = require('node:path');
+const { createHash } = require('node:crypto');
 
 const ROOT = join(__dirname, '..');
 const DEFAULT_PROFILE = join(__dirname, 'velmora');
@@ -138,7 +139,22 @@ function checkProfile(raw, dir, file = join(dir, 'centre.json')) {
     if (!head.equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) c.fail(`the image ${key}`, `a PNG file (${path} is not one)`, name);
     images[key] = path;
   }
-  return { ...raw, fullName: `${first} ${last}`, shortName, dir, images };
+  // the doctors' photos and the adverts of the centre's data (doctors/, ads/)
+  return { ...raw, fullName: `${first} ${last}`, shortName, dir, images, assetsDir: join(dir, 'assets') };
+}
+
+/**
+ * What a build was made from: the profile's slug and a hash of its files (centre.json and the
+ * images the build takes). A browser build records it; a build of another profile, or of this one
+ * before an edit, has another.
+ */
+function profileFingerprint(profile) {
+  const hash = createHash('sha256');
+  for (const path of [join(profile.dir, 'centre.json'), ...Object.keys(IMAGES).map((k) => profile.images[k])]) {
+    const bytes = readFileSync(path);
+    hash.update(`${bytes.length}:`).update(bytes);
+  }
+  return { slug: profile.slug, name: profile.fullName, hash: hash.digest('hex').slice(0, 32) };
 }
 
 /** The folder of the profile in use: CENTRE (absolute or from the project's root), or the demo centre's. */
@@ -161,4 +177,4 @@ function loadProfile(dir = profileDir()) {
   return checkProfile(raw, dir, file);
 }
 
-module.exports = { IMAGES, ProfileError, checkProfile, loadProfile, profileDir, contrastWithWhite };
+module.exports = { IMAGES, ProfileError, checkProfile, loadProfile, profileDir, profileFingerprint, contrastWithWhite };

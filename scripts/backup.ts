@@ -12,6 +12,10 @@ import { existsSync, mkdirSync, readdirSync, renameSync, rmSync, statSync } from
 import { dirname, join, resolve } from 'node:path';
 import { ROOT } from '../server/src/local';
 
+// CENTRE, DB_PATH and the rest from .env.local as well, as every other command reads them
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+(require('./localEnv.js') as { loadLocalEnv: () => string[] }).loadLocalEnv();
+
 const COPY = /^centre-\d{8}T\d{6}Z?\.db$/;
 
 function keep(): number {

@@ -29,7 +29,7 @@ async function main() {
   if (kind === 'guarded') {
     const now = clockFrom('2026-12-20T09:00');
     const db = openDatabase(join(mkdtempSync(join(tmpdir(), 'velmora-bench-')), 'centre.db'), now);
-    const app = await buildApp({ db, now, assetsDir: join(ROOT, 'server', 'assets'), listenHost: '127.0.0.1', limits: LIFTED });
+    const app = await buildApp({ db, now, assetsDir: join(ROOT, 'centres', 'velmora', 'assets'), listenHost: '127.0.0.1', limits: LIFTED });
     app.post('/el-velmora-api/new_api/empty', { config: { rateLimit: { max: 1e9, timeWindow: 60_000, groupId: 'address' } } }, async () => ({}));
     const url = await app.listen({ port: 0, host: '127.0.0.1' });
     console.log(JSON.stringify({ url, pid: process.pid }));

@@ -153,7 +153,7 @@ async function main() {
 
   const server = await startLocal({ serveBuild: true });
   const helloDist = buildHello();
-  const hello = await startLocal({ serveBuild: helloDist });
+  const hello = await startLocal({ serveBuild: helloDist, anyBuild: true });
   const appFigures = new Map<number, { blocked: number[]; idle: number[] }>();
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--headless', '--disable-gpu'] });
   console.log(`\nmedian of ${RUNS} cold loads; "home" is the time the home screen is drawn, less the 3 s of the splash`);

@@ -193,5 +193,5 @@ function drawData({ folder, doctors }, centre, fullName) {
   }
 }
 
-drawCentre('velmora', { folder: 'server/assets', doctors: 30 });
+drawCentre('velmora', { folder: 'centres/velmora/assets', doctors: 30 });
 drawCentre('nakheel', { folder: 'centres/nakheel/assets', doctors: 8 });

@@ -12,6 +12,10 @@ import { branchIds } from '../server/src/profile';
 import { openDatabase } from '../server/src/schema';
 import { readSettings } from '../server/src/settings';
 
+// CENTRE, DB_PATH and the rest from .env.local as well, as every other command reads them
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+(require('./localEnv.js') as { loadLocalEnv: () => string[] }).loadLocalEnv();
+
 function main() {
   const file = process.argv[2];
   if (!file) throw new Error('Name the data file: npm run centre:load -- path/to/centre-data.json');
@@ -19,7 +23,7 @@ function main() {
   const branches = branchIds(settings.centre);
   const data = readCentreData(resolve(file), { branches, assetsDir: settings.assetsDir });
   const existed = existsSync(settings.dbPath);
-  const db = openDatabase(settings.dbPath, settings.now, { create: 'empty', branches });
+  const db = openDatabase(settings.dbPath, settings.now, { create: 'empty', branches, otherBranches: 'allow' });
   try {
     const n = loadCatalogue(db, data);
     console.log(

@@ -2,10 +2,13 @@
 // build and the end-to-end tests in Debian's Chromium. Ends with one line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { chromiumPath } from './chromium.mjs';
 
 const root = join(import.meta.dirname, '..');
+// CENTRE and the rest from .env.local as well: the tests run on the centre every other command uses
+createRequire(import.meta.url)('./localEnv.js').loadLocalEnv();
 const reports = join(root, '.reports');
 rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });

@@ -20,7 +20,7 @@ const others = readdirSync(join(ROOT, 'centres'), { withFileTypes: true })
 const dist = process.env.DIST_DIR ?? join(ROOT, 'dist');
 /** The centre's own data, where its profile folder has one; the demo centre otherwise. */
 const dataFile = readdirSync(centre.dir).includes('data.json') ? join(centre.dir, 'data.json') : undefined;
-const assetsDir = dataFile ? join(centre.dir, 'assets') : join(ROOT, 'server', 'assets');
+const assetsDir = centre.assetsDir;
 
 const test = base.extend<{ standIn: { url: string; db: import('../../server/src/schema').DB } }>({
   standIn: async ({}, provide) => {

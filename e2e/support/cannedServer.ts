@@ -7,7 +7,7 @@ import { extname, join, normalize } from 'node:path';
 
 const ROOT = join(__dirname, '..', '..');
 const DIST = join(ROOT, 'dist');
-const ASSETS = join(ROOT, 'server', 'assets');
+const ASSETS = join(ROOT, 'centres', 'velmora', 'assets');
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

@@ -7,6 +7,7 @@ import { buildApp, type Limits } from './app';
 import { clockFrom } from './clock';
 import { branchIds, readProfile } from './profile';
 import { openDatabase, type DB } from './schema';
+import { checkBuildCentre } from './settings';
 
 export const ROOT = join(__dirname, '..', '..');
 
@@ -27,6 +28,8 @@ export async function startLocal(
     now?: string;
     /** Serve the browser build too: `true` for the app's (dist), or the folder of another. */
     serveBuild?: boolean | string;
+    /** A build of no centre's (a benchmark's hello-world): served without asking which profile it was made for. */
+    anyBuild?: boolean;
     limits?: Partial<Limits>;
     requestTimeoutMs?: number;
     allowedHosts?: readonly string[];
@@ -42,14 +45,16 @@ export async function startLocal(
   const dir = opts.dir ?? mkdtempSync(join(tmpdir(), 'stand-in-'));
   const now = clockFrom(opts.now);
   const centre = readProfile(opts.centre ? { CENTRE: opts.centre } : process.env);
+  const distDir = typeof opts.serveBuild === 'string' ? opts.serveBuild : opts.serveBuild ? join(ROOT, 'dist') : undefined;
+  if (distDir && !opts.anyBuild) checkBuildCentre(distDir, centre, 'the browser build');
   const db = openDatabase(join(dir, 'centre.db'), now, { create: opts.seed ?? 'demo', branches: branchIds(centre) });
   const app = await buildApp({
     db,
     now,
-    assetsDir: opts.assetsDir ?? join(ROOT, 'server', 'assets'),
+    assetsDir: opts.assetsDir ?? centre.assetsDir,
     defaultAdvert: centre.images.advert,
     privacy: { centre: centre.fullName, text: centre.privacy, contact: centre.contact },
-    distDir: typeof opts.serveBuild === 'string' ? opts.serveBuild : opts.serveBuild ? join(ROOT, 'dist') : undefined,
+    distDir,
     listenHost: '127.0.0.1',
     limits: opts.limits,
     requestTimeoutMs: opts.requestTimeoutMs,

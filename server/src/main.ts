@@ -5,9 +5,12 @@ import { buildApp } from './app';
 import { branchIds, readProfile } from './profile';
 import { ROOT } from './local';
 import { DatabaseRefused, openDatabase } from './schema';
-import { checkListenAddress, readSettings } from './settings';
+import { checkBuildCentre, checkListenAddress, readSettings } from './settings';
 
 async function main() {
+  // CENTRE and the rest from .env.local as well, as the app's build reads them
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('../../scripts/localEnv.js') as { loadLocalEnv: () => string[] }).loadLocalEnv();
   // The centre's clock decides the day, the booking and cancelling windows and the times shown,
   // whatever the machine's zone: local time in this process is the centre's (its profile's zone).
   // (a wrong profile is refused by readSettings, naming CENTRE)
@@ -17,6 +20,7 @@ async function main() {
     /* refused below */
   }
   const settings = readSettings(process.env, ROOT);
+  checkBuildCentre(settings.distDir, settings.centre);
   await checkListenAddress(settings.host);
   const { port, host, dbPath, now, centre } = settings;
   let db;
@@ -52,7 +56,9 @@ async function main() {
   process.on('SIGTERM', close);
   // the address listened on (PORT=0: a free port the system chose)
   const url = await app.listen({ port, host });
-  console.log(`${centre.product} stand-in back-end on ${url}/ (database ${dbPath}, times in ${centre.timeZone})`);
+  // one JSON line, as every event of the log is, and written whatever LOG says: it tells where it listens
+  const msg = `${centre.product} stand-in back-end on ${url}/ (database ${dbPath}, times in ${centre.timeZone})`;
+  process.stdout.write(JSON.stringify({ level: 30, time: Date.now(), msg, url, database: dbPath, centre: centre.slug }) + '\n');
 }
 
 main().catch((e: unknown) => {

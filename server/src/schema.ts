@@ -163,6 +163,11 @@ export interface NewCentre {
    * when the start says so (SEED given), refused otherwise.
    */
   emptyFile?: 'create' | 'refuse';
+  /**
+   * A file whose hours name a branch the profile does not have is another centre's: refused, but
+   * by the load of the centre's data, which writes its hours anew.
+   */
+  otherBranches?: 'refuse' | 'allow';
 }
 
 /** The tables of the stand-in's own file, and columns of the bookings that only its file has. */
@@ -213,6 +218,18 @@ export function openDatabase(path: string, now: Clock, centre: NewCentre = { cre
     db.pragma(`user_version = ${version}`);
     const broken = db.prepare('PRAGMA foreign_key_check').all();
     if (broken.length) throw new DatabaseRefused(`The database ${path} is not used: ${broken.length} rows name rows that are not there`);
+    if (!fresh && centre.otherBranches !== 'allow') {
+      const known = new Set(centre.branches);
+      const other = (db.prepare('SELECT DISTINCT branch_id AS id FROM slots ORDER BY branch_id').all() as { id: number }[])
+        .map((r) => r.id)
+        .filter((id) => !known.has(id));
+      if (other.length)
+        throw new DatabaseRefused(
+          `The database ${path} is not used: its hours are at branch ${other.slice(0, 10).join(', ')}${other.length > 10 ? ' …' : ''}, which the centre's profile (CENTRE) does not have ` +
+            `(its branches: ${[...known].join(', ')}). It is another centre's database, or the profile has lost a branch: start with that centre's CENTRE, ` +
+            "or load this centre's data into it (npm run centre:load).",
+        );
+    }
     // seeded at the current schema, so no step rewrites what the seed wrote
     if (fresh && centre.create === 'demo') seed(db, now(), centre.branches);
     else if (fresh) seedStatuses(db);

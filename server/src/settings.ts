@@ -1,12 +1,12 @@
 // Every setting of the stand-in, read in one place and checked before anything starts (before the
 // database is opened): a value that is not what its setting takes stops the start with the
 // setting's name, the value and what it takes. Nothing falls back silently to a default.
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { isAbsolute, join, resolve } from 'node:path';
 import { lookup } from 'node:dns/promises';
 import { isIP } from 'node:net';
 import { clockFrom, type Clock } from './clock';
-import { readProfile, type CentreProfile } from './profile';
+import { BUILD_RECORD, profileFingerprint, readProfile, type BuildRecord, type CentreProfile } from './profile';
 
 export interface Settings {
   port: number;
@@ -103,6 +103,28 @@ function distOf(env: Env, root: string): string {
   return dir;
 }
 
+/**
+ * A browser build is served only for the profile it was made for: one built for another centre,
+ * or for this one before its profile changed, would show that centre's name, page and manifest
+ * over this centre's data.
+ */
+export function checkBuildCentre(distDir: string, centre: CentreProfile, setting = 'DIST_DIR'): void {
+  if (!existsSync(join(distDir, 'index.html'))) return;
+  let made: BuildRecord | undefined;
+  try {
+    made = JSON.parse(readFileSync(join(distDir, BUILD_RECORD), 'utf8')) as BuildRecord;
+  } catch {
+    made = undefined;
+  }
+  const wanted = profileFingerprint(centre);
+  if (made?.hash === wanted.hash) return;
+  const was = made ? `the centre "${made.slug}" (profile ${made.hash})` : 'a centre it does not name (an older build)';
+  throw new SettingError(
+    `${setting}: the browser build in ${distDir} was made for ${was}; this stand-in serves "${wanted.slug}" (profile ${wanted.hash}, ${centre.dir}). ` +
+      `Build it again for this centre (CENTRE=${centre.dir} npm run build:web; npm start does so by itself).`,
+  );
+}
+
 export function readSettings(env: Env, root: string): Settings {
   let centre: CentreProfile;
   try {
@@ -144,13 +166,15 @@ export function readSettings(env: Env, root: string): Settings {
   // "1", as the README once said, is the usual level
   const logLevel = level === '1' ? 'info' : level === '0' ? 'silent' : level;
   if (!(LEVELS as readonly string[]).includes(logLevel)) refuse('LOG', level, LEVELS.join(', '));
+  const distDir = distOf(env, root);
   return {
     port,
     host,
     dbPath: env.DB_PATH || join(root, 'data', 'centre.db'),
-    distDir: distOf(env, root),
+    distDir,
     centre,
-    assetsDir: folder(env, 'ASSETS_DIR', root, join(root, 'server', 'assets'), ['doctors', 'ads']),
+    // the profile's own pictures: another centre's are never served for want of a setting
+    assetsDir: folder(env, 'ASSETS_DIR', root, centre.assetsDir, ['doctors', 'ads']),
     seed: seedValue === 'none' ? 'empty' : 'demo',
     seedGiven: Boolean(env.SEED),
     now,

@@ -35,7 +35,7 @@ describe('settings', () => {
         logLevel: 'info',
         allowedHosts: [],
         centre: join(ROOT, 'centres/velmora'),
-        assetsDir: join(ROOT, 'server/assets'),
+        assetsDir: join(ROOT, 'centres/velmora/assets'),
         seed: 'demo',
       },
     );

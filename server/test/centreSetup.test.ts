@@ -1,0 +1,98 @@
+// A centre's set-up that cannot serve another centre: the settings files every command reads, the
+// browser build served only for the profile it was made for, the pictures of the profile's own
+// folder, and a database of another centre's branches refused.
+import assert from 'node:assert/strict';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, describe, test } from 'node:test';
+import { clockFrom } from '../src/clock';
+import { ROOT } from '../src/local';
+import { branchIds, profileFingerprint, readProfile } from '../src/profile';
+import { DatabaseRefused, openDatabase } from '../src/schema';
+import { checkBuildCentre, readSettings, SettingError } from '../src/settings';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { loadLocalEnv } = require('../../scripts/localEnv.js') as { loadLocalEnv: (env: Record<string, string | undefined>, root: string) => string[] };
+
+const dir = mkdtempSync(join(tmpdir(), 'centre-setup-'));
+after(() => rmSync(dir, { recursive: true, force: true }));
+
+const demo = readProfile({});
+const second = readProfile({ CENTRE: 'centres/nakheel' });
+
+/** A browser build's folder as the build leaves it, recording `made` (nothing: an older build). */
+function buildFor(name: string, made?: object): string {
+  const dist = join(dir, name);
+  mkdirSync(dist, { recursive: true });
+  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
+  if (made) writeFileSync(join(dist, 'build-centre.json'), JSON.stringify(made));
+  return dist;
+}
+
+describe('the settings files', () => {
+  test('.env.local, then .env, fill what the environment leaves unset; the environment wins', () => {
+    const root = join(dir, 'env-root');
+    mkdirSync(root);
+    writeFileSync(join(root, '.env.local'), '# the centre\nCENTRE=centres/nakheel\nexport DB_PATH="/srv/c.db"\nPORT=9000 # not the default\n');
+    writeFileSync(join(root, '.env'), 'CENTRE=centres/velmora\nLOG=warn\nPORT=1\n');
+    const env: Record<string, string | undefined> = { PORT: '8081' };
+    loadLocalEnv(env, root);
+    assert.deepEqual(env, { PORT: '8081', CENTRE: 'centres/nakheel', DB_PATH: '/srv/c.db', LOG: 'warn' });
+    // and what a command then reads is the same centre
+    assert.equal(readSettings(env, ROOT).centre.dir, second.dir);
+  });
+});
+
+describe('the browser build', () => {
+  test("is served for the profile it was made for; another profile's, an edited profile's or one that names none is refused, naming both", () => {
+    assert.doesNotThrow(() => checkBuildCentre(buildFor('own', profileFingerprint(demo)), demo));
+    // the folder without a build: the API alone, as before
+    assert.doesNotThrow(() => checkBuildCentre(join(dir, 'no-build'), demo));
+
+    const edited = join(dir, 'edited-profile');
+    cpSync(second.dir, edited, { recursive: true });
+    const built = buildFor('before-edit', profileFingerprint(readProfile({ CENTRE: edited })));
+    const file = join(edited, 'centre.json');
+    writeFileSync(file, readFileSync(file, 'utf8').replace(second.shortName, second.shortName + ' الجديدة'));
+
+    for (const [dist, centre, was] of [
+      [buildFor('other', profileFingerprint(demo)), second, `"${demo.slug}"`],
+      [built, readProfile({ CENTRE: edited }), `"${second.slug}"`],
+      [buildFor('older'), demo, 'a centre it does not name'],
+    ] as const) {
+      assert.throws(
+        () => checkBuildCentre(dist, centre),
+        (e: unknown) => e instanceof SettingError && e.message.includes(dist) && e.message.includes(was) && e.message.includes(`"${centre.slug}"`),
+      );
+    }
+  });
+});
+
+describe("the profile's pictures", () => {
+  test("ASSETS_DIR defaults to the profile's own assets/; a profile without one is refused, never given the demo centre's", () => {
+    assert.equal(readSettings({ CENTRE: 'centres/nakheel' }, ROOT).assetsDir, join(second.dir, 'assets'));
+    const bare = join(dir, 'no-pictures');
+    cpSync(second.dir, bare, { recursive: true });
+    rmSync(join(bare, 'assets'), { recursive: true });
+    assert.throws(
+      () => readSettings({ CENTRE: bare }, ROOT),
+      (e: unknown) => e instanceof SettingError && e.message.includes('ASSETS_DIR') && e.message.includes(join(bare, 'assets')),
+    );
+  });
+});
+
+describe("another centre's database", () => {
+  test('is refused when its hours are at branches the profile lacks, naming them; the load of the centre own data may still open it', () => {
+    const path = join(dir, 'demo.db');
+    openDatabase(path, clockFrom(undefined), { create: 'demo', branches: branchIds(demo) }).close();
+    const foreign = branchIds(demo).filter((b) => !branchIds(second).includes(b));
+    assert.ok(foreign.length > 0);
+    assert.throws(
+      () => openDatabase(path, clockFrom(undefined), { create: 'empty', branches: branchIds(second) }),
+      (e: unknown) => e instanceof DatabaseRefused && e.message.includes(path) && foreign.every((b) => e.message.includes(String(b))),
+    );
+    openDatabase(path, clockFrom(undefined), { create: 'empty', branches: branchIds(second), otherBranches: 'allow' }).close();
+    openDatabase(path, clockFrom(undefined), { create: 'empty', branches: branchIds(demo) }).close();
+  });
+});
