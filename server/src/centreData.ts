@@ -52,6 +52,21 @@ const NO_COMMENT = 'no!';
 export class DataError extends Error {}
 
 const TABLES = ['specialties', 'doctors', 'hours', 'absences', 'degrees', 'adverts'] as const;
+
+/** The fields a row of each list takes: a field of another name (a misspelt one) is refused, never dropped. */
+const FIELDS: Record<Exclude<(typeof TABLES)[number], 'adverts'>, readonly string[]> = {
+  specialties: ['id', 'name'],
+  doctors: ['id', 'specialty', 'name', 'title', 'place', 'fee', 'photo', 'gender', 'phone', 'latitude', 'longitude'],
+  hours: ['id', 'doctor', 'branch', 'day', 'from', 'to'],
+  absences: ['hours', 'date', 'substitute', 'reason'],
+  degrees: ['id', 'name', 'price'],
+};
+
+/** How much of a refused value a refusal quotes: enough to find it, never the whole of a huge one. */
+const QUOTED = 200;
+
+/** How deep a data file may nest its values (it needs 3: the file, a list, a row). */
+const MAX_DEPTH = 16;
 const CONTROL = /[\u0000-\u001f\u007f\u200e\u200f\u202a-\u202e\u2066-\u2069]/;
 const FILE_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]{0,99}\.(png|jpg|jpeg|webp)$/;
 
@@ -65,16 +80,21 @@ export interface DataContext {
 /** Checks a parsed data file; returns it as loaded, or throws a DataError naming the row and the field. */
 export function checkCentreData(raw: unknown, ctx: DataContext, file = 'the data'): CentreData {
   const fail = (where: string, takes: string, value?: unknown): never => {
-    throw new DataError(`${file}: ${where} ${value === undefined ? 'is missing' : `is ${JSON.stringify(value)}`}; it takes ${takes}`);
+    throw new DataError(`${file}: ${where} ${value === undefined ? 'is missing' : `is ${quote(value)}`}; it takes ${takes}`);
   };
   if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) fail('(the file)', 'an object with ' + TABLES.join(', '), raw);
   const data = raw as Record<string, unknown>;
   for (const key of Object.keys(data)) if (!(TABLES as readonly string[]).includes(key) && key !== '$comment') fail(key, `one of ${TABLES.join(', ')}`, key);
-  const list = (name: string, min = 0): Record<string, unknown>[] => {
-    const v = data[name] ?? [];
-    if (!Array.isArray(v) || v.length < min) fail(name, `a list of at least ${min} rows`, data[name]);
+  const list = (name: (typeof TABLES)[number], min = 0): Record<string, unknown>[] => {
+    // a list left out is empty; one written null is a mistake (it would drop every row)
+    const v = data[name] === undefined ? [] : data[name];
+    if (!Array.isArray(v) || v.length < min) fail(name, `a list of at least ${min} rows`, data[name] === null ? 'null' : data[name]);
     (v as unknown[]).forEach((row, i) => {
-      if (name !== 'adverts' && (row === null || typeof row !== 'object' || Array.isArray(row))) fail(`${name}[${i}]`, 'an object', row);
+      if (name === 'adverts') return;
+      if (row === null || typeof row !== 'object' || Array.isArray(row)) fail(`${name}[${i}]`, 'an object', row);
+      const fields = FIELDS[name];
+      for (const key of Object.keys(row as object))
+        if (!fields.includes(key)) fail(`${name}[${i}].${key}`, `one of the fields of ${name}: ${fields.join(', ')}`, key);
     });
     return v as Record<string, unknown>[];
   };
@@ -145,10 +165,14 @@ export function checkCentreData(raw: unknown, ctx: DataContext, file = 'the data
 
   const byId = new Map(hours.map((h) => [h.id, h]));
   const specOf = new Map(doctors.map((d) => [d.id, d.specialty]));
+  const absent = new Map<string, number>();
   const absences = list('absences').map((r, i) => {
     const at = `absences[${i}]`;
     const slot = byId.get(known(`${at}.hours`, r.hours, hourIds, 'hours'))!;
     const date = typeof r.date === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(r.date) ? r.date : fail(`${at}.date`, 'a date "yyyy-MM-dd"', r.date);
+    const twice = absent.get(`${slot.id} ${date}`);
+    if (twice !== undefined) fail(`${at}.date`, `a date on which hours ${slot.id} are not absent already (absences[${twice}])`, date);
+    absent.set(`${slot.id} ${date}`, i);
     const d = new Date(`${date}T12:00:00Z`);
     if (Number.isNaN(d.getTime()) || d.toISOString().slice(0, 10) !== date) fail(`${at}.date`, 'a real date', date);
     if (WEEKDAYS[d.getUTCDay()] !== slot.day) fail(`${at}.date`, `a ${slot.day}, the day of hours ${slot.id}`, date);
@@ -175,13 +199,68 @@ export function checkCentreData(raw: unknown, ctx: DataContext, file = 'the data
   return { specialties, doctors, hours, absences, degrees, adverts };
 }
 
-/** Reads and checks a data file. */
+/** A value as a refusal quotes it: its JSON, cut to a few hundred characters. */
+function quote(value: unknown): string {
+  const json = JSON.stringify(value) ?? String(value);
+  return json.length > QUOTED ? `${json.slice(0, QUOTED)}… (${json.length} characters)` : json;
+}
+
+/** Where a text that is not UTF-8 stops being it: the first byte that begins no well-formed sequence (-1: none found). */
+function firstBadByte(b: Buffer): number {
+  for (let i = 0; i < b.length;) {
+    const c = b[i];
+    const follow = c < 0x80 ? 0 : c >= 0xc2 && c < 0xe0 ? 1 : c >= 0xe0 && c < 0xf0 ? 2 : c >= 0xf0 && c < 0xf5 ? 3 : -1;
+    if (follow < 0) return i;
+    for (let k = 1; k <= follow; k++) if ((b[i + k] & 0xc0) !== 0x80) return i;
+    i += follow + 1;
+  }
+  return -1;
+}
+
+/** How deep the values of a JSON text nest, counted outside its strings. */
+function depthOf(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i];
+    if (inString) {
+      if (c === '\\') i++;
+      else if (c === '"') inString = false;
+    } else if (c === '"') inString = true;
+    else if (c === '{' || c === '[') deepest = Math.max(deepest, ++depth);
+    else if (c === '}' || c === ']') depth--;
+  }
+  return deepest;
+}
+
+/**
+ * Reads and checks a data file: UTF-8 and nothing else (a file saved in another encoding would
+ * load its names as replacement characters), JSON, nested no deeper than a data file is.
+ */
 export function readCentreData(path: string, ctx: DataContext): CentreData {
+  let bytes: Buffer;
+  try {
+    bytes = readFileSync(path);
+  } catch (e) {
+    throw new DataError(`${path} cannot be read: ${(e as Error).message}`);
+  }
+  if (bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf)
+    throw new DataError(`${path} begins with a byte order mark (BOM): save it as UTF-8 without a BOM`);
+  let text: string;
+  try {
+    text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    throw new DataError(
+      `${path} is not UTF-8 (byte ${Math.max(0, firstBadByte(bytes))} is not): save it as UTF-8 (a file saved as Windows-1256 or another code page is refused)`,
+    );
+  }
+  if (depthOf(text) > MAX_DEPTH) throw new DataError(`${path} nests its values deeper than ${MAX_DEPTH} levels; a data file needs 3 (the file, a list, a row)`);
   let raw: unknown;
   try {
-    raw = JSON.parse(readFileSync(path, 'utf8'));
+    raw = JSON.parse(text);
   } catch (e) {
-    throw new DataError(`${path} cannot be read as JSON: ${(e as Error).message}`);
+    throw new DataError(`${path} cannot be read as JSON: ${quote((e as Error).message).slice(1, -1)}`);
   }
   return checkCentreData(raw, ctx, path);
 }

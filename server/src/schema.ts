@@ -208,14 +208,16 @@ export function openDatabase(path: string, now: Clock, centre: NewCentre = { cre
     const fresh = !db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'bookings'").get();
     if (fresh) db.exec(SCHEMA);
     // the first schema had no number: a file with the tables and 0 is at version 1
-    let version = Math.max(1, db.pragma('user_version', { simple: true }) as number);
+    const stored = db.pragma('user_version', { simple: true }) as number;
+    let version = Math.max(1, stored);
     for (const step of MIGRATIONS) {
       if (step.version <= version) continue;
       if (step.sql) db.exec(step.sql);
       step.run?.(db);
       version = step.version;
     }
-    db.pragma(`user_version = ${version}`);
+    // written only when it moved: a file opened and left (a refused load) keeps every byte
+    if (version !== stored) db.pragma(`user_version = ${version}`);
     const broken = db.prepare('PRAGMA foreign_key_check').all();
     if (broken.length) throw new DatabaseRefused(`The database ${path} is not used: ${broken.length} rows name rows that are not there`);
     if (!fresh && centre.otherBranches !== 'allow') {

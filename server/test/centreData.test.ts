@@ -3,6 +3,7 @@
 // bookings kept; and the profile's branches, whatever their number and ids, served.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -41,6 +42,7 @@ describe("a centre's data file", () => {
     ['a branch the profile does not have', (d) => (d.hours[2].branch = 4), /hours\[2\]\.branch is 4; it takes a branch id of the centre's profile \(7, 12\)/],
     ['a weekday by number', (d) => ((d.hours[0] as { day: unknown }).day = 1), /hours\[0\]\.day is 1; it takes sunday, monday/],
     ['hours that end before they start', (d) => (d.hours[1].to = '10:00'), /hours\[1\]\.to is "10:00"; it takes a time after "from"/],
+    ['hours that end when they start', (d) => (d.hours[1].to = d.hours[1].from), /hours\[1\]\.to is "\d\d:\d\d"; it takes a time after "from"/],
     ['a 12-hour time', (d) => (d.hours[1].from = '6:00 PM'), /hours\[1\]\.from is "6:00 PM"; it takes a time "HH:mm"/],
     ['hours of a doctor not in the file', (d) => (d.hours[0].doctor = 999), /hours\[0\]\.doctor is 999; it takes the id of a row of doctors/],
     ['two doctors with one id', (d) => (d.doctors[1].id = d.doctors[0].id), /doctors\[1\]\.id is 101; it takes an id no other row of doctors has/],
@@ -64,6 +66,28 @@ describe("a centre's data file", () => {
     ],
     ['a name with a line break', (d) => (d.specialties[0].name = 'الباطنة\nوالقلب'), /specialties\[0\]\.name .* it takes a text on one line/],
     ['a table it does not know', (d) => (d.clinics = []), /clinics is "clinics"; it takes one of specialties/],
+    // a misspelt field is refused, not dropped with its value
+    [
+      'a misspelt field of a doctor',
+      (d) => ((d.doctors[0] as Record<string, unknown>).phon = '0100'),
+      /doctors\[0\]\.phon is "phon"; it takes one of the fields of doctors/,
+    ],
+    [
+      'a misspelt field of an absence',
+      (d) => ((d.absences[0] as Record<string, unknown>).reasn = 'x'),
+      /absences\[0\]\.reasn is "reasn"; it takes one of the fields/,
+    ],
+    [
+      'a misspelt field of the hours',
+      (d) => ((d.hours[0] as Record<string, unknown>).brnach = 7),
+      /hours\[0\]\.brnach is "brnach"; it takes one of the fields/,
+    ],
+    ['a list written null', (d) => ((d as Record<string, unknown>).absences = null), /absences is "null"; it takes a list/],
+    [
+      'the same absence twice',
+      (d) => d.absences.push({ ...d.absences[0] }),
+      /absences\[1\]\.date is "2026-12-19"; it takes a date on which hours 501 are not absent already \(absences\[0\]\)/,
+    ],
   ];
   for (const [what, spoil, message] of refused) {
     test(`refused, naming the row and the field: ${what}`, () => {
@@ -75,6 +99,40 @@ describe("a centre's data file", () => {
       );
     });
   }
+});
+
+describe("a data file's bytes", () => {
+  const written = (bytes: Buffer | string) => {
+    const file = join(tempDir(), 'data.json');
+    writeFileSync(file, bytes);
+    return file;
+  };
+  const refusedWith = (file: string, message: RegExp) =>
+    assert.throws(
+      () => readCentreData(file, ctx),
+      (e: unknown) => e instanceof DataError && message.test(e.message),
+    );
+
+  test('only UTF-8: a byte order mark is named as such; a Windows-1256 file is refused at its first byte that is not UTF-8', () => {
+    const text = readFileSync(DATA_FILE, 'utf8');
+    refusedWith(written(Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), Buffer.from(text)])), /byte order mark \(BOM\)/);
+    // "الباطنة" in Windows-1256, where the file has it in UTF-8
+    const cp1256 = Buffer.from([0xc7, 0xe1, 0xc8, 0xc7, 0xd8, 0xe4, 0xc9]);
+    const at = text.indexOf('الباطنة');
+    const bytes = Buffer.concat([Buffer.from(text.slice(0, at)), cp1256, Buffer.from(text.slice(at + 'الباطنة'.length))]);
+    refusedWith(written(bytes), new RegExp(`is not UTF-8 \\(byte ${Buffer.byteLength(text.slice(0, at))} is not\\)`));
+  });
+
+  test('a value nested past any data file, or a huge one, is refused with a short message naming the row', () => {
+    refusedWith(written('{"specialties":' + '['.repeat(100_000) + ']'.repeat(100_000) + '}'), /nests its values deeper than 16 levels/);
+    const d = data();
+    d.specialties[0].name = 'س'.repeat(5_000_000);
+    const file = written(JSON.stringify(d));
+    assert.throws(
+      () => readCentreData(file, ctx),
+      (e: unknown) => e instanceof DataError && /specialties\[0\]\.name is "س+… \(5000002 characters\)/.test(e.message) && e.message.length < 600,
+    );
+  });
 });
 
 describe('npm run centre:load', () => {
@@ -143,7 +201,10 @@ describe('npm run centre:load', () => {
     dropped.hours = dropped.hours.filter((h) => h.id !== 501);
     dropped.absences = [];
     writeFileSync(file, JSON.stringify(dropped));
+    const digest = () => createHash('sha256').update(readFileSync(path)).digest('hex');
+    const before = digest();
     const refused = load({ DB_PATH: path }, file);
+    assert.equal(digest(), before, 'the database file is left byte for byte');
     assert.notEqual(refused.status, 0);
     assert.match(refused.stderr, /hours 501 is named by 1 booking\(s\) and is not in the data/);
     const db2 = new Database(path, { readonly: true });

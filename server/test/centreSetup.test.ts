@@ -30,6 +30,26 @@ function buildFor(name: string, made?: object): string {
   return dist;
 }
 
+describe("the profile's limits", () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { checkProfile } = require('../../centres/profile.js') as { checkProfile: (raw: unknown, dir: string) => unknown };
+  const raw = () => JSON.parse(readFileSync(join(second.dir, 'centre.json'), 'utf8'));
+  const cases: [string, (p: Record<string, any>) => void, RegExp][] = [
+    // #808080 has 3.95:1 against white: enough for a 3:1 rule, not for the 4.5:1 the texts need
+    ['a colour white text is hard to read on', (p) => (p.colors.primary = '#808080'), /colors\.primary is "#808080"; .*at least 4\.5:1; this one has 3\.95:1/],
+    ['a branch id twice', (p) => (p.branches[1].id = p.branches[0].id), /branches\.1\.id is \d+; it takes an id no other branch has/],
+    ['a phone not as dialled', (p) => (p.branches[0].phones[0] = '225198844'), /branches\.0\.phones\.0 is "225198844"; it takes a phone number as dialled/],
+    ['a version check that is no switch', (p) => (p.store.versionCheck = 'no'), /store\.versionCheck is "no"; it takes true or false/],
+  ];
+  for (const [what, spoil, message] of cases)
+    test(`refuses ${what}, naming the field`, () => {
+      const p = raw();
+      assert.doesNotThrow(() => checkProfile(p, second.dir));
+      spoil(p);
+      assert.throws(() => checkProfile(p, second.dir), message);
+    });
+});
+
 describe('the settings files', () => {
   test('.env.local, then .env, fill what the environment leaves unset; the environment wins', () => {
     const root = join(dir, 'env-root');
