@@ -30,7 +30,7 @@ gradle.taskGraph.whenReady { graph ->
     def releasing = graph.allTasks.any { it.project == project && it.name ==~ /(?i).*release.*/ && it.name ==~ /(?i)(assemble|bundle|package|sign).*/ }
     if (releasing && !System.getenv('EAS_BUILD')) {
         def missing = ['ANDROID_KEYSTORE_PATH', 'ANDROID_KEYSTORE_PASSWORD', 'ANDROID_KEY_ALIAS', 'ANDROID_KEY_PASSWORD'].findAll { !System.getenv(it) }
-        if (missing) throw new GradleException("A release build is signed with the centre's upload key: set " + missing.join(', ') + ' (see the README, Releasing to the stores)')
+        if (missing) throw new GradleException("A release build is signed with the centre's upload key: set " + missing.join(', ') + ' (see the README, Building for the stores)')
     }
 }
 `;

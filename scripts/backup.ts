@@ -8,7 +8,7 @@
 // says so.
 import Database from 'better-sqlite3';
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs';
+import { accessSync, constants, existsSync, mkdirSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { ROOT } from '../server/src/local';
 
@@ -25,10 +25,41 @@ function keep(): number {
   return Number(v);
 }
 
+/** The longest a timer waits (2^31 - 1 ms, some 24 days): a longer one fires at once. */
+const LONGEST_S = Math.floor((2 ** 31 - 1) / 1000);
+
 function timeLimit(): number {
   const v = process.env.BACKUP_TIME_LIMIT || '600';
-  if (!/^\d+$/.test(v) || Number(v) < 1) throw new Error(`BACKUP_TIME_LIMIT="${v}" is not a valid setting: it takes a whole number of seconds, 1 or more`);
+  if (!/^\d+$/.test(v) || Number(v) < 1 || Number(v) > LONGEST_S)
+    throw new Error(`BACKUP_TIME_LIMIT="${v}" is not a valid setting: it takes a whole number of seconds from 1 to ${LONGEST_S}`);
   return Number(v);
+}
+
+/** A copy's folder must take new files; said so, before anything is copied, rather than as a failure of the copy. */
+function checkWritable(folder: string): void {
+  try {
+    mkdirSync(folder, { recursive: true });
+    accessSync(folder, constants.W_OK);
+  } catch (e) {
+    const code = (e as NodeJS.ErrnoException).code;
+    throw new Error(`The backup cannot be written to ${folder}: ${code === 'EACCES' || code === 'EROFS' ? 'the folder is read-only for this user' : (e as Error).message}.`);
+  }
+}
+
+/**
+ * What an earlier backup left unfinished (its process killed with its group, the machine stopped):
+ * a `.partial` file older than any copy may take is no copy under way, and goes.
+ */
+function removeLeftovers(folder: string, limitS: number): void {
+  const before = Date.now() - 2 * limitS * 1000;
+  for (const name of readdirSync(folder)) {
+    if (!/\.partial(-wal|-shm|-journal)?$/.test(name)) continue;
+    const path = join(folder, name);
+    if (statSync(path).mtimeMs < before) {
+      rmSync(path, { force: true });
+      console.log(`Removed ${path}, left by a backup that did not finish.`);
+    }
+  }
 }
 
 const sizeOf = (path: string) => (existsSync(path) ? statSync(path).size : 0);
@@ -78,7 +109,8 @@ async function main() {
   const named = process.argv[2];
   const target = resolve(named ?? join(dirname(source), 'backups', `centre-${stamp}.db`));
   if (existsSync(target)) throw new Error(`${target} exists already; name another file.`);
-  mkdirSync(dirname(target), { recursive: true });
+  checkWritable(dirname(target));
+  removeLeftovers(dirname(target), limitS);
   // written beside the target under another name, and renamed once whole and checked
   const partial = target + '.partial';
   rmSync(partial, { force: true });

@@ -2,7 +2,7 @@
 // NOW, ALLOWED_HOSTS, TRUST_PROXY, LOG, the RATE_* limits, CONNECTIONS, CONNECTIONS_PER_ADDRESS) are read and
 // checked in settings.ts before the database is opened.
 import { buildApp } from './app';
-import { branchIds, readProfile } from './profile';
+import { branchIds, useCentreZone } from './profile';
 import { ROOT } from './local';
 import { DatabaseRefused, openDatabase } from './schema';
 import { checkBuildCentre, checkListenAddress, readSettings } from './settings';
@@ -11,14 +11,7 @@ async function main() {
   // CENTRE and the rest from .env.local as well, as the app's build reads them
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   (require('../../scripts/localEnv.js') as { loadLocalEnv: () => string[] }).loadLocalEnv();
-  // The centre's clock decides the day, the booking and cancelling windows and the times shown,
-  // whatever the machine's zone: local time in this process is the centre's (its profile's zone).
-  // (a wrong profile is refused by readSettings, naming CENTRE)
-  try {
-    process.env.TZ = readProfile(process.env).timeZone;
-  } catch {
-    /* refused below */
-  }
+  useCentreZone();
   const settings = readSettings(process.env, ROOT);
   checkBuildCentre(settings.distDir, settings.centre);
   await checkListenAddress(settings.host);

@@ -64,9 +64,14 @@ export async function checkListenAddress(host: string): Promise<void> {
 
 const PROXY_WORDS = new Set(['loopback', 'linklocal', 'uniquelocal']);
 
+/** The most proxies TRUST_PROXY may count in front of the stand-in. */
+const MAX_HOPS = 10;
+
 function proxyOf(v: string | undefined): false | number | string {
   if (v === undefined || v === '' || v === '0') return false;
-  if (/^\d+$/.test(v)) return Number(v);
+  // a chain of proxies is a few hops; a larger count would believe whatever a client wrote in front
+  if (/^\d+$/.test(v))
+    return Number(v) <= MAX_HOPS ? Number(v) : refuse('TRUST_PROXY', v, `a number of proxies in front from 1 to ${MAX_HOPS}, or their addresses`);
   const parts = v.split(',').map((p) => p.trim());
   const ok = parts.every((p) => {
     if (PROXY_WORDS.has(p)) return true;

@@ -2,7 +2,7 @@
 // browser build served only for the profile it was made for, the pictures of the profile's own
 // folder, and a database of another centre's branches refused.
 import assert from 'node:assert/strict';
-import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
@@ -10,7 +10,9 @@ import { clockFrom } from '../src/clock';
 import { ROOT } from '../src/local';
 import { branchIds, profileFingerprint, readProfile } from '../src/profile';
 import { DatabaseRefused, openDatabase } from '../src/schema';
+import { ADS, PHOTOS } from '../src/routes/centre';
 import { checkBuildCentre, readSettings, SettingError } from '../src/settings';
+import { start } from './helpers';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { loadLocalEnv } = require('../../scripts/localEnv.js') as { loadLocalEnv: (env: Record<string, string | undefined>, root: string) => string[] };
@@ -114,5 +116,31 @@ describe("another centre's database", () => {
     );
     openDatabase(path, clockFrom(undefined), { create: 'empty', branches: branchIds(second), otherBranches: 'allow' }).close();
     openDatabase(path, clockFrom(undefined), { create: 'empty', branches: branchIds(demo) }).close();
+  });
+});
+
+describe("the pictures' folder", () => {
+  test('serves its own files only: no hidden file, and no link that leads out of it', async () => {
+    const assets = join(dir, 'linked-assets');
+    cpSync(demo.assetsDir, assets, { recursive: true });
+    const outside = join(dir, 'outside');
+    mkdirSync(outside);
+    writeFileSync(join(outside, 'secret.png'), 'not a picture of the centre');
+    symlinkSync(join(outside, 'secret.png'), join(assets, 'doctors', 'linked.png'));
+    symlinkSync(outside, join(assets, 'ads', 'elsewhere'));
+    writeFileSync(join(assets, 'doctors', '.env'), 'KEY=value');
+    // a link inside the folder is the folder's own
+    symlinkSync(join(assets, 'doctors', 'doctor_01.png'), join(assets, 'doctors', 'alias.png'));
+    const s = await start({ assetsDir: assets });
+    try {
+      const status = async (path: string) => (await fetch(s.url + path)).status;
+      assert.deepEqual(
+        await Promise.all([PHOTOS + 'linked.png', ADS + 'elsewhere/secret.png', PHOTOS + '.env', PHOTOS + 'alias.png', PHOTOS + 'doctor_01.png'].map(status)),
+        [404, 404, 404, 200, 200],
+      );
+    } finally {
+      await s.stop();
+      s.remove();
+    }
   });
 });

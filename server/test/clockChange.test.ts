@@ -2,12 +2,15 @@
 // local text runs backwards; the stored moments must not.
 import assert from 'node:assert/strict';
 import Database from 'better-sqlite3';
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
 import { BOOKED } from '../src/app';
 import { clockFrom } from '../src/clock';
+import { ROOT } from '../src/local';
+import { branchIds, readProfile } from '../src/profile';
 import { openDatabase } from '../src/schema';
 import { API, FLOOD, start } from './helpers';
 
@@ -67,6 +70,36 @@ test('a file of local times is brought to UTC instants, read in the zone it was 
     assert.deepEqual(stored('bookings'), ['2026-10-29T19:00:00.000Z']);
     assert.deepEqual(stored('users'), ['2026-10-30T07:15:00.000Z']);
     db.close();
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test("centre:load brings an older file's local times to instants in the centre's zone, on a machine in UTC", () => {
+  const dir = mkdtempSync(join(tmpdir(), 'velmora-zone-load-'));
+  try {
+    const path = join(dir, 'centre.db');
+    const second = readProfile({ CENTRE: 'centres/nakheel' });
+    openDatabase(path, clockFrom('2026-10-29T12:00'), { create: 'demo', branches: branchIds(second) }).close();
+    const old = new Database(path);
+    old.pragma('user_version = 3');
+    // the demo rows name doctors the centre's data does not have: only the patients stay
+    old.exec('DELETE FROM bookings');
+    old.prepare("UPDATE users SET created_at = '2026-10-30 09:15:00'").run();
+    old.close();
+    const r = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/load-centre.ts', join(second.dir, 'data.json')], {
+      cwd: ROOT,
+      env: { ...process.env, TZ: 'UTC', CENTRE: second.dir, DB_PATH: path },
+      encoding: 'utf8',
+    });
+    assert.equal(r.status, 0, r.stderr);
+    const db = new Database(path, { readonly: true });
+    try {
+      // 09:15 in Cairo, not 09:15 in UTC
+      assert.deepEqual(db.prepare('SELECT DISTINCT created_at AS t FROM users').all(), [{ t: '2026-10-30T07:15:00.000Z' }]);
+    } finally {
+      db.close();
+    }
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

@@ -3,7 +3,8 @@
 import assert from 'node:assert/strict';
 import Database from 'better-sqlite3';
 import { createHash } from 'node:crypto';
-import { chmodSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, utimesSync, writeFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, test } from 'node:test';
@@ -240,4 +241,31 @@ test('npm run backup says how far it got and gives up past BACKUP_TIME_LIMIT, le
   } finally {
     holder.kill('SIGKILL');
   }
+});
+
+test('npm run backup refuses a time limit no timer can wait, and removes what a killed backup left unfinished', () => {
+  const dir = folder();
+  const path = join(dir, 'centre.db');
+  openDatabase(path, now).close();
+  const backup = (env: Record<string, string>) =>
+    spawnSync(process.execPath, ['--import', 'tsx', 'scripts/backup.ts'], {
+      cwd: join(__dirname, '..', '..'),
+      env: { ...process.env, DB_PATH: path, ...env },
+      encoding: 'utf8',
+    });
+  const tooLong = backup({ BACKUP_TIME_LIMIT: '3000000' });
+  assert.notEqual(tooLong.status, 0);
+  assert.match(tooLong.stderr, /BACKUP_TIME_LIMIT="3000000" is not a valid setting: it takes a whole number of seconds from 1 to 2147483/);
+  // a backup killed with its process group leaves its .partial behind; the next one clears it
+  mkdirSync(join(dir, 'backups'));
+  const left = join(dir, 'backups', 'centre-20261201T020000Z.db.partial');
+  writeFileSync(left, 'half a copy');
+  const dayAgo = new Date(Date.now() - 24 * 3600_000);
+  utimesSync(left, dayAgo, dayAgo);
+  const r = backup({});
+  assert.equal(r.status, 0, r.stderr);
+  assert.deepEqual(
+    readdirSync(join(dir, 'backups')).filter((n) => n.includes('.partial')),
+    [],
+  );
 });

@@ -145,7 +145,45 @@ async function checkBehind(proxy: { port: number; tls: boolean; host: string; or
 
 const TRUST_FORMS = ['1', 'loopback', '127.0.0.1', '127.0.0.0/8'];
 
+/** A self-signed certificate for clinic.example in `dir` (cert.pem, key.pem). */
+function certificate(dir: string): void {
+  const made = spawnSync(
+    'openssl',
+    [
+      'req',
+      '-x509',
+      '-newkey',
+      'rsa:2048',
+      '-nodes',
+      '-days',
+      '2',
+      '-subj',
+      '/CN=clinic.example',
+      '-keyout',
+      join(dir, 'key.pem'),
+      '-out',
+      join(dir, 'cert.pem'),
+    ],
+    { stdio: 'ignore' },
+  );
+  assert.equal(made.status, 0, 'a certificate for the test');
+}
+
 describe('behind real nginx, with the README’s location block', { skip: NGINX ? false : why('nginx') }, () => {
+  test('the README’s server block as printed passes nginx -t, with its certificate paths made real', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'nginx-t-'));
+    dirs.push(dir);
+    certificate(dir);
+    const block = readmeBlock(/^ {4}server \{/);
+    const paths = [...block.matchAll(/ssl_certificate(?:_key)? (\S+);/g)].map((m) => m[1]);
+    assert.equal(paths.length, 2, 'the block names the certificate and its key');
+    const real = block.replace(paths[0], join(dir, 'cert.pem')).replace(paths[1], join(dir, 'key.pem'));
+    const temp = ['client_body', 'proxy', 'fastcgi', 'uwsgi', 'scgi'].map((t) => `${t}_temp_path ${join(dir, t)};`).join('\n');
+    writeFileSync(join(dir, 'nginx.conf'), `pid ${join(dir, 'nginx.pid')};\nerror_log ${join(dir, 'error.log')};\nevents {}\nhttp {\n${temp}\n${real}\n}\n`);
+    const t = spawnSync('nginx', ['-t', '-p', dir, '-e', join(dir, 'error.log'), '-c', join(dir, 'nginx.conf')], { encoding: 'utf8' });
+    assert.equal(t.status, 0, t.stderr);
+  });
+
   for (const trust of TRUST_FORMS) {
     test(`TRUST_PROXY=${trust}: over TLS and plain HTTP, the client, the scheme and the host are the proxy's`, async () => {
       const dir = mkdtempSync(join(tmpdir(), 'nginx-'));
@@ -154,26 +192,7 @@ describe('behind real nginx, with the README’s location block', { skip: NGINX 
       try {
         const backend = new URL(server.url).port;
         const [tlsPort, plainPort] = [await freePort(), await freePort()];
-        const made = spawnSync(
-          'openssl',
-          [
-            'req',
-            '-x509',
-            '-newkey',
-            'rsa:2048',
-            '-nodes',
-            '-days',
-            '2',
-            '-subj',
-            '/CN=clinic.example',
-            '-keyout',
-            join(dir, 'key.pem'),
-            '-out',
-            join(dir, 'cert.pem'),
-          ],
-          { stdio: 'ignore' },
-        );
-        assert.equal(made.status, 0, 'a certificate for the test');
+        certificate(dir);
         const location = /location \/ \{[\s\S]*?\n\s*\}/.exec(readmeBlock(/^ {4}server \{/))![0].replace('127.0.0.1:8080', `127.0.0.1:${backend}`);
         const temp = ['client_body', 'proxy', 'fastcgi', 'uwsgi', 'scgi'].map((t) => `${t}_temp_path ${join(dir, t)};`).join('\n');
         writeFileSync(

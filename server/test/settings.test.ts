@@ -56,6 +56,8 @@ describe('settings', () => {
     ['ALLOWED_HOSTS', 'clinic.example/path'],
     ['TRUST_PROXY', 'true'],
     ['TRUST_PROXY', '10.0.0.0/40'],
+    ['TRUST_PROXY', '11'],
+    ['TRUST_PROXY', '100000000000000000000'],
     ['LOG', 'loud'],
     ['CENTRE', '/nowhere/centre'],
     ['CENTRE', 'server'],

@@ -213,6 +213,9 @@ describe('release signing, kept by every prebuild', () => {
     // no secret in the file, and a release without the key stops
     expect(signed.match(/(store|key)Password '[^']*'/g)).toEqual(["storePassword 'android'", "keyPassword 'android'"]);
     expect(signed).toMatch(/throw new GradleException\("A release build is signed with the centre's upload key/);
+    // and the README section it sends the builder to is there
+    const section = /see the README, ([^)']+)\)/.exec(signed)?.[1];
+    expect(readFileSync(join(root, 'README.md'), 'utf8').split('\n')).toContain(`## ${section}`);
     expect(signRelease(signed)).toBe(signed);
   });
 

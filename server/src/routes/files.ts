@@ -2,8 +2,8 @@
 // to index.html), all under the API's origin.
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
-import { createReadStream, existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { createReadStream, existsSync, readFileSync, realpathSync } from 'node:fs';
+import { join, sep } from 'node:path';
 import { DEFAULT_ADVERT } from '../centreData';
 import { ADS, API, PHOTOS } from './centre';
 
@@ -74,11 +74,29 @@ ${body}
 `;
 }
 
+/**
+ * The pictures' folders serve their own files only: no hidden file (.env, .git), and no link that
+ * leads out of the folder (a symlink to /etc or to another centre's pictures) is followed.
+ */
+const withinFolder = {
+  dotfiles: 'ignore' as const,
+  allowedPath: (pathName: string, root: string) => {
+    let real: string;
+    try {
+      real = realpathSync(join(root, pathName));
+    } catch {
+      return true; // not there: answered 404 as any missing file
+    }
+    const top = realpathSync(root);
+    return real === top || real.startsWith(top + sep);
+  },
+};
+
 /** Files whose names carry their content's hash never change. */
 const HASHED = /[.-][0-9a-f]{32}(@\dx)?(\.[a-z0-9]+)+$/;
 
 export default async function files(app: FastifyInstance, opts: FileOptions) {
-  await app.register(fastifyStatic, { root: join(opts.assetsDir, 'doctors'), prefix: PHOTOS, decorateReply: false });
+  await app.register(fastifyStatic, { root: join(opts.assetsDir, 'doctors'), prefix: PHOTOS, decorateReply: false, ...withinFolder });
   if (opts.defaultAdvert) {
     const path = opts.defaultAdvert;
     app.get(ADS + DEFAULT_ADVERT, (_req, reply) => reply.type('image/png').header('cache-control', 'no-cache').send(createReadStream(path)));
@@ -91,7 +109,7 @@ export default async function files(app: FastifyInstance, opts: FileOptions) {
       app.get(path, (_req, reply) => reply.type('text/html; charset=utf-8').header('cache-control', 'public, max-age=3600').send(html));
     }
   }
-  await app.register(fastifyStatic, { root: join(opts.assetsDir, 'ads'), prefix: ADS, decorateReply: false, index: false });
+  await app.register(fastifyStatic, { root: join(opts.assetsDir, 'ads'), prefix: ADS, decorateReply: false, index: false, ...withinFolder });
   const dist = opts.distDir && existsSync(join(opts.distDir, 'index.html')) ? opts.distDir : undefined;
   if (dist) {
     await app.register(fastifyStatic, {
