@@ -49,7 +49,7 @@ export const branchIds = (profile: CentreProfile) => profile.branches.map((b) =>
  * file brought to instants, are all the centre's. Every command that opens the database calls it
  * first. A wrong profile is left to the settings to refuse, naming CENTRE.
  */
-export function useCentreZone(env: Record<string, string | undefined> = process.env): void {
+export function takeCentreZone(env: Record<string, string | undefined> = process.env): void {
   try {
     process.env.TZ = readProfile(env).timeZone;
   } catch {
