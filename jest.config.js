@@ -1,10 +1,12 @@
 // The app's components run on both phone presets (Android and iOS), with a 48 status bar and a 48
 // navigation bar; the code that talks HTTP (the clients and the models' loaders) runs in plain
 // Node, where the platform fetch is Node's own.
-// Every test runs on a device in Cairo (UTC+2 in winter, +3 in summer), whatever the machine's zone.
+// Every test runs on a device in Cairo (UTC+2 in winter, +3 in summer), whatever the machine's zone;
+// DEVICE_TZ puts the device in another (npm test runs the date rules again on a phone in Tokyo and
+// one in New York: the centre's clock must not move with the device's).
 // The centre is the profile in use (CENTRE; the demo centre's when unset): `@centre/profile` and
 // its images resolve as in the bundles (metro.config.js).
-process.env.TZ = 'Africa/Cairo';
+process.env.TZ = process.env.DEVICE_TZ || 'Africa/Cairo';
 const { join } = require('node:path');
 // CENTRE from .env.local as well, as every other command reads it
 require('./scripts/localEnv').loadLocalEnv();
@@ -17,7 +19,7 @@ const moduleNameMapper = {
 };
 
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|date-fns|linkify-it|uc.micro|mdurl|punycode)',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|linkify-it|uc.micro|mdurl|punycode)',
 ];
 
 const phone = (platform) => ({

@@ -1,4 +1,4 @@
-import { choose, expect, logInDemo, openHome, SATURDAY_MORNING, standInAt, toast } from './support/fixtures';
+import { atCentre, choose, expect, logInDemo, openHome, SATURDAY_MORNING, standInAt, toast } from './support/fixtures';
 
 const test = standInAt(SATURDAY_MORNING);
 
@@ -100,7 +100,7 @@ test('the booking window is judged again at "تأكيد الحجز": a panel ope
 }) => {
   const slot = yasserSaturday(standIn.db);
   const [h, m] = slot.from.split(':').map(Number);
-  const at = (minutesBefore: number) => new Date(new Date(`2026-12-19T${slot.from}:00`).getTime() - minutesBefore * 60_000);
+  const at = (minutesBefore: number) => new Date(atCentre(`2026-12-19T${slot.from}:00`).getTime() - minutesBefore * 60_000);
   expect(h * 60 + m).toBeGreaterThan(9 * 60 + 62);
   await openHome(page, standIn.url, SATURDAY_MORNING);
   await logInDemo(page);
@@ -120,4 +120,32 @@ test('the booking window is judged again at "تأكيد الحجز": a panel ope
   await expect(panel).toHaveCount(0);
   await page.clock.runFor(1000);
   expect((standIn.db.prepare('SELECT COUNT(*) AS n FROM bookings').get() as { n: number }).n).toBe(before);
+});
+
+// Saturday 17:30 at the centre is already Sunday 00:30 in Tokyo: the day, the window and the date
+// sent are the centre's, whatever zone the browser is in.
+const SATURDAY_EVENING = '2026-12-19T17:30';
+const evening = standInAt(SATURDAY_EVENING);
+evening.describe('on a device set to Tokyo', () => {
+  evening.use({ timezoneId: 'Asia/Tokyo' });
+
+  evening("a Saturday evening clinic at the centre is offered on Saturday and booked, though the device's day is Sunday", async ({ page, standIn }) => {
+    await openHome(page, standIn.url, SATURDAY_EVENING);
+    expect(await page.evaluate(() => new Date().getDay())).toBe(0);
+    await logInDemo(page);
+    await page.getByText('حجز العيادات', { exact: true }).click();
+    await page.clock.runFor(800);
+    await choose(page, 'أختر الفرع', 'فرع الزمرد');
+    await choose(page, 'أختر التخصص', 'العظام');
+    await expect(page.getByRole('button', { name: 'أختر اليوم' })).toContainText('السبت');
+    await page.getByRole('button', { name: 'بحث' }).click();
+    await page.clock.runFor(800);
+    await expect(page.getByText('د. نهى المصري', { exact: true })).toBeVisible();
+    await expect(page.getByText('بتاريخ (2026-12-19)')).toBeVisible();
+    await page.getByRole('button', { name: 'أحجز الأن' }).first().click();
+    await page.getByRole('button', { name: 'تأكيد الحجز' }).click();
+    await expect(page.getByText('رقم الكشف :1', { exact: true })).toBeVisible();
+    const booked = standIn.db.prepare("SELECT visit_date FROM bookings WHERE kind = 'clinic' ORDER BY id DESC LIMIT 1").get() as { visit_date: string };
+    expect(booked.visit_date).toBe('2026-12-19');
+  });
 });

@@ -42,7 +42,9 @@ function checkWritable(folder: string): void {
     accessSync(folder, constants.W_OK);
   } catch (e) {
     const code = (e as NodeJS.ErrnoException).code;
-    throw new Error(`The backup cannot be written to ${folder}: ${code === 'EACCES' || code === 'EROFS' ? 'the folder is read-only for this user' : (e as Error).message}.`);
+    throw new Error(
+      `The backup cannot be written to ${folder}: ${code === 'EACCES' || code === 'EROFS' ? 'the folder is read-only for this user' : (e as Error).message}.`,
+    );
   }
 }
 

@@ -95,6 +95,32 @@ if (existsSync(secondJest)) {
   if (r.numTotalTests === 0) failed++;
 } else failed++;
 
+// The date rules again on a device in Tokyo (east of the centre) and in New York (west of it, with
+// summer time): the centre's clock decides, never the device's zone.
+for (const zone of ['Asia/Tokyo', 'America/New_York']) {
+  const report = join(reports, `jest-${zone.replace('/', '-')}.json`);
+  run(
+    `the date rules on a device in ${zone} (DEVICE_TZ=${zone})`,
+    'npx',
+    [
+      'jest',
+      'src/models/__tests__/dates.node.test.ts',
+      'src/models/__tests__/visitEntry.node.test.ts',
+      'src/api/__tests__/homeAndArchive.node.test.ts',
+      '--json',
+      '--outputFile',
+      report,
+    ],
+    { DEVICE_TZ: zone },
+  );
+  if (existsSync(report)) {
+    const r = JSON.parse(readFileSync(report, 'utf8'));
+    passed += r.numPassedTests;
+    failed += r.numFailedTests + r.numRuntimeErrorTestSuites;
+    if (r.numTotalTests === 0) failed++;
+  } else failed++;
+}
+
 const chromium = ensureDebianPackages();
 const nodeReport = join(reports, 'server.txt');
 const serverOk = run('back-end tests (node --test)', 'sh', [

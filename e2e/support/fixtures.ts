@@ -1,6 +1,8 @@
 import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
 import { json, startCannedServer, type CannedServer } from './cannedServer';
 import { startStandIn, type StandIn } from './standIn';
+import { momentIn } from '../../src/models/centreTime';
+import { readProfile } from '../../server/src/profile';
 
 export const ADS = json({ error: 'false', Ad: [{ name: 'ad_checkup.png' }, { name: 'ad_home_visit.png' }, { name: 'ad_kids.png' }] });
 
@@ -65,8 +67,19 @@ async function pastTheSplash(page: Page, url: string): Promise<void> {
 }
 
 /** Opens the app and waits for the home screen, skipping the splash's 3 seconds. */
+/**
+ * The moment a local date-time ("2026-12-19T09:00") means at the centre: the stand-in reads its
+ * NOW so, and the page's clock is set to the same moment whatever zone the browser is in.
+ */
+export function atCentre(text: string): Date {
+  // a time with its offset is that moment already
+  if (/(Z|[+-]\d\d:\d\d)$/.test(text)) return new Date(text);
+  const [y, mo, d, h = 0, mi = 0, s = 0] = text.split(/[-T:]/).map(Number);
+  return momentIn(readProfile().timeZone, y, mo, d, h, mi, s);
+}
+
 export async function openHome(page: Page, url: string, now?: string): Promise<void> {
-  await page.clock.install(now ? { time: new Date(now) } : undefined);
+  await page.clock.install(now ? { time: atCentre(now) } : undefined);
   await pastTheSplash(page, url);
 }
 
@@ -80,7 +93,7 @@ export function toast(page: Page, text: string) {
  * then see exactly the time they run, however slow the machine.
  */
 export async function openHomeStill(page: Page, url: string): Promise<void> {
-  const start = new Date('2026-12-19T09:00:00');
+  const start = atCentre('2026-12-19T09:00:00');
   await page.clock.install({ time: start });
   // a moment ahead of the install, before the page has any timer: nothing fires on the way
   await page.clock.pauseAt(new Date(start.getTime() + 60_000));

@@ -1,4 +1,5 @@
 // The patient's bookings: one loader and one list item for the bookings page and the home tab.
+import { localDateTimeText } from '../models/dates';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../platform/text';
@@ -96,12 +97,8 @@ export async function keepConfirmation(number: number, doctor: string, spec: str
 /** A booking as it was kept on the device. */
 const archievOf = (b: Archiev) => new Archiev(b.id, b.created_at, b.status, b.doc_name, b.spec_name, b.status_name, b.daily_num);
 
-/** "آخر تحديث" with the day and time the list was fetched, in the device's clock. */
-function fetchedText(at: string): string {
-  const d = new Date(at);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `آخر تحديث ${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
-}
+/** "آخر تحديث" with the day and time the list was fetched, on the centre's clock. */
+const fetchedText = (at: string) => `آخر تحديث ${localDateTimeText(new Date(at))}`;
 
 /** Over a list kept from before: when it was fetched, that it cannot be changed now, and the way to fetch it again. */
 export function OfflineBanner({ at, onRetry }: { at: string; onRetry: () => void }) {

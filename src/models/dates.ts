@@ -1,23 +1,32 @@
-// Dates and times on the device's clock. Three weekday numberings meet in this app; each has a
-// name here so that nobody mixes them up:
-//   - JsDay:         Date.getDay(), Sunday 0 … Saturday 6 (only inside this module);
-//   - DeviceWeekday: the device calendar's ISO numbering, Monday 1 … Sunday 7;
+// The centre's clock: every date rule of the app (the booking window, the day, the dates sent to the
+// back-end, the times it sends, the cancel rule's 24 hours, the calendar entry, the once-a-day
+// version check) reads the moment on the device's clock and sees it in the centre's zone (its
+// profile's), whatever zone the device is set to: a patient travelling, or a phone set to another
+// zone, books the centre's day. Three weekday numberings meet in this app; each has a name here so
+// that nobody mixes them up:
+//   - JsDay:         Sunday 0 … Saturday 6 (only inside this module);
+//   - DeviceWeekday: the calendar's ISO numbering, Monday 1 … Sunday 7;
 //   - DayId:         the back-end's "day_id", Sunday 1 … Saturday 7 (the day table).
-// One module per function: the package's root would bring every function into the browser build.
-import { getISODay } from 'date-fns/getISODay';
-import { isValid } from 'date-fns/isValid';
-import { lightFormat } from 'date-fns/lightFormat';
-import { parseISO } from 'date-fns/parseISO';
+import { CENTRE } from '../config';
 import { FormatFailure } from './failureKinds';
 import { clock } from '../platform/clock';
+import { dateIn, dateTimeIn, momentIn, wallIn, weekdayIn } from './centreTime';
 import { Day_OF_Week } from './DayOFWeek';
+
+/** The zone every date rule is in: the centre's. */
+const ZONE = CENTRE.timeZone;
 
 export type DeviceWeekday = number;
 export type DayId = number;
 
-/** The local date "yyyy-MM-dd" of a moment (now by default). */
+/** The centre's date "yyyy-MM-dd" of a moment (now by default). */
 export function localDateText(at: Date = clock.now()): string {
-  return lightFormat(at, 'yyyy-MM-dd');
+  return dateIn(at, ZONE);
+}
+
+/** The centre's date and time "yyyy-MM-dd HH:mm" of a moment. */
+export function localDateTimeText(at: Date): string {
+  return dateTimeIn(at, ZONE);
 }
 
 const LEADING_TIME = /^(\d{1,2}):(\d{1,2})/;
@@ -31,19 +40,20 @@ export function minutesOf(hhmm: string): number {
   return h * 60 + min;
 }
 
-/** Minutes since local midnight of a moment; seconds are ignored. */
+/** Minutes since the centre's midnight of a moment; seconds are ignored. */
 export function minutesOfDay(at: Date = clock.now()): number {
-  return at.getHours() * 60 + at.getMinutes();
+  const w = wallIn(at, ZONE);
+  return w.hour * 60 + w.minute;
 }
 
-/** The device calendar's weekday of a moment: Monday 1 … Sunday 7. */
+/** The calendar weekday of a moment at the centre: Monday 1 … Sunday 7. */
 export function deviceWeekday(at: Date = clock.now()): DeviceWeekday {
-  return getISODay(at);
+  return weekdayIn(at, ZONE) || 7;
 }
 
-/** The back-end's day id of a moment: Sunday 1 … Saturday 7. */
+/** The back-end's day id of a moment at the centre: Sunday 1 … Saturday 7. */
 export function dayIdOf(at: Date = clock.now()): DayId {
-  return at.getDay() + 1;
+  return weekdayIn(at, ZONE) + 1;
 }
 
 /** Entry i is the device weekday of day id i; entry 0 holds 0, which matches no weekday. */
@@ -58,14 +68,25 @@ export function weekdayOfDayId(dayId: DayId, table = weekdayTable()): DeviceWeek
   return entry.day_of_week;
 }
 
+const CREATED_AT = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(\.\d+)?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+
 /**
  * A "created_at" text: ISO 8601, the date then a space or "T" then the time; a date alone is
- * accepted; without a zone it is device-local time. Undefined when it cannot be read.
+ * accepted; without a zone it is the centre's local time (as the back-end writes it). Undefined
+ * when it cannot be read.
  */
 export function parseCreatedAt(text: string): Date | undefined {
-  if (!/^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}(:?\d{2})?)?)?$/.test(text.trim())) return undefined;
-  const d = parseISO(text.trim());
-  return isValid(d) ? d : undefined;
+  const m = CREATED_AT.exec(text.trim());
+  if (!m) return undefined;
+  const [y, mo, d, h = 0, mi = 0, sec = 0] = m.slice(1, 7).map((p) => (p === undefined ? undefined : Number(p))) as number[];
+  const ms = m[7] ? Math.round(Number(m[7]) * 1000) : 0;
+  const real = mo >= 1 && mo <= 12 && d >= 1 && d <= new Date(Date.UTC(y, mo, 0)).getUTCDate() && h <= 23 && mi <= 59 && sec <= 59;
+  if (!real) return undefined;
+  const zone = m[8];
+  if (zone === undefined) return momentIn(ZONE, y, mo, d, h, mi, sec, ms);
+  const z = /^([+-])(\d{2}):?(\d{2})?$/.exec(zone);
+  const offset = z ? (z[1] === '-' ? -1 : 1) * (Number(z[2]) * 60 + Number(z[3] ?? 0)) : 0;
+  return new Date(Date.UTC(y, mo - 1, d, h, mi, sec, ms) - offset * 60_000);
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;

@@ -5,45 +5,16 @@ import { branchAddress, CENTRE } from '../config';
 import type { VisitParam } from './params';
 import type { CalendarEntry } from '../platform/calendarEntry';
 import { clock } from '../platform/clock';
+import { momentIn } from './centreTime';
 import { minutesOf } from './dates';
 
 const REMINDER_MINUTES = 30;
 
-/** The centre's time zone (its profile's). */
-const CENTRE_ZONE = CENTRE.timeZone;
-/** Cairo's offset from UTC outside summer time, should the system know no zones. */
-const CAIRO_WINTER_OFFSET_MS = 2 * 60 * 60 * 1000;
-
-/** How far the wall clock in `zone` is ahead of UTC at the moment `t` (milliseconds). */
-function offsetAt(t: number, zone: string): number {
-  try {
-    const parts = new Intl.DateTimeFormat('en-US', {
-      timeZone: zone,
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-      hour: 'numeric',
-      minute: 'numeric',
-      second: 'numeric',
-    }).formatToParts(new Date(t));
-    const v = (type: string) => Number(parts.find((p) => p.type === type)?.value);
-    const wall = Date.UTC(v('year'), v('month') - 1, v('day'), v('hour') % 24, v('minute'), v('second'));
-    return Number.isFinite(wall) ? wall - Math.floor(t / 1000) * 1000 : CAIRO_WINTER_OFFSET_MS;
-  } catch {
-    return CAIRO_WINTER_OFFSET_MS;
-  }
-}
-
-/** The moment the wall clock in `zone` shows "HH:mm" on the date "yyyy-MM-dd". */
-function zonedMoment(date: string, hhmm: string, zone = CENTRE_ZONE): Date {
+/** The moment the centre's wall clock shows "HH:mm" on the date "yyyy-MM-dd". */
+function zonedMoment(date: string, hhmm: string): Date {
   const [y, m, d] = date.split('-').map(Number);
   const minutes = minutesOf(hhmm);
-  const wall = Date.UTC(y, m - 1, d, Math.floor(minutes / 60), minutes % 60);
-  // the offset at the moment itself, found in two steps (it may change between the guess and it)
-  let t = wall - offsetAt(wall, zone);
-  t = wall - offsetAt(t, zone);
-  return new Date(t);
+  return momentIn(CENTRE.timeZone, y, m, d, Math.floor(minutes / 60), minutes % 60);
 }
 
 export function visitEntry(visit: VisitParam, number: number, now: Date = clock.now()): CalendarEntry {

@@ -5,7 +5,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Application from 'expo-application';
 import { Alert, Linking, Platform } from 'react-native';
-import { REQUEST_TIMEOUT_MS, STORE_APP_ID, VERSION_CHECK } from '../config';
+import { CENTRE, REQUEST_TIMEOUT_MS, STORE_APP_ID, VERSION_CHECK } from '../config';
+import { dateIn } from '../models/centreTime';
 import { clock } from './clock';
 
 interface StoreEntry {
@@ -27,12 +28,6 @@ export interface VersionCheckDeps {
   lastLookup: () => Promise<string | null>;
   recordLookup: (day: string) => Promise<void>;
   timeoutMs: number;
-}
-
-/** The local "yyyy-MM-dd" of a moment, without date-fns's formatter (this module is in the browser's first script). */
-function dayOf(d: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 }
 
 /** Where the date of the last look-up is kept. */
@@ -76,7 +71,8 @@ const defaultDeps: VersionCheckDeps = {
   enabled: VERSION_CHECK,
   installedVersion: () => Application.nativeApplicationVersion,
   lookupStore: (signal) => (Platform.OS === 'ios' ? lookupIos(signal) : lookupAndroid(signal)),
-  today: () => dayOf(clock.now()),
+  // the centre's day, as every date rule of the app: once a day there, whatever the phone's zone
+  today: () => dateIn(clock.now(), CENTRE.timeZone),
   lastLookup: () => AsyncStorage.getItem(LOOKED_UP_KEY),
   recordLookup: (day) => AsyncStorage.setItem(LOOKED_UP_KEY, day),
   timeoutMs: REQUEST_TIMEOUT_MS,

@@ -9,7 +9,8 @@ import { Degree } from '../../models/degree';
 const ctx = withTestServer();
 
 describe('the 24-hour cancellation rule', () => {
-  const now = new Date('2026-12-19T12:00:00');
+  // the back-end's times are the centre's (Cairo, UTC+2 in winter), wherever the device is
+  const now = new Date('2026-12-19T12:00:00+02:00');
   test.each([
     ['23:59 before', 1, '2026-12-18 12:01:00', true],
     ['exactly 24 h before', 1, '2026-12-18 12:00:00', false],

@@ -1,8 +1,10 @@
 import { bookingWindow } from '../bookingWindow';
 import { dayIdOf, deviceWeekday, localDateText, minutesOf, parseCreatedAt, weekdayOfDayId, wholeDaysBetween } from '../dates';
 
-// 2026-12-19 is a Saturday.
-const at = (text: string) => new Date(text);
+// 2026-12-19 is a Saturday. A time written without its zone is the centre's (Cairo, UTC+2 in
+// winter): every rule reads the moment in the centre's zone, whatever zone the device is in (npm
+// test runs this file on devices in Cairo, Tokyo and New York).
+const at = (text: string) => new Date(/(Z|[+-]\d\d:\d\d)$/.test(text) ? text : text + '+02:00');
 
 describe('weekday numberings', () => {
   test.each([
@@ -11,6 +13,12 @@ describe('weekday numberings', () => {
     ['2026-12-20T00:00', 7, 1],
     ['2026-12-21T23:59', 1, 2],
     ['2026-12-25T12:00', 5, 6],
+    // Sunday 01:30 at the centre is still Saturday evening in New York and London
+    ['2026-12-20T01:30', 7, 1],
+    // Saturday 23:30 at the centre is Sunday morning in Tokyo
+    ['2026-12-19T23:30', 6, 7],
+    // in Cairo's summer time (UTC+3): Wednesday 00:30 there is Tuesday 21:30 UTC
+    ['2026-07-15T00:30+03:00', 3, 4],
   ])('%s is device weekday %i and day id %i, and the table joins them', (d, weekday, id) => {
     expect(deviceWeekday(at(d))).toBe(weekday);
     expect(dayIdOf(at(d))).toBe(id);
@@ -24,8 +32,10 @@ describe('weekday numberings', () => {
   });
 });
 
-test('local dates and minute counts', () => {
+test("the centre's dates and minute counts", () => {
   expect(localDateText(at('2026-01-05T23:59'))).toBe('2026-01-05');
+  expect(localDateText(at('2026-01-05T00:10'))).toBe('2026-01-05');
+  expect(localDateText(at('2026-07-15T00:30+03:00'))).toBe('2026-07-15');
   expect([minutesOf('17:00'), minutesOf('09:05:30'), minutesOf('0:00')]).toEqual([1020, 545, 0]);
   expect(() => minutesOf('5 pm')).toThrow();
 });
@@ -37,6 +47,10 @@ describe('created_at', () => {
     ['2026-12-19T08:30', at('2026-12-19T08:30:00')],
     ['2026-12-19', at('2026-12-19T00:00:00')],
     ['2026-12-19T08:30:00Z', new Date(Date.UTC(2026, 11, 19, 8, 30))],
+    ['2026-12-19T08:30:00+03:00', new Date(Date.UTC(2026, 11, 19, 5, 30))],
+    // the centre's summer time, and the autumn hour that comes twice (read as its first)
+    ['2026-07-15 08:30:00', at('2026-07-15T08:30:00+03:00')],
+    ['2026-10-29 23:30:00', at('2026-10-29T23:30:00+03:00')],
   ])('"%s" is read', (text, expected) => {
     expect(parseCreatedAt(text)?.getTime()).toBe(expected.getTime());
   });
@@ -67,6 +81,9 @@ describe('booking window', () => {
     ['2026-12-20T08:00', 7, '23:00', 'otherDay'],
     ['2026-12-19T08:00', 7, '09:01:00', 'open'], // characters after the minutes
     ['2026-12-19T08:00', 0, '23:00', 'otherDay'], // day id 0 is no weekday
+    ['2026-12-19T22:00', 7, '23:30', 'open'], // a Saturday evening at the centre (Sunday morning in Tokyo)
+    ['2026-12-20T00:30', 7, '23:00', 'otherDay'], // past midnight at the centre (still Saturday in New York)
+    ['2026-07-18T16:30+03:00', 7, '17:00', 'tooLate'], // summer: 30 minutes ahead at the centre (in London or UTC it would be hours)
   ])('at %s, a slot of day %i from %s: %s', (now, day_id, from, verdict) => {
     expect(bookingWindow({ day_id, from }, at(now))).toBe(verdict);
   });
