@@ -51,3 +51,22 @@ test('installed once, the app starts with no network and shows the bookings last
     .toBe(0);
   await expect(page.getByText(shown!, { exact: true }).first()).toBeVisible();
 });
+
+test("the service worker leaves the stand-in's own pages to the stand-in: the privacy policy and the deletion page, never the app in their place", async ({
+  page,
+  standIn,
+}) => {
+  await openHome(page, standIn.url, SATURDAY_MORNING);
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.ready.then((r) => r.active?.state))).toBe('activated');
+  // a page the worker controls
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  for (const [path, title] of [
+    ['/privacy', 'سياسة الخصوصية'],
+    ['/delete-account', 'حذف الحساب'],
+  ]) {
+    await page.goto(new URL(path, standIn.url).href);
+    await expect(page.locator('h1')).toContainText(title);
+    await expect(page.locator('#root')).toHaveCount(0);
+  }
+});

@@ -14,7 +14,7 @@ export function ArchievPage() {
     content = (
       <>
         {offlineAt ? <OfflineBanner at={offlineAt} onRetry={list.reload} /> : null}
-        <BookingList bookings={list.data.rows} offline={offlineAt !== undefined} />
+        <BookingList bookings={list.data} offline={offlineAt !== undefined} />
       </>
     );
   return (

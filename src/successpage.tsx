@@ -4,7 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from './platform/text';
-import { keepConfirmation } from './components/archieveContainer';
+import { keepConfirmation } from './api/patientBookings';
 import { PageButton, successText, SuccessLayout } from './components/successLayout';
 import { TEXT_SCALE_CAP } from './theme';
 import { visitEntry } from './models/visitEntry';

@@ -6,6 +6,7 @@ import { urlLauncher } from '../platform/urlLauncher';
 import { _reopenPrefs, openPrefs, readIdentity, writeLogin, type Identity } from '../platform/session';
 import { fakeBackEnd, restoreTransport, type FakeAnswer, type FakeRequest } from '../test/fakeTransport';
 import { renderOnStack } from '../test/renderScreens';
+import { keepForPatient } from '../platform/patientCache';
 
 const TRY_AGAIN = 'يوجد خطأ ما يرجي المحاولة مرة أخري';
 const NO_CONNECTION = 'لا يوجد اتصال بالانترنت!';
@@ -222,6 +223,8 @@ describe('profile page', () => {
     });
 
     async function confirmDeletion(answer: FakeAnswer | 'unreachable') {
+      // what the device keeps of the patient for offline reading goes too
+      await keepForPatient(5, 'bookings', []);
       const seen = fakeBackEnd(() => answer);
       const stack = renderOnStack('UserPage');
       expect(await screen.findByText('منى')).toBeOnTheScreen();

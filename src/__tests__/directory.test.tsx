@@ -308,6 +308,14 @@ describe('doctor list', () => {
     expect(screen.getAllByText('تعذر التحقق من اعتذار الطبيب').length).toBe(rows);
   });
 
+  test("with no network, another question is never answered from what was kept for this one (another branch's schedule)", async () => {
+    await lookedAtOnce();
+    fakeBackEnd(() => 'unreachable');
+    renderOnStack('DocBooking', { specId: 4, spec: { id: 4, name: 'العظام' }, branch: { id: 1, label: 'فرع الياقوت' }, mode: 0, name: '' });
+    expect(await screen.findByText('لا يوجد اتصال بالانترنت!')).toBeOnTheScreen();
+    expect(screen.queryAllByTestId('slot-row')).toHaveLength(0);
+  });
+
   test('looked at once, the schedule shows at once from the device next time, and the network answer then takes its place', async () => {
     const rows = await lookedAtOnce();
     // the network holds its lists back; the absence notices answer

@@ -1,4 +1,6 @@
 import { siteRoot } from '../config';
+import { keepConfirmation } from '../api/patientBookings';
+import { keepForPatient, keptForPatient } from '../platform/patientCache';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { toastHost } from '../platform/toastHost';
@@ -119,7 +121,7 @@ describe('the bookings without network', () => {
   const list = body({ error: 'false', Data: [booking()] });
 
   /** The tab drawn once with the network, then again (a new start) with none. */
-  async function seenThenOffline(between?: () => Promise<void>) {
+  async function seenThenOffline(between?: () => Promise<void>, unreachedBy: FakeAnswer | 'unreachable' = 'unreachable') {
     await logIn();
     fakeBackEnd(() => list);
     renderOnStack('HomePage', undefined, undefined, { home: ArchiveContiner });
@@ -127,7 +129,7 @@ describe('the bookings without network', () => {
     await act(async () => undefined);
     screen.unmount();
     await between?.();
-    const seen = fakeBackEnd(() => 'unreachable');
+    const seen = fakeBackEnd(() => unreachedBy);
     renderOnStack('HomePage', undefined, undefined, { home: ArchiveContiner });
     // the kept list is read from the device after the failed request
     await act(async () => {
@@ -145,6 +147,15 @@ describe('the bookings without network', () => {
     const asked = seen.length;
     fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
     await waitFor(() => expect(seen.length).toBeGreaterThan(asked));
+  });
+
+  test.each<[string, FakeAnswer]>([
+    ['a Wi-Fi sign-in page answering in its place', body('<!doctype html><title>Sign in</title>')],
+    ["a proxy's error page", body('<html>502 Bad Gateway</html>', 502)],
+  ])('the centre not reached through %s: the list last seen, as with no network', async (_what, answer) => {
+    await seenThenOffline(undefined, answer);
+    expect(await screen.findByTestId('offline-banner')).toBeOnTheScreen();
+    expect(screen.getByText('رقم الكشف :12')).toBeOnTheScreen();
   });
 
   test('a visit number the confirmation page showed is there offline, for that patient', async () => {
@@ -176,6 +187,31 @@ describe('the bookings without network', () => {
     act(() => emit({ isConnected: true, isInternetReachable: true }));
     await act(async () => undefined);
     expect(seen.filter((r) => endpointOf(r) === 'user_archiev.php')).toHaveLength(1);
+  });
+
+  test("another patient's kept list, left on the device, is never shown: what is kept is the patient's own", async () => {
+    await keepForPatient(6, 'bookings', [
+      { id: 1, created_at: '2026-12-19 10:00:00', status: 1, doc_name: 'د. غريب', spec_name: 'الباطنة', status_name: 'قيد الانتظار', daily_num: 44 },
+    ]);
+    await logIn();
+    fakeBackEnd(() => 'unreachable');
+    renderOnStack('HomePage', undefined, undefined, { home: ArchiveContiner });
+    expect(await screen.findByText('لا يوجد اتصال بالانترنت!')).toBeOnTheScreen();
+    expect(screen.queryByText('د. غريب')).toBeNull();
+  });
+
+  test('the newest 20 confirmations are kept, the older forgotten', async () => {
+    await logIn();
+    for (let n = 1; n <= 25; n++) {
+      (clock.now as jest.Mock).mockImplementation(() => new Date(Date.UTC(2026, 11, 19, 10, n)));
+      await keepConfirmation(n, 'د. سامي', 'الباطنة');
+    }
+    const kept = await keptForPatient<{ number: number }[]>(5, 'confirmations');
+    expect(kept?.value.map((c) => c.number)).toEqual(Array.from({ length: 20 }, (_, i) => i + 6));
+    // and offline, the newest first
+    fakeBackEnd(() => 'unreachable');
+    renderOnStack('HomePage', undefined, undefined, { home: ArchiveContiner });
+    expect(await screen.findByText('رقم الكشف :25')).toBeOnTheScreen();
   });
 
   test.each([

@@ -2,7 +2,7 @@
 import { asObject, decodeJson, isOk, isSuccess, readObjects, readText } from './answer';
 import { CallApi } from './api';
 import { describeFailure } from './failures';
-import { unanswered, type Loaded } from './results';
+import { unanswered, unreadable, type Loaded } from './results';
 
 const NO_ADS = 'NO Ads';
 
@@ -13,13 +13,13 @@ const NO_ADS = 'NO Ads';
 export async function _getAds(api = new CallApi()): Promise<Loaded<string[]>> {
   const names: string[] = [];
   const response = await api.getData('getAd.php');
-  if (!isOk(response)) return unanswered(response, names);
+  if (!isOk(response)) return unanswered(response, names, api.noAnswer);
   try {
     const answer = asObject(decodeJson(response.body));
-    if (!isSuccess(answer)) return { data: names, message: NO_ADS };
+    if (!isSuccess(answer)) return { data: names, message: NO_ADS, none: true };
     for (const ad of readObjects(answer, 'Ad')) names.push(readText(ad, 'name'));
     return { data: names, message: null };
   } catch (e) {
-    return { data: names, message: describeFailure(e), retry: true };
+    return unreadable(names, describeFailure(e));
   }
 }

@@ -1,6 +1,7 @@
 // CallApi: the endpoints under the API base path, by form-encoded POST or by GET.
 import { siteRoot } from '../config';
 import type { ApiResponse } from './answer';
+import type { NoAnswer } from './results';
 import { classify, CONSOLE_PREFIX, type FailureKind } from './failures';
 import { encodeForm, send, type FormFields, type Header } from './transport';
 
@@ -36,35 +37,50 @@ const GET_PREFIX: Record<FailureKind, string> = {
 
 /**
  * Runs one exchange: the four failure kinds are written to the console with the given prefixes and
- * absorbed, and the caller gets no response.
+ * absorbed, and the caller gets no response; `noAnswer` hears whether the time limit ended it.
  */
-export async function absorbing(prefixes: Record<FailureKind, string>, exchange: () => Promise<ApiResponse>): Promise<ApiResponse | null> {
+export async function absorbing(
+  prefixes: Record<FailureKind, string>,
+  exchange: () => Promise<ApiResponse>,
+  noAnswer: (why: NoAnswer) => void = () => undefined,
+): Promise<ApiResponse | null> {
   try {
     return await exchange();
   } catch (e) {
     const f = classify(e);
     console.log(prefixes[f.kind] + f.text);
+    noAnswer(f.kind === 'timeout' ? 'time-out' : 'no response');
     return null;
   }
 }
 
 export class CallApi {
+  /** Why the last exchange of this client got no response, if it got none. */
+  noAnswer: NoAnswer = 'no response';
+
+  private readonly heard = (why: NoAnswer) => {
+    this.noAnswer = why;
+  };
+
   _setHeaders(): readonly Header[] {
     return HEADERS;
   }
 
   postData(fields: FormFields, endpoint: string): Promise<ApiResponse | null> {
-    return absorbing(CONSOLE_PREFIX, () =>
-      send({
-        method: 'POST',
-        address: siteRoot() + API_BASE_PATH + endpoint,
-        headers: postHeaders(this._setHeaders()),
-        body: encodeForm(fields),
-      }),
+    return absorbing(
+      CONSOLE_PREFIX,
+      () =>
+        send({
+          method: 'POST',
+          address: siteRoot() + API_BASE_PATH + endpoint,
+          headers: postHeaders(this._setHeaders()),
+          body: encodeForm(fields),
+        }),
+      this.heard,
     );
   }
 
   getData(endpoint: string): Promise<ApiResponse | null> {
-    return absorbing(GET_PREFIX, () => send({ method: 'GET', address: siteRoot() + API_BASE_PATH + endpoint, headers: this._setHeaders() }));
+    return absorbing(GET_PREFIX, () => send({ method: 'GET', address: siteRoot() + API_BASE_PATH + endpoint, headers: this._setHeaders() }), this.heard);
   }
 }

@@ -1,5 +1,5 @@
 // The patient's bookings and their cancellation.
-import { unanswered, type Loaded, type Outcome } from './results';
+import { unanswered, unreadable, type Loaded, type Outcome } from './results';
 import { Archiev } from '../models/archiev';
 import { parseCreatedAt, wholeDaysBetween } from '../models/dates';
 import { actionAnswer, asObject, decodeJson, isOk, isSuccess, readInt, readObjects, readText } from './answer';
@@ -30,17 +30,17 @@ function readArchiev(b: ReturnType<typeof asObject>): Archiev {
 export async function _getArchiev(userId: number | undefined, logEmpty: boolean, api = new CallApi()): Promise<Loaded<Archiev[]>> {
   const bookings: Archiev[] = [];
   const response = await api.postData({ user_id: userId === undefined ? 'null' : String(userId) }, 'user_archiev.php');
-  if (!isOk(response)) return unanswered(response, bookings);
+  if (!isOk(response)) return unanswered(response, bookings, api.noAnswer);
   try {
     const answer = asObject(decodeJson(response.body));
     if (!isSuccess(answer)) {
       if (logEmpty) console.log('No Docs Yet!');
-      return { data: bookings, message: NO_BOOKINGS };
+      return { data: bookings, message: NO_BOOKINGS, none: true };
     }
     for (const b of readObjects(answer, 'Data')) bookings.push(readArchiev(b));
     return { data: bookings, message: null };
   } catch (e) {
-    return { data: bookings, message: reportFailure(e, LIST_MESSAGES), retry: true };
+    return unreadable(bookings, reportFailure(e, LIST_MESSAGES));
   }
 }
 

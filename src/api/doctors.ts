@@ -1,6 +1,6 @@
 // The doctors answers of the directory and the booking page, and the absence notices of their
 // hours, read once for every screen that shows them.
-import { unanswered, type Loaded } from './results';
+import { unanswered, unreadable, type Loaded } from './results';
 import { Doctor } from '../models/doctor';
 import { DoctorTime } from '../models/doctorTime';
 import { DocTimes } from '../models/doctimes';
@@ -97,15 +97,15 @@ async function loadList<T>(
 ): Promise<Loaded<T[]>> {
   const items: T[] = [];
   const response = await postKept(api, fields, endpoint);
-  if (!isOk(response)) return unanswered(response, items);
+  if (!isOk(response)) return unanswered(response, items, api.noAnswer);
   try {
     if (!read(asObject(decodeJson(response.body)), items)) {
       console.log('No Docs Yet!');
-      return { data: items, message: NO_DOCS };
+      return { data: items, message: NO_DOCS, none: true };
     }
     return { data: items, message: null };
   } catch (e) {
-    return { data: items, message: reportFailure(e, LIST_MESSAGES), retry: true };
+    return unreadable(items, reportFailure(e, LIST_MESSAGES));
   }
 }
 

@@ -22,16 +22,16 @@ export async function _getDegree(api = new CallApi()): Promise<Loaded<Degree[]>>
   const response = await api.getData('home_degree_cost.php');
   if (!isOk(response)) {
     console.log('NOOO');
-    return unanswered(response, degrees);
+    return unanswered(response, degrees, api.noAnswer);
   }
   try {
     const answer = asObject(decodeJson(response.body));
-    if (!isSuccess(answer)) return unanswered(response, degrees);
+    if (!isSuccess(answer)) return { data: degrees, message: TRY_AGAIN, retry: true, failure: { kind: 'refused' } };
     for (const d of readObjects(answer, 'Data')) degrees.push(new Degree(readInt(d, 'id'), readText(d, 'name'), readInt(d, 'cost')));
   } catch (e) {
     // what was read stays, and the list offers to load again
     reportFailure(e);
-    return { data: degrees, message: null, retry: true };
+    return { data: degrees, message: null, retry: true, failure: { kind: 'unreadable' } };
   }
   return { data: degrees, message: null };
 }

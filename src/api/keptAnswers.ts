@@ -6,14 +6,30 @@ import { keepCentreList, keptCentreList } from '../platform/centreCache';
 import type { ApiResponse } from './answer';
 import { CallApi } from './api';
 
-/** Asks `endpoint` with `fields`; an answer of status 200 is kept, and no answer at all is the kept one (when there is one). */
+/** Whether a body is an answer of the protocol (a JSON object), not a page that answered in the centre's place. */
+function isProtocolAnswer(body: string): boolean {
+  try {
+    const v: unknown = JSON.parse(body);
+    return typeof v === 'object' && v !== null && !Array.isArray(v);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Asks `endpoint` with `fields`; the centre's answer (status 200, the protocol's JSON) is kept, and
+ * when the centre could not be reached (no answer, another status, a Wi-Fi sign-in page or a
+ * proxy's page in its place) the answer kept for the same question stands in, when there is one.
+ */
 export async function postKept(api: CallApi, fields: Record<string, string>, endpoint: string): Promise<ApiResponse | null> {
   const key = 'answer:' + endpoint + '?' + new URLSearchParams(fields).toString();
   const response = await api.postData(fields, endpoint);
-  if (response?.status === 200) void keepCentreList(key, response.body);
-  if (response !== null) return response;
+  if (response?.status === 200 && isProtocolAnswer(response.body)) {
+    void keepCentreList(key, response.body);
+    return response;
+  }
   const kept = await keptCentreList<string>(key);
-  return typeof kept === 'string' ? { status: 200, body: kept } : null;
+  return typeof kept === 'string' ? { status: 200, body: kept } : response;
 }
 
 /**

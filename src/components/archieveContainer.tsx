@@ -3,16 +3,12 @@ import { localDateTimeText } from '../models/dates';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../platform/text';
-import { _getArchiev, NO_BOOKINGS } from '../api/archive';
-import { NO_CONNECTION } from '../api/failures';
+import { NO_BOOKINGS } from '../api/archive';
+import { loadPatientBookings } from '../api/patientBookings';
 import { useLoader, type Loader } from '../hooks/useLoader';
 import { Archiev } from '../models/archiev';
 import { useRootNavigation } from '../navigation';
-import { useRetryWhenOnline } from '../platform/networkBack';
-import { keepForPatient, keptForPatient } from '../platform/patientCache';
-import { openPrefs } from '../platform/session';
 import { useAlive } from '../hooks/useAlive';
-import { clock } from '../platform/clock';
 import { useScreenShown } from '../platform/visibility';
 import { colors, CONTENT_MAX_WIDTH } from '../theme';
 import { CancellButton } from './cancellingbutton';
@@ -23,38 +19,24 @@ import { KeepClear, useKeepClearMoved } from './ui/keepClear';
 const LOG_IN_FIRST = 'يرجي تسجيل الدخول أولا';
 
 /**
- * Reads the stored id, then loads its bookings. The id is known to the caller as soon as it is
- * read: undefined when none was ever stored, 0 after a logout, 0 too before it is read. When its
- * screen comes back into view (a cancellation or a login may have happened on another), the
- * bookings load again: behind the list when one is shown, as at first otherwise.
+ * Reads the stored id, then loads its bookings (api/patientBookings). The id is known to the caller
+ * as soon as it is read: undefined when none was ever stored, 0 after a logout, 0 too before it is
+ * read. When its screen comes back into view (a cancellation or a login may have happened on
+ * another), the bookings load again: behind the list when one is shown, as at first otherwise.
  */
-/** The bookings, and when they were fetched if they are a list kept from before (no network). */
-interface ArchiveData {
-  rows: Archiev[];
-  offlineAt?: string;
-}
-
-export function useArchive(logEmpty: boolean): { list: Loader<ArchiveData>; userId: number | undefined; offlineAt: string | undefined } {
+export function useArchive(logEmpty: boolean): { list: Loader<Archiev[]>; userId: number | undefined; offlineAt: string | undefined } {
   const alive = useAlive();
   const [userId, setUserId] = useState<number | undefined>(0);
-  const list = useLoader<ArchiveData>(
-    async () => {
-      const id = (await openPrefs()).getInt('id');
-      if (alive.current) setUserId(id);
-      const r = await _getArchiev(id, logEmpty);
-      if (id !== undefined && id > 0 && r.message === null) void keepForPatient(id, KEPT_BOOKINGS, r.data);
-      // with no network, the list last fetched for this patient, and when
-      if (id !== undefined && id > 0 && r.retry && r.message === NO_CONNECTION) {
-        const kept = await keptForPatient<Archiev[]>(id, KEPT_BOOKINGS);
-        // the visits confirmed since that list was fetched, newest first, as the list has them
-        const since = ((await keptForPatient<KeptConfirmation[]>(id, KEPT_CONFIRMATIONS))?.value ?? []).filter((c) => !kept || c.at > kept.at);
-        const confirmed = since.reverse().map((c, i) => new Archiev(-1 - i, c.at.slice(0, 10), 1, c.doctor, c.spec, PENDING, c.number));
-        if (kept || confirmed.length)
-          return { data: { rows: [...confirmed, ...(kept?.value.map(archievOf) ?? [])], offlineAt: kept?.at ?? since[0].at }, message: null };
-      }
-      return { ...r, data: { rows: r.data } };
-    },
-    { rows: [] },
+  const list = useLoader<Archiev[]>(
+    (api) =>
+      loadPatientBookings(
+        logEmpty,
+        (id) => {
+          if (alive.current) setUserId(id);
+        },
+        api,
+      ),
+    [],
   );
   const shown = useScreenShown();
   const wasShown = useRef(shown);
@@ -67,35 +49,9 @@ export function useArchive(logEmpty: boolean): { list: Loader<ArchiveData>; user
     if (showsList) refresh();
     else reload();
   }, [shown, showsList, refresh, reload]);
-  const offlineAt = list.loading ? undefined : list.data.offlineAt;
-  // a kept list is fetched again when the network comes back
-  useRetryWhenOnline(offlineAt !== undefined, refresh);
-  return { list, userId, offlineAt };
+  // (a kept list is fetched again when the network comes back: the loader's own way back)
+  return { list, userId, offlineAt: list.loading ? undefined : list.keptAt };
 }
-
-const KEPT_BOOKINGS = 'bookings';
-const KEPT_CONFIRMATIONS = 'confirmations';
-/** The status of a booking just made. */
-const PENDING = 'قيد الانتظار';
-
-/** A visit the confirmation page showed, kept for the patient. */
-interface KeptConfirmation {
-  at: string;
-  number: number;
-  doctor: string;
-  spec: string;
-}
-
-/** Keeps the visit a confirmation page shows, for the patient to find offline (the newest 20). */
-export async function keepConfirmation(number: number, doctor: string, spec: string): Promise<void> {
-  const id = (await openPrefs()).getInt('id');
-  if (id === undefined || id <= 0) return;
-  const kept = (await keptForPatient<KeptConfirmation[]>(id, KEPT_CONFIRMATIONS))?.value ?? [];
-  await keepForPatient(id, KEPT_CONFIRMATIONS, [...kept, { at: clock.now().toISOString(), number, doctor, spec }].slice(-20));
-}
-
-/** A booking as it was kept on the device. */
-const archievOf = (b: Archiev) => new Archiev(b.id, b.created_at, b.status, b.doc_name, b.spec_name, b.status_name, b.daily_num);
 
 /** "آخر تحديث" with the day and time the list was fetched, on the centre's clock. */
 const fetchedText = (at: string) => `آخر تحديث ${localDateTimeText(new Date(at))}`;
@@ -198,9 +154,9 @@ export function Spinner() {
 }
 
 /** A message in place of the list, with a retry where the load got no usable answer. */
-export function ListMessage({ list }: { list: Pick<Loader<unknown>, 'retry' | 'message' | 'reload'> }) {
+export function ListMessage({ list }: { list: Pick<Loader<unknown>, 'retry' | 'message' | 'reload' | 'none'> }) {
   if (list.retry) return <CentredMessage message={list.message ?? ''} onRetry={list.reload} style={styles.message} />;
-  if (list.message === NO_BOOKINGS) return <NoBookingsYet />;
+  if (list.none) return <NoBookingsYet />;
   return <ArchiveMessage text={list.message ?? ''} />;
 }
 
@@ -215,7 +171,7 @@ export function ArchiveContiner() {
     content = (
       <>
         {offlineAt ? <OfflineBanner at={offlineAt} onRetry={list.reload} /> : null}
-        <BookingList bookings={list.data.rows} offline={offlineAt !== undefined} />
+        <BookingList bookings={list.data} offline={offlineAt !== undefined} />
       </>
     );
   else content = <LogInFirst />;

@@ -3,7 +3,7 @@
 // component has gone or after a newer load has begun.
 import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { TRY_AGAIN } from '../api/failures';
-import type { Loaded } from '../api/results';
+import { unreached, type Loaded, type LoadFailure } from '../api/results';
 import { keptThenFresh, type KeptLoad } from './keptFirst';
 import { useRetryWhenOnline } from '../platform/networkBack';
 import { useFailedPart } from './retryGroup';
@@ -14,6 +14,12 @@ interface LoaderState<T> {
   message: string | null;
   retry: boolean;
   data: T;
+  /** What went wrong with the last load, when something did (see api/results). */
+  failure?: LoadFailure;
+  /** The back-end has none to give (its "no data"). */
+  none: boolean;
+  /** The data shown is what the device kept, fetched at this moment: the centre could not be reached. */
+  keptAt?: string;
 }
 
 export interface Loader<T> extends LoaderState<T> {
@@ -48,7 +54,7 @@ export interface LoaderOptions {
  */
 export function useLoader<T>(load: KeptLoad<T>, initial: T, options: LoaderOptions = {}): Loader<T> {
   const { silent = false, auto = true, keptFirst = false } = options;
-  const [state, setState] = useState<LoaderState<T>>({ loading: auto && !silent, message: null, retry: false, data: initial });
+  const [state, setState] = useState<LoaderState<T>>({ loading: auto && !silent, message: null, retry: false, data: initial, none: false });
   const latest = useRef(load);
   useLayoutEffect(() => {
     latest.current = load;
@@ -66,7 +72,7 @@ export function useLoader<T>(load: KeptLoad<T>, initial: T, options: LoaderOptio
     const current = () => generation.current === mine;
     const shown = (r: Loaded<T>) => {
       if (!current()) return;
-      setState({ loading: false, message: r.message, retry: r.retry ?? false, data: r.data });
+      setState({ loading: false, message: r.message, retry: r.retry ?? false, data: r.data, failure: r.failure, none: r.none ?? false, keptAt: r.keptAt });
       setAnswered(true);
     };
     // what was kept is drawn in a render that yields, after the screen's first frame
@@ -100,7 +106,10 @@ export function useLoader<T>(load: KeptLoad<T>, initial: T, options: LoaderOptio
   }, [auto, start]);
 
   const retryPage = useFailedPart(state.retry, reload);
-  // a load that got no answer asks once more when the network comes back
-  useRetryWhenOnline(state.retry && state.message !== TRY_AGAIN, silent ? start : reload);
+  // The one way back when the network comes: a load the centre did not answer asks once more, and
+  // data kept on the device is fetched again behind what is shown. Another status than 200 is the
+  // centre's (or its proxy's) own trouble, which the network's coming back does not mend.
+  const failedForNetwork = state.retry && unreached(state.failure) && state.failure?.kind !== 'status';
+  useRetryWhenOnline(failedForNetwork || state.keptAt !== undefined, silent || state.keptAt !== undefined ? start : reload);
   return { ...state, answered, reload, refresh: start, retryPage };
 }

@@ -32,6 +32,9 @@ export class SpecModel extends Observable {
 
   /** The read of the catalogue kept on the device, once begun. */
   private kept?: Promise<void>;
+  /** Each load's number, and the newest whose answer has been shown: an older answer never replaces a newer one's. */
+  private asked = 0;
+  private shown = 0;
 
   /**
    * Reads the catalogue kept on the device (once): called early, the first screen that offers
@@ -60,7 +63,12 @@ export class SpecModel extends Observable {
     this.specLoading = !known;
     this.specRetry = false;
     if (changed) this.notify();
+    const mine = ++this.asked;
     const r = await this.askCatalogue();
+    // a newer load's answer is shown already, or a newer load is still on its way and this one
+    // failed: it says nothing (the newer one will)
+    if (mine < this.shown || (mine < this.asked && r.retry)) return;
+    this.shown = mine;
     if (known && r.data === undefined) {
       // no answer: the catalogue last seen stays, the next screen asks again
       this.specLoading = false;
@@ -72,7 +80,8 @@ export class SpecModel extends Observable {
     if (r.message === null && r.data !== undefined) void keepCentreList(KEPT, r.data);
     this.specStatus = r.message ?? NO_STATUS;
     this.specRetry = r.retry ?? false;
-    this.specLoading = false;
+    // still loading while a newer load is on its way
+    this.specLoading = mine < this.asked;
     this.notify();
   }
 

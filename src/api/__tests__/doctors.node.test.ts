@@ -3,6 +3,8 @@ import { insert_book } from '../booking';
 import { bounded } from '../answer';
 import { UNREADABLE } from '../failures';
 import { _getAllDoctors, _getBookDoctors } from '../doctors';
+import { unreached, type LoadFailure } from '../results';
+import { transport } from '../transport';
 
 const ctx = withTestServer();
 
@@ -87,7 +89,7 @@ describe('the doctors of a day with their slots', () => {
   test('no response offers the retry with the no-connection text', async () => {
     process.env.EXPO_PUBLIC_SITE_ROOT = 'http://127.0.0.1:9/';
     const r = await _getBookDoctors(1, 1, 7);
-    expect(r).toEqual({ data: [], message: 'لا يوجد اتصال بالانترنت!', retry: true });
+    expect(r).toEqual({ data: [], message: 'لا يوجد اتصال بالانترنت!', retry: true, failure: { kind: 'no response' } });
   });
 
   test('doctors read before a failure are kept behind the message', async () => {
@@ -125,7 +127,7 @@ describe('an answer larger than any real one', () => {
     const body = JSON.stringify({ error: 'false', Data: [doctor('1', 'د. أ')], Times: [rows] });
     expect(body.length).toBeGreaterThan(1_000_000);
     ctx.server.answer({ body });
-    expect(await _getBookDoctors(1, 1, 7)).toEqual({ data: [], message: 'Timeout Error: ' + UNREADABLE, retry: true });
+    expect(await _getBookDoctors(1, 1, 7)).toEqual({ data: [], message: 'Timeout Error: ' + UNREADABLE, retry: true, failure: { kind: 'unreadable' } });
     // and a body that says nothing of its length is refused once it is read
     ctx.server.answer({ body, chunked: true });
     expect((await _getBookDoctors(1, 1, 7)).message).toBe('Timeout Error: ' + UNREADABLE);
@@ -165,5 +167,43 @@ describe('booking a slot', () => {
   test('no response: reading the missing answer is a program error', async () => {
     process.env.EXPO_PUBLIC_SITE_ROOT = 'http://127.0.0.1:9/';
     expect((await insert_book(1, 1, 1)).message).toMatch(/^General Error: /);
+  });
+});
+
+describe('what went wrong is said as its kind, beside the message', () => {
+  afterEach(() => {
+    transport.timeoutMs = 30_000;
+  });
+
+  test.each<[string, () => void, LoadFailure]>([
+    [
+      'a proxy’s error page',
+      () => ctx.server.answer({ status: 502, body: '<html>Bad Gateway</html>', contentType: 'text/html' }),
+      { kind: 'status', status: 502 },
+    ],
+    [
+      'a Wi-Fi sign-in page answering in the centre’s place (200)',
+      () => ctx.server.answer({ body: '<!doctype html><title>Sign in to the café’s Wi-Fi</title>', contentType: 'text/html' }),
+      { kind: 'unreadable' },
+    ],
+    [
+      'an answer that does not last the time limit',
+      () => {
+        transport.timeoutMs = 150;
+        ctx.server.answer({ hang: true });
+      },
+      { kind: 'time-out' },
+    ],
+    ['no answer at all', () => (process.env.EXPO_PUBLIC_SITE_ROOT = 'http://127.0.0.1:9/'), { kind: 'no response' }],
+  ])('%s', async (_what, arrange, failure) => {
+    arrange();
+    const r = await _getBookDoctors(1, 1, 7);
+    expect([r.failure, unreached(r.failure), r.retry]).toEqual([failure, true, true]);
+  });
+
+  test("the centre's own 'no data' is no failure, and nothing is unreached", async () => {
+    ctx.server.answer({ body: '{"error":"true","message":"no data","Data":[]}' });
+    const r = await _getBookDoctors(1, 1, 7);
+    expect([r.failure, r.none, unreached(r.failure)]).toEqual([undefined, true, false]);
   });
 });

@@ -1,5 +1,6 @@
 import { _getSpecs } from '../../api/catalogue';
 import { startServer, withTestServer } from '../../test/httpServer';
+import { Spec } from '../spec';
 import { SpecModel } from '../specmodel';
 
 const ctx = withTestServer();
@@ -81,7 +82,7 @@ test('no response and other statuses end the load with a message and an offer to
 test.each([
   ['in order', [0, 1]],
   ['the first answered last', [1, 0]],
-])('two loads answered %s end with the last answer and no duplicates', async (_what, order) => {
+])('two loads answered %s end with the newer load’s answer and no duplicates', async (_what, order) => {
   const bodies = ['{"error":"false","Spec":[{"id":"1","name":"أ"},{"id":"2","name":"ب"}]}', '{"error":"false","Spec":[{"id":"3","name":"ج"}]}'];
   const waiting: ((a: { body: string }) => void)[] = [];
   ctx.server.answer(() => new Promise((resolve) => waiting.push(resolve)));
@@ -92,7 +93,33 @@ test.each([
     waiting[k]({ body: bodies[k] });
     await loads[k];
   }
-  const last = order[1];
-  expect(model.allSpecs.map((x) => x.id)).toEqual(last === 0 ? [1, 2] : [3]);
+  // an older answer never replaces the newer one's
+  expect(model.allSpecs.map((x) => x.id)).toEqual([3]);
   expect(model.specLoading).toBe(false);
+});
+
+test('an older load that fails late leaves the catalogue a newer one has shown, and an older answer never replaces a newer one', async () => {
+  const answers: ((r: Awaited<ReturnType<typeof _getSpecs>>) => void)[] = [];
+  const model = new SpecModel(() => new Promise((resolve) => answers.push(resolve)));
+  const first = model.load();
+  await new Promise((r) => setTimeout(r, 0));
+  const second = model.load();
+  await new Promise((r) => setTimeout(r, 0));
+  const specs = [new Spec(1, 'الباطنة')];
+  // the newer answers first, then the older fails: the catalogue stays, with no message
+  answers[1]({ data: specs, message: null });
+  await second;
+  answers[0]({ data: undefined, message: 'يوجد خطأ ما يرجي المحاولة مرة أخري', retry: true });
+  await first;
+  expect([model.specLoading, model.specStatus, model.allSpecs.map((s) => s.name), model.specRetry]).toEqual([false, 'null', ['الباطنة'], false]);
+  // an older success after a newer one: the newer stays
+  const third = model.load();
+  await new Promise((r) => setTimeout(r, 0));
+  const fourth = model.load();
+  await new Promise((r) => setTimeout(r, 0));
+  answers[3]({ data: [new Spec(2, 'الأطفال')], message: null });
+  await fourth;
+  answers[2]({ data: [new Spec(3, 'قديم')], message: null });
+  await third;
+  expect(model.allSpecs.map((s) => s.name)).toEqual(['الأطفال']);
 });
