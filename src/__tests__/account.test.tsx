@@ -6,7 +6,7 @@ import { urlLauncher } from '../platform/urlLauncher';
 import { _reopenPrefs, openPrefs, readIdentity, writeLogin, type Identity } from '../platform/session';
 import { fakeBackEnd, restoreTransport, type FakeAnswer, type FakeRequest } from '../test/fakeTransport';
 import { renderOnStack } from '../test/renderScreens';
-import { keepForPatient } from '../platform/patientCache';
+import { keepForPatient } from '../platform/deviceStore';
 
 const TRY_AGAIN = 'يوجد خطأ ما يرجي المحاولة مرة أخري';
 const NO_CONNECTION = 'لا يوجد اتصال بالانترنت!';

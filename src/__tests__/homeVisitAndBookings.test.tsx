@@ -1,6 +1,6 @@
 import { siteRoot } from '../config';
 import { keepConfirmation } from '../api/patientBookings';
-import { keepForPatient, keptForPatient } from '../platform/patientCache';
+import { keepForPatient, keptForPatient } from '../platform/deviceStore';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { toastHost } from '../platform/toastHost';

@@ -2,7 +2,7 @@
 // list asked again is read from the answer kept for the same question, so that the schedules can
 // be looked at offline. Nothing of a patient is kept here, and nothing that decides a booking (the
 // booking window, the absence notices) ever comes from it.
-import { keepCentreList, keptCentreList } from '../platform/centreCache';
+import { keepCentreList, keptCentreList } from '../platform/deviceStore';
 import type { ApiResponse } from './answer';
 import { CallApi } from './api';
 

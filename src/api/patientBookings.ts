@@ -4,7 +4,7 @@
 // the account's deletion (platform/session's forgetPatient).
 import { Archiev } from '../models/archiev';
 import { clock } from '../platform/clock';
-import { keepForPatient, keptForPatient } from '../platform/patientCache';
+import { keepForPatient, keptForPatient } from '../platform/deviceStore';
 import { openPrefs } from '../platform/session';
 import { _getArchiev } from './archive';
 import { CallApi } from './api';

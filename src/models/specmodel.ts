@@ -1,6 +1,6 @@
 // The specialty catalogue of the app-wide model. It is handed the request that asks for it, so
 // that it knows nothing of the back-end.
-import { keepCentreList, keptCentreList } from '../platform/centreCache';
+import { keepCentreList, keptCentreList } from '../platform/deviceStore';
 import { Observable } from './observable';
 import { Spec } from './spec';
 

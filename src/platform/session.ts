@@ -3,7 +3,7 @@
 // immediate and writes are visible at once, saved to the device in the background. Values are
 // kept as JSON, so an empty text stays an empty text on every storage back-end.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { forgetKept } from './patientCache';
+import { forgetKept } from './deviceStore';
 
 export const KEYS = ['login', 'id', 'fname', 'lname', 'phone'] as const;
 export type SessionKey = (typeof KEYS)[number];

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { _getSpecs } from '../../api/catalogue';
-import { keepCentreList } from '../../platform/centreCache';
+import { keepCentreList } from '../../platform/deviceStore';
 import { withTestServer } from '../../test/httpServer';
 import { SpecModel } from '../specmodel';
 
