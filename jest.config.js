@@ -9,7 +9,7 @@
 process.env.TZ = process.env.DEVICE_TZ || 'Africa/Cairo';
 const { join } = require('node:path');
 // CENTRE from .env.local as well, as every other command reads it
-require('./scripts/localEnv').loadLocalEnv();
+require('./centres/localEnv').loadLocalEnv();
 const { loadProfile } = require('./centres/profile');
 
 const centre = loadProfile();

@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium.mjs';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { loadLocalEnv } = require('./scripts/localEnv.js') as { loadLocalEnv: () => string[] };
+const { loadLocalEnv } = require('./centres/localEnv.js') as { loadLocalEnv: () => string[] };
 
 // CENTRE from .env.local as well, as every other command reads it
 loadLocalEnv();

@@ -14,7 +14,7 @@ import { ROOT } from '../server/src/local';
 
 // CENTRE, DB_PATH and the rest from .env.local as well, as every other command reads them
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-(require('./localEnv.js') as { loadLocalEnv: () => string[] }).loadLocalEnv();
+(require('../centres/localEnv.js') as { loadLocalEnv: () => string[] }).loadLocalEnv();
 
 const COPY = /^centre-\d{8}T\d{6}Z?\.db$/;
 

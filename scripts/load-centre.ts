@@ -14,7 +14,7 @@ import { readSettings } from '../server/src/settings';
 
 // CENTRE, DB_PATH and the rest from .env.local as well, as every other command reads them
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-(require('./localEnv.js') as { loadLocalEnv: () => string[] }).loadLocalEnv();
+(require('../centres/localEnv.js') as { loadLocalEnv: () => string[] }).loadLocalEnv();
 
 function main() {
   const file = process.argv[2];

@@ -16,7 +16,7 @@ const root = join(import.meta.dirname, '..');
 // the build's folder: dist/, or the one named (another profile's build)
 const dist = resolve(root, process.argv[2] ?? 'dist');
 const require = createRequire(import.meta.url);
-require('./localEnv.js').loadLocalEnv();
+require('../centres/localEnv.js').loadLocalEnv();
 const { loadProfile, profileFingerprint } = require('../centres/profile.js');
 const centre = loadProfile();
 const escapeHtml = (text) => text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 
 const require = createRequire(import.meta.url);
 // .env.local's CENTRE and the rest, for the build and the stand-in alike
-require('./localEnv.js').loadLocalEnv();
+require('../centres/localEnv.js').loadLocalEnv();
 const { loadProfile, profileFingerprint } = require('../centres/profile.js');
 
 const root = join(import.meta.dirname, '..');

@@ -8,7 +8,7 @@ import { chromiumPath } from './chromium.mjs';
 
 const root = join(import.meta.dirname, '..');
 // CENTRE and the rest from .env.local as well: the tests run on the centre every other command uses
-createRequire(import.meta.url)('./localEnv.js').loadLocalEnv();
+createRequire(import.meta.url)('../centres/localEnv.js').loadLocalEnv();
 const reports = join(root, '.reports');
 rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });

@@ -1,7 +1,7 @@
 import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
 import { json, startCannedServer, type CannedServer } from './cannedServer';
 import { startStandIn, type StandIn } from './standIn';
-import { momentIn } from '../../src/models/centreTime';
+import { momentIn } from '../../src/platform/centreTime';
 import { readProfile } from '../../server/src/profile';
 
 export const ADS = json({ error: 'false', Ad: [{ name: 'ad_checkup.png' }, { name: 'ad_home_visit.png' }, { name: 'ad_kids.png' }] });

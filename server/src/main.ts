@@ -10,7 +10,7 @@ import { checkBuildCentre, checkListenAddress, readSettings } from './settings';
 async function main() {
   // CENTRE and the rest from .env.local as well, as the app's build reads them
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  (require('../../scripts/localEnv.js') as { loadLocalEnv: () => string[] }).loadLocalEnv();
+  (require('../../centres/localEnv.js') as { loadLocalEnv: () => string[] }).loadLocalEnv();
   takeCentreZone();
   const settings = readSettings(process.env, ROOT);
   checkBuildCentre(settings.distDir, settings.centre);

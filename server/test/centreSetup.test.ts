@@ -15,7 +15,7 @@ import { checkBuildCentre, readSettings, SettingError } from '../src/settings';
 import { start } from './helpers';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { loadLocalEnv } = require('../../scripts/localEnv.js') as { loadLocalEnv: (env: Record<string, string | undefined>, root: string) => string[] };
+const { loadLocalEnv } = require('../../centres/localEnv.js') as { loadLocalEnv: (env: Record<string, string | undefined>, root: string) => string[] };
 
 const dir = mkdtempSync(join(tmpdir(), 'centre-setup-'));
 after(() => rmSync(dir, { recursive: true, force: true }));

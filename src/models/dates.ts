@@ -10,7 +10,7 @@
 import { CENTRE } from '../config';
 import { FormatFailure } from './failureKinds';
 import { clock } from '../platform/clock';
-import { dateIn, dateTimeIn, momentIn, wallIn, weekdayIn } from './centreTime';
+import { dateIn, dateTimeIn, momentIn, wallIn, weekdayIn } from '../platform/centreTime';
 import { Day_OF_Week } from './DayOFWeek';
 
 /** The zone every date rule is in: the centre's. */

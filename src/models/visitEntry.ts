@@ -5,7 +5,7 @@ import { branchAddress, CENTRE } from '../config';
 import type { VisitParam } from './params';
 import type { CalendarEntry } from '../platform/calendarEntry';
 import { clock } from '../platform/clock';
-import { momentIn } from './centreTime';
+import { momentIn } from '../platform/centreTime';
 import { minutesOf } from './dates';
 
 const REMINDER_MINUTES = 30;

@@ -6,7 +6,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Application from 'expo-application';
 import { Alert, Linking, Platform } from 'react-native';
 import { CENTRE, REQUEST_TIMEOUT_MS, STORE_APP_ID, VERSION_CHECK } from '../config';
-import { dateIn } from '../models/centreTime';
+import { dateIn } from './centreTime';
 import { clock } from './clock';
 
 interface StoreEntry {
