@@ -10,7 +10,7 @@ import Database from 'better-sqlite3';
 import { spawn } from 'node:child_process';
 import { accessSync, constants, existsSync, mkdirSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
-import { ROOT } from '../server/src/local';
+import { ROOT } from '../server/src/root';
 
 // CENTRE, DB_PATH and the rest from .env.local as well, as every other command reads them
 // eslint-disable-next-line @typescript-eslint/no-require-imports

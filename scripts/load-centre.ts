@@ -7,8 +7,8 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { loadCatalogue, readCentreData } from '../server/src/centreData';
-import { ROOT } from '../server/src/local';
-import { branchIds, takeCentreZone } from '../server/src/profile';
+import { ROOT } from '../server/src/root';
+import { branchIds } from '../server/src/profile';
 import { openDatabase } from '../server/src/schema';
 import { readSettings } from '../server/src/settings';
 
@@ -19,7 +19,6 @@ import { readSettings } from '../server/src/settings';
 function main() {
   const file = process.argv[2];
   if (!file) throw new Error('Name the data file: npm run centre:load -- path/to/centre-data.json');
-  takeCentreZone();
   const settings = readSettings(process.env, ROOT);
   const branches = branchIds(settings.centre);
   const data = readCentreData(resolve(file), { branches, assetsDir: settings.assetsDir });

@@ -6,7 +6,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test as base, expect } from '@playwright/test';
 import { loadCatalogue, readCentreData } from '../../server/src/centreData';
-import { ROOT, startLocal } from '../../server/src/local';
+import { startLocal } from '../../server/src/local';
+import { ROOT } from '../../server/src/root';
 import { branchIds, readProfile } from '../../server/src/profile';
 import { choose, openHome, SATURDAY_MORNING, toast } from '../support/fixtures';
 

@@ -3,7 +3,7 @@
 // its own (routes/), with its statements and the schema of its form body; the guards and limits
 // every request meets are plugins too (plugins/).
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
-import { boundConnections, DEFAULT_BOUNDS, limitInFlight, type ConnectionBounds } from './connections';
+import { boundConnections, DEFAULT_BOUNDS, limitInFlight, type ConnectionBounds } from './plugins/connections';
 import type { Clock } from './clock';
 import { fieldError } from './fields';
 import { Busy } from './busy';

@@ -7,9 +7,8 @@ import { buildApp, type Limits } from './app';
 import { clockFrom } from './clock';
 import { branchIds, readProfile } from './profile';
 import { openDatabase, type DB } from './schema';
+import { ROOT } from './root';
 import { checkBuildCentre } from './settings';
-
-export const ROOT = join(__dirname, '..', '..');
 
 export interface LocalServer {
   /** The address without a trailing "/", e.g. http://127.0.0.1:40123. */

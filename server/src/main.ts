@@ -2,8 +2,8 @@
 // NOW, ALLOWED_HOSTS, TRUST_PROXY, LOG, the RATE_* limits, CONNECTIONS, CONNECTIONS_PER_ADDRESS) are read and
 // checked in settings.ts before the database is opened.
 import { buildApp } from './app';
-import { branchIds, takeCentreZone } from './profile';
-import { ROOT } from './local';
+import { branchIds } from './profile';
+import { ROOT } from './root';
 import { DatabaseRefused, openDatabase } from './schema';
 import { checkBuildCentre, checkListenAddress, readSettings } from './settings';
 
@@ -11,7 +11,6 @@ async function main() {
   // CENTRE and the rest from .env.local as well, as the app's build reads them
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   (require('../../centres/localEnv.js') as { loadLocalEnv: () => string[] }).loadLocalEnv();
-  takeCentreZone();
   const settings = readSettings(process.env, ROOT);
   checkBuildCentre(settings.distDir, settings.centre);
   await checkListenAddress(settings.host);

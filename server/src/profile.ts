@@ -42,17 +42,3 @@ export function readProfile(env: Record<string, string | undefined> = process.en
 }
 
 export const branchIds = (profile: CentreProfile) => profile.branches.map((b) => b.id);
-
-/**
- * Local time in this process becomes the centre's (its profile's zone), whatever the machine's:
- * the day, the booking and cancelling windows, the times shown, and the local times of an older
- * file brought to instants, are all the centre's. Every command that opens the database calls it
- * first. A wrong profile is left to the settings to refuse, naming CENTRE.
- */
-export function takeCentreZone(env: Record<string, string | undefined> = process.env): void {
-  try {
-    process.env.TZ = readProfile(env).timeZone;
-  } catch {
-    /* refused by readSettings */
-  }
-}

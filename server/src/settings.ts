@@ -137,6 +137,11 @@ export function readSettings(env: Env, root: string): Settings {
   } catch (e) {
     throw new SettingError(`CENTRE: ${(e as Error).message}`);
   }
+  // Local time in this process is the centre's from here on (its profile's zone), whatever the
+  // machine's: the day, the booking and cancelling windows, the times shown, NOW below and the local
+  // times of an older file brought to instants. Every command that opens the database reads its
+  // settings here first.
+  process.env.TZ = centre.timeZone;
   const seedValue = env.SEED || 'demo';
   if (seedValue !== 'demo' && seedValue !== 'none')
     refuse('SEED', seedValue, 'demo (a new database gets the demo centre) or none (no rows: load your own with npm run centre:load)');

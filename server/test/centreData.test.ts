@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
 import Database from 'better-sqlite3';
 import { checkCentreData, DataError, readCentreData, type CentreData } from '../src/centreData';
-import { ROOT } from '../src/local';
+import { ROOT } from '../src/root';
 import { branchIds, readProfile } from '../src/profile';
 import { openDatabase } from '../src/schema';
 import { API, NOW, start } from './helpers';

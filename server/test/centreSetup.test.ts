@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
 import { clockFrom } from '../src/clock';
-import { ROOT } from '../src/local';
+import { ROOT } from '../src/root';
 import { branchIds, profileFingerprint, readProfile } from '../src/profile';
 import { DatabaseRefused, openDatabase } from '../src/schema';
 import { ADS, PHOTOS } from '../src/routes/centre';

@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
 import { BOOKED } from '../src/app';
 import { clockFrom } from '../src/clock';
-import { ROOT } from '../src/local';
+import { ROOT } from '../src/root';
 import { branchIds, readProfile } from '../src/profile';
 import { openDatabase } from '../src/schema';
 import { API, FLOOD, start } from './helpers';

@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
 import Database from 'better-sqlite3';
-import { ROOT } from '../src/local';
+import { ROOT } from '../src/root';
 import { API, serveProcess as serve } from './helpers';
 
 const dirs: string[] = [];

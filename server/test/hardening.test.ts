@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { BOOKED } from '../src/app';
 import { clockFrom } from '../src/clock';
-import { answersTo, hostNames } from '../src/hosts';
+import { answersTo, hostNames } from '../src/plugins/hosts';
 import { HOME_REFUSALS } from '../src/routes/homeVisits';
 import { DEMO_PHONE } from '../src/seed';
 import { API, start, type Running } from './helpers';

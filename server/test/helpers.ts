@@ -1,7 +1,8 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 import type { Limits } from '../src/app';
-import { ROOT, startLocal, type LocalServer } from '../src/local';
+import { startLocal, type LocalServer } from '../src/local';
+import { ROOT } from '../src/root';
 
 /** A Sunday morning: day id 1. */
 export const NOW = '2026-12-20T09:00';

@@ -11,7 +11,7 @@ import { createConnection, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
-import { ROOT } from '../src/local';
+import { ROOT } from '../src/root';
 import { API, serveProcess } from './helpers';
 
 const dirs: string[] = [];

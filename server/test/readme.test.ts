@@ -10,7 +10,7 @@ import { chmodSync, cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, rea
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, test } from 'node:test';
-import { ROOT } from '../src/local';
+import { ROOT } from '../src/root';
 import { profileFingerprint, readProfile } from '../src/profile';
 import { PHOTOS } from '../src/routes/centre';
 import { DEMO_PHONE } from '../src/seed';

@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import { readSettings, SettingError } from '../src/settings';
-import { ROOT } from '../src/local';
+import { ROOT } from '../src/root';
 import { API, start } from './helpers';
 
 describe('settings', () => {

@@ -3,9 +3,9 @@
 // neither write nor read), and one log line when it is answered.
 import type { FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
-import { clientAddress, noteRefusal, refusalOf } from '../clientAddress';
-import { hostNames, refusal } from '../hosts';
-import { securityHeaders } from '../securityHeaders';
+import { clientAddress, noteRefusal, refusalOf } from './clientAddress';
+import { hostNames, refusal } from './hosts';
+import { securityHeaders } from './securityHeaders';
 
 interface GuardOptions {
   /** The address the server listens on; with the port it is one of the host names it answers to. */

@@ -5,8 +5,8 @@
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyReply, FastifyRequest, RouteShorthandOptions } from 'fastify';
 import fp from 'fastify-plugin';
-import { clientAddress, noteRefusal } from '../clientAddress';
-import { WindowCounter } from '../windowCounter';
+import { clientAddress, noteRefusal } from './clientAddress';
+import { WindowCounter } from './windowCounter';
 
 export interface Limits {
   /**
