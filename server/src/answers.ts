@@ -6,7 +6,7 @@ import type { ReadCache } from './readCache';
 export type Body = Record<string, string>;
 
 /** Every value of an answer is text, as the app reads it. */
-export function texts<T extends Record<string, unknown>>(row: T): Record<keyof T, string> {
+export function texts<T extends object>(row: T): Record<keyof T, string> {
   const out = {} as Record<keyof T, string>;
   for (const k of Object.keys(row) as (keyof T)[]) out[k] = row[k] === null ? '' : String(row[k]);
   return out;

@@ -1,35 +1,8 @@
-// The form fields of the protocol: the schema of each route's body (checked before the route runs,
-// answered 400 naming the field), and the characters a stored name or address may not hold (those
+// How a failed schema of the protocol (protocol.ts) is refused, naming the field, and the checks a
+// schema cannot make: a real date, and the characters a stored name or address may not hold (those
 // are answered with the protocol's own refusal, as the centre's back-end does).
-import type { FastifySchema } from 'fastify';
 import { localDate } from './clock';
-import { BadInput } from './form';
-
-interface Field {
-  type: 'string';
-  maxLength: number;
-  pattern?: string;
-  /** What the field must be, for the refusal's text. */
-  description?: string;
-}
-
-const field = (maxLength: number, pattern?: string, description?: string): Field => ({ type: 'string', maxLength, pattern, description });
-
-/** A decimal id, as the app sends every id. */
-export const ID = field(12, '^\\d{1,9}$', 'a decimal id');
-/** An id whose wrong form the route answers with its own refusal ("null" from a logged-out app). */
-export const LOOSE_ID = field(12);
-/** A phone number as the centre writes it: 11 ASCII digits, "01" first. */
-export const PHONE = field(20, '^01[0-9]{9}$', '11 digits beginning with 01');
-export const NAME = field(60);
-export const DATE = field(10, '^\\d{4}-\\d{2}-\\d{2}$', 'a date yyyy-MM-dd');
-export const COST = field(12);
-export const ADDRESS = field(500);
-
-/** The schema of a form body: every field given once, as text, within its form. */
-export function form(fields: Record<string, Field>): FastifySchema {
-  return { body: { type: 'object', required: Object.keys(fields), properties: fields } };
-}
+import { BadInput } from './plugins/form';
 
 interface SchemaError {
   keyword: string;

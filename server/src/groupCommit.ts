@@ -2,7 +2,7 @@
 // transaction, so a burst of bookings pays for one commit instead of one each. Every write runs
 // in a savepoint of its own (a failing one takes back only itself), in arrival order, and each
 // caller hears its answer only once the shared transaction has committed.
-import { isBusy, whenFree } from './busy';
+import { isBusy, whenFree } from './plugins/busy';
 import type { DB } from './schema';
 
 interface Pending<A extends unknown[], R> {

@@ -1,29 +1,24 @@
-// A patient's account: login by phone number, registration and renaming.
+// A patient's account: login by phone number, registration, renaming and deletion.
 import type { FastifyInstance } from 'fastify';
-import { texts, type Body } from '../answers';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { texts } from '../answers';
 import { instant, localDate } from '../clock';
-import { form, ID, LOOSE_ID, NAME, PHONE, storable } from '../fields';
-import { whenFree } from '../busy';
-import { API, ERASED_PHONE, ID_FORM, PHONE_FORM, REPEAT_MS, type Centre } from './centre';
+import { storable } from '../fields';
+import { whenFree } from '../plugins/busy';
+import { form, ID, LOOSE_ID, NAME, PHONE, type Answer } from '../protocol';
+import { patientsOf } from '../repositories/patients';
+import { bookingsOf } from '../repositories/bookings';
 import { forgetErased } from '../schema';
+import { API, ID_FORM, PHONE_FORM, REPEAT_MS, type Centre } from './centre';
 
-export default async function account(app: FastifyInstance, { db, now }: Centre) {
-  const q = {
-    userByPhone: db.prepare('SELECT id, fname AS fName, sname AS sName, phone FROM users WHERE phone = ?'),
-    addUser: db.prepare('INSERT INTO users (fname, sname, phone, created_at) VALUES (?, ?, ?, ?)'),
-    sameRegistration: db.prepare('SELECT 1 FROM users WHERE phone = ? AND fname = ? AND sname = ? AND created_at >= ?'),
-    rename: db.prepare(`UPDATE users SET fname = ?, sname = ? WHERE id = ? AND phone NOT LIKE '${ERASED_PHONE}%'`),
-    owner: db.prepare('SELECT 1 FROM users WHERE id = ? AND phone = ?'),
-    // only what is still to come: a visit of an earlier day keeps the status it had, for the counts
-    cancelOpen: db.prepare('UPDATE bookings SET status = 3 WHERE user_id = ? AND status IN (1, 2) AND visit_date >= ?'),
-    forgetAddresses: db.prepare("UPDATE bookings SET address = NULL WHERE user_id = ? AND kind = 'home'"),
-    // the row stays, so that the bookings that name it still count; the phone is freed for a new account
-    erase: db.prepare(`UPDATE users SET fname = '', sname = '', phone = '${ERASED_PHONE}' || id, created_at = NULL WHERE id = ?`),
-  };
-  const { limited } = app;
+export default async function account(server: FastifyInstance, { db, now }: Centre) {
+  const app = server.withTypeProvider<TypeBoxTypeProvider>();
+  const patients = patientsOf(db);
+  const bookings = bookingsOf(db);
+  const { limited } = server;
 
-  app.post(API + 'login1.php', { ...limited.login, schema: form({ phone: PHONE }) }, async (req) => {
-    const user = q.userByPhone.get((req.body as Body).phone) as Record<string, unknown> | undefined;
+  app.post(API + 'login1.php', { ...limited.login, schema: form({ phone: PHONE }) }, async (req): Promise<Answer<'login1.php'>> => {
+    const user = patients.byPhone(req.body.phone);
     if (user) return { error: 'false', Data: [texts(user)] };
     limited.failedLogin(req);
     return { error: 'true', message: 'no user with this phone', Data: [] };
@@ -36,30 +31,32 @@ export default async function account(app: FastifyInstance, { db, now }: Centre)
    */
   const register = db.transaction((fName: string, sName: string, phone: string) => {
     const t = now();
-    if (q.userByPhone.get(phone)) {
-      const repeat = q.sameRegistration.get(phone, fName, sName, instant(new Date(t.getTime() - REPEAT_MS))) !== undefined;
-      return { user: q.userByPhone.get(phone) as Record<string, unknown>, made: false, repeat };
-    }
-    q.addUser.run(fName, sName, phone, instant(t));
-    return { user: q.userByPhone.get(phone) as Record<string, unknown>, made: true, repeat: false };
+    const there = patients.byPhone(phone);
+    if (there) return { user: there, made: false, repeat: patients.madeSince(phone, fName, sName, instant(new Date(t.getTime() - REPEAT_MS))) };
+    patients.add(fName, sName, phone, instant(t));
+    return { user: patients.byPhone(phone)!, made: true, repeat: false };
   });
 
-  app.post(API + 'reg1.php', { ...limited.write('register', 'phone', PHONE_FORM), schema: form({ fName: NAME, sName: NAME, phone: PHONE }) }, async (req) => {
-    const { fName, sName, phone } = req.body as Body;
-    if (!storable(fName) || !storable(sName)) return { message: 'failed' };
-    const r = await whenFree(() => register.immediate(fName, sName, phone));
-    // a new account, or the same registration again: the account it made
-    if (r.made || r.repeat) return { message: 'user', Data: [texts(r.user)] };
-    return { message: 'this phone already exist!' };
-  });
+  app.post(
+    API + 'reg1.php',
+    { ...limited.write('register', 'phone', PHONE_FORM), schema: form({ fName: NAME, sName: NAME, phone: PHONE }) },
+    async (req): Promise<Answer<'reg1.php'>> => {
+      const { fName, sName, phone } = req.body;
+      if (!storable(fName) || !storable(sName)) return { message: 'failed' };
+      const r = await whenFree(() => register.immediate(fName, sName, phone));
+      // a new account, or the same registration again: the account it made
+      if (r.made || r.repeat) return { message: 'user', Data: [texts(r.user)] };
+      return { message: 'this phone already exist!' };
+    },
+  );
 
-  const rename = db.transaction((fName: string, sName: string, userId: number) => q.rename.run(fName, sName, userId).changes === 1);
+  const rename = db.transaction((fName: string, sName: string, userId: number) => patients.rename(fName, sName, userId));
 
   app.post(
     API + 'update_user_data.php',
     { ...limited.write('rename', 'id', ID_FORM), schema: form({ fName: NAME, sName: NAME, id: LOOSE_ID }) },
-    async (req) => {
-      const { fName, sName, id } = req.body as Body;
+    async (req): Promise<Answer<'update_user_data.php'>> => {
+      const { fName, sName, id } = req.body;
       if (!ID_FORM.test(id) || !storable(fName) || !storable(sName)) return { message: 'updated failed' };
       return (await whenFree(() => rename.immediate(fName, sName, Number(id)))) ? { message: 'OK' } : { message: 'updated failed' };
     },
@@ -73,18 +70,21 @@ export default async function account(app: FastifyInstance, { db, now }: Centre)
    * is still there, so none that comes after the erase (or races it) is taken.
    */
   const erase = db.transaction((userId: number, phone: string) => {
-    if (!q.owner.get(userId, phone)) return false;
-    q.cancelOpen.run(userId, localDate(now()));
-    q.forgetAddresses.run(userId);
-    q.erase.run(userId);
+    if (!patients.owns(userId, phone)) return false;
+    bookings.forgetPatient(userId, localDate(now()));
+    patients.erase(userId);
     return true;
   });
 
-  app.post(API + 'delete_account.php', { ...limited.write('delete', 'id', ID_FORM), schema: form({ id: ID, phone: PHONE }) }, async (req) => {
-    const { id, phone } = req.body as Body;
-    if (!(await whenFree(() => erase.immediate(Number(id), phone)))) return { message: 'not found' };
-    // the erased values leave the database's pages and its log before the answer goes
-    await forgetErased(db);
-    return { message: 'deleted' };
-  });
+  app.post(
+    API + 'delete_account.php',
+    { ...limited.write('delete', 'id', ID_FORM), schema: form({ id: ID, phone: PHONE }) },
+    async (req): Promise<Answer<'delete_account.php'>> => {
+      const { id, phone } = req.body;
+      if (!(await whenFree(() => erase.immediate(Number(id), phone)))) return { message: 'not found' };
+      // the erased values leave the database's pages and its log before the answer goes
+      await forgetErased(db);
+      return { message: 'deleted' };
+    },
+  );
 }

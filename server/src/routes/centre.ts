@@ -21,9 +21,3 @@ export const REPEAT_MS = 5 * 60_000;
 
 export const ID_FORM = /^\d{1,9}$/;
 export const PHONE_FORM = /^01[0-9]{9}$/;
-
-/** What an erased account's phone becomes (`deleted:` and its id): never a number a patient dials. */
-export const ERASED_PHONE = 'deleted:';
-
-/** The account with this id, when it exists and has not been erased: every write for a patient asks this, inside its transaction. */
-export const LIVE_PATIENT = `SELECT id FROM users WHERE id = ? AND phone NOT LIKE '${ERASED_PHONE}%'`;
