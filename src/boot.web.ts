@@ -22,3 +22,6 @@ export function whenStarted(start: () => void): void {
   void STEPS.reduce<Promise<unknown>>((done, step) => done.then(() => inATask(step)), Promise.resolve()).then(() => inATask(() => startTransition(start)));
   registerServiceWorker();
 }
+
+// The phone twin's exports, of the same types: a drift between the two fails the typecheck.
+({ whenStarted }) satisfies Pick<typeof import('./boot'), 'whenStarted'>;

@@ -15,5 +15,8 @@ export function tableLoaded(): Promise<ScreenTable> {
 /** How many times the table has failed to arrive (never, here). */
 export const tableArrival = {
   failures: () => 0,
-  listen: (_listener: () => void) => () => undefined,
+  listen:
+    (_listener: () => void): (() => void) =>
+    () =>
+      undefined,
 };

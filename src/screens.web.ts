@@ -95,3 +95,6 @@ export const tableArrival = {
     return () => listeners.delete(listener);
   },
 };
+
+// The phone twin's exports, of the same types: a drift between the two fails the typecheck.
+({ tableNow, tableLoaded, tableArrival }) satisfies Pick<typeof import('./screens'), 'tableNow' | 'tableLoaded' | 'tableArrival'>;

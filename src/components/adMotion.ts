@@ -38,7 +38,7 @@ export class PagePosition {
   }
 
   /** A slot's node: the browser moves it itself; here its style does. */
-  attach(_s: number): undefined {
+  attach(_s: number): ((node: unknown) => void) | undefined {
     return undefined;
   }
 

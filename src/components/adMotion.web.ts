@@ -10,7 +10,8 @@
 // once when the carousel starts turning. The page's thread then does nothing at all from one turn
 // to the next: no timer, no new animation, no animation that ends (an end costs the page several
 // frames of style and paint).
-import { View } from 'react-native';
+import type { ComponentType } from 'react';
+import { View, type ViewProps } from 'react-native';
 import { slotOffset } from './adSlots';
 import { ADJACENT_SCALE, TURN_CURVE } from './adTiming';
 
@@ -181,3 +182,11 @@ export class PagePosition {
 }
 
 export const PageView = View;
+
+// The phone twin's exports, of the same types: a drift between the two fails the typecheck.
+// (the class by its public members; the view by the props the carousel gives it)
+({ PagePosition, PageView }) satisfies {
+  PagePosition: new () => Pick<PhonePosition, keyof PhonePosition>;
+  PageView: ComponentType<ViewProps>;
+};
+type PhonePosition = InstanceType<typeof import('./adMotion').PagePosition>;

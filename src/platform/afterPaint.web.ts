@@ -42,3 +42,6 @@ export function afterPaint(): Promise<void> | undefined {
   });
   return pending;
 }
+
+// The phone twin's exports, of the same types: a drift between the two fails the typecheck.
+({ afterPaint }) satisfies Pick<typeof import('./afterPaint'), 'afterPaint'>;

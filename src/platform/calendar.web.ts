@@ -18,3 +18,6 @@ export async function addToCalendar(entry: CalendarEntry): Promise<void> {
   link.remove();
   setTimeout(() => URL.revokeObjectURL(url), 60_000);
 }
+
+// The phone twin's exports, of the same types: a drift between the two fails the typecheck.
+({ addToCalendar }) satisfies Pick<typeof import('./calendar'), 'addToCalendar'>;

@@ -2,3 +2,6 @@
 export function devSiteRoot(): string | undefined {
   return undefined;
 }
+
+// The phone twin's exports, of the same types: a drift between the two fails the typecheck.
+({ devSiteRoot }) satisfies Pick<typeof import('./devHost'), 'devSiteRoot'>;

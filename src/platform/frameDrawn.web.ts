@@ -14,3 +14,6 @@ export function frameDrawn(): Promise<void> | undefined {
     }),
   ));
 }
+
+// The phone twin's exports, of the same types: a drift between the two fails the typecheck.
+({ frameDrawn }) satisfies Pick<typeof import('./frameDrawn'), 'frameDrawn'>;

@@ -44,3 +44,6 @@ export function keepInHistoryEntry(page: KeptPage, path: string): () => void {
   timer = setTimeout(attempt, 0);
   return () => clearTimeout(timer);
 }
+
+// The phone twin's exports, of the same types: a drift between the two fails the typecheck.
+({ keptAtStart, keepInHistoryEntry }) satisfies Pick<typeof import('./historyEntry'), 'keptAtStart' | 'keepInHistoryEntry'>;

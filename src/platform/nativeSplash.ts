@@ -3,7 +3,7 @@
 import * as SplashScreen from 'expo-splash-screen';
 
 /** The logo's width on the launch screen (the app config's splash `imageWidth`). */
-export const NATIVE_LOGO_WIDTH = 180;
+export const NATIVE_LOGO_WIDTH: number = 180;
 
 export const nativeSplash = {
   hold(): void {

@@ -13,3 +13,6 @@ export const nativeSplash = {
     return first ? Math.max(0, performance.now() - first.startTime) : 0;
   },
 };
+
+// The phone twin's exports, of the same types: a drift between the two fails the typecheck.
+({ NATIVE_LOGO_WIDTH, nativeSplash }) satisfies Pick<typeof import('./nativeSplash'), 'NATIVE_LOGO_WIDTH' | 'nativeSplash'>;

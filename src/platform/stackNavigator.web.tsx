@@ -48,3 +48,6 @@ const styles = StyleSheet.create({
   screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: colors.white },
   hidden: { display: 'none' },
 });
+
+// The phone twin's exports, of the same types: a drift between the two fails the typecheck.
+({ createStackNavigator }) satisfies Pick<typeof import('./stackNavigator'), 'createStackNavigator'>;

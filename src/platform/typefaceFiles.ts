@@ -2,7 +2,11 @@
 // weight, drawn at the normal weight: Android then never draws a faked bold over a regular face.
 import { loadAsync } from 'expo-font';
 
-export const TYPEFACE = { regular: 'Cairo-400', bold: 'Cairo-700', weighted: false } as const;
+export const TYPEFACE: { readonly regular: string; readonly bold: string; readonly weighted: boolean } = {
+  regular: 'Cairo-400',
+  bold: 'Cairo-700',
+  weighted: false,
+};
 
 const FILES = {
   [TYPEFACE.regular]: require('../../assets/fonts/cairo-400.ttf'),

@@ -22,3 +22,6 @@ export function loadTypefaceFiles(): Promise<void> {
     if (loaded.some((faces) => faces.length === 0)) throw new Error('a face of the typeface did not load');
   });
 }
+
+// The phone twin's exports, of the same types: a drift between the two fails the typecheck.
+({ TYPEFACE, loadTypefaceFiles }) satisfies Pick<typeof import('./typefaceFiles'), 'TYPEFACE' | 'loadTypefaceFiles'>;

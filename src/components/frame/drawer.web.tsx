@@ -91,3 +91,6 @@ export function Drawer({ open, onClose, content, children }: DrawerProps) {
     </View>
   );
 }
+
+// The phone twin's exports, of the same types: a drift between the two fails the typecheck.
+({ Drawer }) satisfies Pick<typeof import('./drawer'), 'Drawer'>;

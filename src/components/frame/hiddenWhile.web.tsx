@@ -20,3 +20,6 @@ export function HiddenWhile({ hidden, children }: { hidden: boolean; children: R
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+// The phone twin's exports, of the same types: a drift between the two fails the typecheck.
+({ HiddenWhile }) satisfies Pick<typeof import('./hiddenWhile'), 'HiddenWhile'>;

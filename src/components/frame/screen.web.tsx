@@ -27,3 +27,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
 });
+
+// The phone twin's exports, of the same types: a drift between the two fails the typecheck.
+({ Screen }) satisfies Pick<typeof import('./screen'), 'Screen'>;

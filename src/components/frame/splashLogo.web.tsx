@@ -19,3 +19,6 @@ export function useSplashLogo(source: ImageSourcePropType, onShown: () => void):
 const styles = StyleSheet.create({
   logo: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });
+
+// The phone twin's exports, of the same types: a drift between the two fails the typecheck.
+({ useSplashLogo }) satisfies Pick<typeof import('./splashLogo'), 'useSplashLogo'>;

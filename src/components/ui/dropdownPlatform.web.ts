@@ -22,3 +22,31 @@ export const selectedProps = (selected: boolean): object => ({ 'aria-selected': 
 export function focusNode(node: unknown): void {
   (node as HTMLElement | null)?.focus();
 }
+
+// The phone twin's exports, of the same types: a drift between the two fails the typecheck.
+({
+  KEYBOARD_LIST,
+  MOUNT_CLOSED,
+  ANIMATION,
+  CLOSES_ON_REQUEST,
+  TRIGGER_PROPS,
+  STATUS_PROPS,
+  BACKDROP_PROPS,
+  LIST_ROLE,
+  OPTION_ROLE,
+  selectedProps,
+  focusNode,
+}) satisfies Pick<
+  typeof import('./dropdownPlatform'),
+  | 'KEYBOARD_LIST'
+  | 'MOUNT_CLOSED'
+  | 'ANIMATION'
+  | 'CLOSES_ON_REQUEST'
+  | 'TRIGGER_PROPS'
+  | 'STATUS_PROPS'
+  | 'BACKDROP_PROPS'
+  | 'LIST_ROLE'
+  | 'OPTION_ROLE'
+  | 'selectedProps'
+  | 'focusNode'
+>;
