@@ -18,6 +18,7 @@ import { API, BOOK, type Centre } from './routes/centre';
 import doctors from './routes/doctors';
 import files, { type CentrePages } from './routes/files';
 import homeVisits from './routes/homeVisits';
+import desk, { type DeskOptions } from './routes/desk';
 import type { DB } from './schema';
 
 export { BOOKED, REFUSALS } from './routes/bookings';
@@ -55,6 +56,8 @@ export interface Options {
   requestTimeoutMs?: number;
   /** Connections per address and requests in flight per connection. */
   bounds?: Partial<ConnectionBounds>;
+  /** The front desk for the centre's staff, under /desk (left out: none). */
+  desk?: DeskOptions;
 }
 
 /** How long a stop waits for the answers under way before it closes every connection. */
@@ -122,7 +125,7 @@ export async function buildApp(opts: Options): Promise<FastifyInstance> {
     listenHost: opts.listenHost,
     allowedHosts: opts.allowedHosts,
     behindProxy: Boolean(opts.trustProxy),
-    privatePrefixes: [API, BOOK],
+    privatePrefixes: [API, BOOK, '/desk'],
   });
   await app.register(limitsPlugin, { limits });
 
@@ -130,6 +133,7 @@ export async function buildApp(opts: Options): Promise<FastifyInstance> {
   // the fields it reads) until the database changes.
   const centre: Centre = { db, now, limits, cache: new ReadCache(db) };
   for (const resource of [catalogue, doctors, account, bookings, homeVisits]) await app.register(resource, centre);
+  if (opts.desk) await app.register(desk, { ...centre, desk: opts.desk });
   await app.register(files, { assetsDir: opts.assetsDir, distDir: opts.distDir, defaultAdvert: opts.defaultAdvert, privacy: opts.privacy });
   return app;
 }

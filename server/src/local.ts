@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { buildApp, type Limits } from './app';
 import { clockFrom } from './clock';
 import { branchIds, readProfile } from './profile';
+import { deskFor } from './routes/desk';
 import { openDatabase, type DB } from './schema';
 import { ROOT } from './root';
 import { checkBuildCentre } from './settings';
@@ -27,6 +28,8 @@ export async function startLocal(
     now?: string;
     /** Serve the browser build too: `true` for the app's (dist), or the folder of another. */
     serveBuild?: boolean | string;
+    /** Minutes a front-desk session lasts without a request (30). */
+    deskIdleMinutes?: number;
     /** A build of no centre's (a benchmark's hello-world): served without asking which profile it was made for. */
     anyBuild?: boolean;
     limits?: Partial<Limits>;
@@ -53,6 +56,7 @@ export async function startLocal(
     assetsDir: opts.assetsDir ?? centre.assetsDir,
     defaultAdvert: centre.images.advert,
     privacy: { centre: centre.fullName, text: centre.privacy, contact: centre.contact },
+    desk: deskFor(centre, opts.deskIdleMinutes),
     distDir,
     listenHost: '127.0.0.1',
     limits: opts.limits,

@@ -2,6 +2,7 @@
 // NOW, ALLOWED_HOSTS, TRUST_PROXY, LOG, the RATE_* limits, CONNECTIONS, CONNECTIONS_PER_ADDRESS) are read and
 // checked in settings.ts before the database is opened.
 import { buildApp } from './app';
+import { deskFor } from './routes/desk';
 import { branchIds } from './profile';
 import { ROOT } from './root';
 import { DatabaseRefused, openDatabase } from './schema';
@@ -29,6 +30,7 @@ async function main() {
     assetsDir: settings.assetsDir,
     defaultAdvert: centre.images.advert,
     privacy: { centre: centre.fullName, text: centre.privacy, contact: centre.contact },
+    desk: deskFor(centre, settings.deskIdleMinutes),
     logLevel: settings.logLevel,
     listenHost: host,
     allowedHosts: settings.allowedHosts,

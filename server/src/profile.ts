@@ -18,6 +18,7 @@ export interface CentreProfile {
   /** The privacy policy, paragraphs apart by a blank line. */
   privacy: string;
   contact: { phone: string; whatsapp: string };
+  colors: { primary: string; accent: string };
   branches: { id: number; name: string }[];
   images: Record<'logo' | 'advert', string>;
   /** The profile's own photos and adverts folder (doctors/, ads/): ASSETS_DIR's default. */

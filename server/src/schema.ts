@@ -101,6 +101,37 @@ CREATE INDEX slots_by_branch_day ON slots (branch_id, day_id);
 `);
     },
   },
+  // the front desk: its staff and their sessions, what it marks on the day's bookings (arrived,
+  // called in, seen, did not come; the number each clinic serves), the clinics closed for a day,
+  // what it does with a home visit, and the record of every change it makes
+  {
+    version: 6,
+    run: (db) => {
+      // (a step may meet a file that has its tables already: one numbered back by hand)
+      db.exec(`
+CREATE TABLE IF NOT EXISTS staff (
+  id INTEGER PRIMARY KEY, name TEXT NOT NULL UNIQUE, role TEXT NOT NULL CHECK (role IN ('reception', 'manager')),
+  branches TEXT NOT NULL DEFAULT '', pass_hash TEXT NOT NULL, must_change INTEGER NOT NULL DEFAULT 1,
+  disabled INTEGER NOT NULL DEFAULT 0, created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS staff_sessions (
+  token_hash TEXT PRIMARY KEY, staff_id INTEGER NOT NULL REFERENCES staff(id), form_token TEXT NOT NULL,
+  created_at TEXT NOT NULL, last_seen TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS serving (dd_id INTEGER NOT NULL REFERENCES slots(id), visit_date TEXT NOT NULL, daily_num INTEGER NOT NULL, PRIMARY KEY (dd_id, visit_date));
+CREATE TABLE IF NOT EXISTS closed_slots (dd_id INTEGER NOT NULL REFERENCES slots(id), visit_date TEXT NOT NULL, PRIMARY KEY (dd_id, visit_date));
+CREATE TABLE IF NOT EXISTS audit (
+  id INTEGER PRIMARY KEY, at TEXT NOT NULL, staff_id INTEGER NOT NULL REFERENCES staff(id), action TEXT NOT NULL,
+  target TEXT NOT NULL, before TEXT, after TEXT
+);
+CREATE INDEX IF NOT EXISTS bookings_by_slot_day ON bookings (dd_id, visit_date, daily_num) WHERE kind = 'clinic';
+`);
+      const columns = (db.prepare('SELECT name FROM pragma_table_info(?)').all('bookings') as { name: string }[]).map((c) => c.name);
+      if (!columns.includes('desk_state'))
+        db.exec("ALTER TABLE bookings ADD COLUMN desk_state TEXT CHECK (desk_state IN ('arrived', 'called', 'seen', 'absent'))");
+      if (!columns.includes('desk_note')) db.exec('ALTER TABLE bookings ADD COLUMN desk_note TEXT');
+    },
+  },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS[MIGRATIONS.length - 1].version;

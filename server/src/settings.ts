@@ -29,6 +29,8 @@ export interface Settings {
   limits: { logins?: number; writes?: number; perAddress?: number };
   connectionsPerAddress?: number;
   connections?: number;
+  /** Minutes a front-desk session lasts without a request. */
+  deskIdleMinutes: number;
 }
 
 export class SettingError extends Error {}
@@ -198,5 +200,6 @@ export function readSettings(env: Env, root: string): Settings {
     },
     connectionsPerAddress: whole(env, 'CONNECTIONS_PER_ADDRESS', 1, 100_000),
     connections: whole(env, 'CONNECTIONS', 16, 100_000),
+    deskIdleMinutes: whole(env, 'DESK_IDLE_MINUTES', 1, 24 * 60) ?? 30,
   };
 }

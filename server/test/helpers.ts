@@ -30,6 +30,7 @@ export async function start(
     centre?: string;
     assetsDir?: string;
     seed?: 'demo' | 'empty';
+    log?: (line: string) => void;
   } = {},
 ): Promise<Running> {
   const server = await startLocal({ ...opts, now: opts.now ?? NOW });

@@ -34,6 +34,8 @@ async function guards(app: FastifyInstance, opts: GuardOptions) {
         status: reply.statusCode,
         ms: Math.round(reply.elapsedTime),
         ...(reason ? { reason } : {}),
+        // the desk's staff account that made it (never a patient's name or phone)
+        ...(req.deskStaff ? { staff: req.deskStaff } : {}),
       },
       'request',
     );

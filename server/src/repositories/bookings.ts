@@ -34,6 +34,7 @@ export function bookingsOf(db: DB) {
       `SELECT b.id, b.status, b.created_at FROM bookings b JOIN users u ON u.id = b.user_id AND u.phone NOT LIKE '${ERASED_PHONE}%' WHERE b.id = ?`,
     ),
     cancel: db.prepare('UPDATE bookings SET status = 3 WHERE id = ? AND status NOT IN (3, 4)'),
+    closed: db.prepare('SELECT 1 FROM closed_slots WHERE dd_id = ? AND visit_date = ?'),
     // only what is still to come: a visit of an earlier day keeps the status it had, for the counts
     cancelComing: db.prepare('UPDATE bookings SET status = 3 WHERE user_id = ? AND status IN (1, 2) AND visit_date >= ?'),
     forgetAddresses: db.prepare("UPDATE bookings SET address = NULL WHERE user_id = ? AND kind = 'home'"),
@@ -58,6 +59,8 @@ export function bookingsOf(db: DB) {
     listOf: (userId: number, limit: number) => q.list.all(userId, limit) as Record<string, unknown>[],
     one: (id: number) => q.one.get(id) as { id: number; status: number; created_at: string } | undefined,
     cancel: (id: number) => q.cancel.run(id).changes === 1,
+    /** Whether the desk has closed the slot for the day: it takes no more bookings. */
+    isClosed: (slotId: number, day: string) => q.closed.get(slotId, day) !== undefined,
     /** What an erase does to the patient's bookings: today's and later ones cancelled, the home-visit addresses forgotten. */
     forgetPatient: (userId: number, today: string) => {
       q.cancelComing.run(userId, today);

@@ -45,6 +45,7 @@ export default async function bookingRoutes(server: FastifyInstance, { db, now, 
     if (slot.day_id !== dayId(t)) return { message: REFUSALS.otherDay };
     if (minutesOf(slot.from_time) - (t.getHours() * 60 + t.getMinutes() + t.getSeconds() / 60) <= 60) return { message: REFUSALS.tooLate };
     if (held) return { message: REFUSALS.already };
+    if (bookings.isClosed(slotId, today)) return { message: REFUSALS.noSlot };
     const n = bookings.nextNumber(slotId, today);
     bookings.addClinic(userId, slot, today, n, instant(t));
     return { message: BOOKED, number: n };
