@@ -21,10 +21,11 @@
       })
       .then(function (html) {
         if (html === null || html === shown || typing()) return;
-        const focused = document.activeElement && list.contains(document.activeElement) ? document.activeElement.id : '';
+        // a mark's button is known by its value (the booking and the mark)
+        const focused = document.activeElement && list.contains(document.activeElement) ? document.activeElement.getAttribute('value') : null;
         list.innerHTML = html;
         shown = html;
-        const again = focused && document.getElementById(focused);
+        const again = focused && list.querySelector('button[value="' + focused + '"]');
         if (again) again.focus();
       })
       .catch(function () {});

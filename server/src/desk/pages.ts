@@ -114,33 +114,33 @@ export function chooseBranchBody(look: DeskLook, staff: StaffMember): string {
   return `<ul>${branches.map((b) => `<li><a href="/desk/branch/${b.id}">${esc(b.name)}</a></li>`).join('')}</ul>`;
 }
 
-/** A clinic's marks for one booking: the buttons of the marks that may come next. */
-function markButtons(b: DeskBooking, formToken: string, branch: number): string {
+/** A clinic's marks for one booking: the buttons of the marks that may come next (inside the clinic's one form). */
+function markButtons(b: DeskBooking): string {
   if (b.status === 3) return '';
   const next: Mark[] =
     b.desk_state === 'seen'
       ? []
       : b.desk_state === 'absent'
         ? ['arrived']
-        : (['arrived', 'called', 'seen', 'absent'].filter((m) => m !== b.desk_state) as Mark[]);
-  return `<div class="actions">${next
+        : (['arrived', 'called', 'seen', 'absent'] as Mark[]).filter((m) => m !== b.desk_state);
+  return next
     .map(
       (m) =>
-        `<form method="post" action="/desk/mark" class="inline">${hidden('csrf', formToken)}${hidden('booking', b.id)}${hidden('mark', m)}${hidden('branch', branch)}<button type="submit" id="mark-${b.id}-${m}" aria-label="${esc(MARK_LABEL[m])}: رقم ${b.daily_num}"${m === 'absent' ? ' class="quiet"' : ''}>${esc(MARK_LABEL[m])}</button></form>`,
+        `<button name="m" value="${b.id}:${m}" id="mark-${b.id}-${m}" aria-label="${MARK_LABEL[m]}: رقم ${b.daily_num}"${m === 'absent' ? ' class="quiet"' : ''}>${MARK_LABEL[m]}</button>`,
     )
-    .join('')}</div>`;
+    .join(' ');
 }
 
 const stateOf = (b: DeskBooking) => (b.status === 3 ? b.status_name : b.desk_state ? MARK_STATE[b.desk_state] : b.status_name);
 
 export function clinicSection(c: Clinic, rows: DeskBooking[], total: number, formToken: string, branch: number, more?: string): string {
   const list = rows.length
-    ? `<table><caption class="facts">حجوزات اليوم بترتيب أرقام الكشف</caption><thead><tr><th scope="col">الرقم</th><th scope="col">المريض</th><th scope="col">الهاتف</th><th scope="col">وقت الحجز</th><th scope="col">الحالة</th><th scope="col">تسجيل</th></tr></thead><tbody>${rows
+    ? `<form method="post" action="/desk/mark">${hidden('csrf', formToken)}${hidden('branch', branch)}<table><caption class="facts">حجوزات اليوم بترتيب أرقام الكشف</caption><thead><tr><th scope="col">الرقم</th><th scope="col">المريض</th><th scope="col">الهاتف</th><th scope="col">وقت الحجز</th><th scope="col">الحالة</th><th scope="col">تسجيل</th></tr></thead><tbody>${rows
         .map(
           (b) =>
-            `<tr class="state-${b.status === 3 ? 'cancelled' : (b.desk_state ?? 'open')}"><td class="num">${b.daily_num}</td><td>${esc(b.patient)}</td><td class="phone"><a href="tel:${esc(b.phone)}">${esc(b.phone)}</a></td><td class="time">${esc(b.created_at)}</td><td>${esc(stateOf(b))}</td><td>${markButtons(b, formToken, branch)}</td></tr>`,
+            `<tr class="state-${b.status === 3 ? 'cancelled' : (b.desk_state ?? 'open')}"><td class="num">${b.daily_num}</td><td>${esc(b.patient)}</td><td class="phone"><a href="tel:${esc(b.phone)}">${esc(b.phone)}</a></td><td class="time">${esc(b.created_at)}</td><td>${esc(stateOf(b))}</td><td class="actions">${markButtons(b)}</td></tr>`,
         )
-        .join('')}</tbody></table>${more ?? ''}`
+        .join('')}</tbody></table></form>${more ?? ''}`
     : '<p>لا حجوزات بعد.</p>';
   return `<section class="clinic" aria-labelledby="clinic-${c.id}">
 <h2 id="clinic-${c.id}">${esc(c.doctor)} — ${esc(c.spec)} <span dir="ltr">(${esc(c.from_time)}–${esc(c.to_time)})</span></h2>

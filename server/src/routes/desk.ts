@@ -43,7 +43,7 @@ export const deskFor = (centre: CentreProfile, idleMinutes = 30): DeskOptions =>
 
 const COOKIE = '__Host-desk';
 /** The rows of a clinic drawn on one page: a page stays small on an old PC, the rest is a link away. */
-const ROWS_A_PAGE = 150;
+const ROWS_A_PAGE = 60;
 /** Failed logins: per account and per address, in a quarter of an hour; past them, a wait to the window's end. */
 const FAILS_PER_ACCOUNT = 5;
 const FAILS_PER_ADDRESS = 30;
@@ -77,8 +77,10 @@ export default async function desk(app: FastifyInstance, { db, now, desk: option
   const failsOfAddress = new WindowCounter(FAILS_PER_ADDRESS, FAIL_WINDOW_MS);
   const logo = readFileSync(options.logo);
 
+  // the desk's forms say where they come from (their Origin): with no referrer at all, a browser
+  // sends "null", which the origin check refuses as another site's
   const send = (reply: FastifyReply, html: string, code = 200) =>
-    reply.code(code).type(HTML).header('cache-control', 'no-store').header('x-robots-tag', 'noindex').send(html);
+    reply.code(code).type(HTML).header('cache-control', 'no-store').header('x-robots-tag', 'noindex').header('referrer-policy', 'same-origin').send(html);
   const seeOther = (reply: FastifyReply, to: string) => reply.code(303).header('location', to).header('cache-control', 'no-store').send();
 
   /** The request's staff member, from its session cookie; an idle session has ended. */
@@ -304,9 +306,10 @@ export default async function desk(app: FastifyInstance, { db, now, desk: option
   app.post('/desk/mark', async (req, reply) => {
     const s = changer(req, reply);
     if (!s) return reply;
-    const mark = s.body.mark as Mark;
-    if (!MARKS.includes(mark) || !/^\d{1,9}$/.test(s.body.booking ?? '')) throw new BadInput('a booking and a mark');
-    const r = await whenFree(() => markBooking.immediate(s.member, Number(s.body.booking), mark));
+    // the clinic's form names the booking and the mark in its pressed button ("id:mark")
+    const [booking, mark] = (s.body.m ?? `${s.body.booking ?? ''}:${s.body.mark ?? ''}`).split(':') as [string, Mark];
+    if (!MARKS.includes(mark) || !/^\d{1,9}$/.test(booking)) throw new BadInput('a booking and a mark');
+    const r = await whenFree(() => markBooking.immediate(s.member, Number(booking), mark));
     if (r === 'refused') return refused(reply);
     if (r === 'none') return send(reply, page({ look, title: 'غير موجود' }, '<p>لا حجز بهذا الرقم.</p>'), 404);
     const branch = Number(s.body.branch) || 0;
