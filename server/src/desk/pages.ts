@@ -24,7 +24,7 @@ header img{height:40px;width:40px;background:#fff;border-radius:8px}header a{col
 nav ul{display:flex;flex-wrap:wrap;gap:8px;list-style:none;margin:0;padding:0}nav a{display:inline-block;padding:10px 12px;min-height:44px;color:#fff}
 nav a[aria-current="page"]{font-weight:bold;text-decoration:underline}
 main{padding:12px 16px;max-width:1400px;margin:0 auto}h1{font-size:1.4rem;margin:8px 0}h2{font-size:1.15rem;margin:0}
-section.clinic{background:#fff;border:1px solid #ccc;border-radius:8px;padding:12px;margin:12px 0}
+section.clinic{background:#fff;border:1px solid #ccc;border-radius:8px;padding:12px;margin:12px 0;overflow-x:auto}
 .facts{display:flex;flex-wrap:wrap;gap:16px;margin:6px 0}.facts strong{color:var(--primary)}
 table{border-collapse:collapse;width:100%}th,td{border-bottom:1px solid #ddd;padding:6px;text-align:right;vertical-align:middle}
 td.num,td.phone,td.time{direction:ltr;unicode-bidi:isolate;text-align:right}
@@ -32,9 +32,9 @@ button,input,select{font:inherit;min-height:44px;padding:6px 12px;border-radius:
 button{background:var(--primary);color:#fff;border-color:var(--primary);cursor:pointer;min-width:44px}button.quiet{background:#fff;color:var(--primary)}
 :focus-visible{outline:3px solid #000;outline-offset:2px;box-shadow:0 0 0 5px #fff}
 form.inline{display:inline}.actions{display:flex;flex-wrap:wrap;gap:6px}
-.state-seen td{color:#555}.state-absent td{color:#777;text-decoration:line-through}.state-called{background:#fff6d5}
+.state-seen td{color:#555}.state-absent td:not(.actions){color:#666;text-decoration:line-through}.state-called{background:#fff6d5}
 .note{background:#fff;border-inline-start:4px solid var(--primary);padding:8px 12px;margin:8px 0}.error{border-color:#b00020;color:#b00020}
-label{display:block;margin:8px 0 4px}details{margin:8px 0}
+label{display:block;margin:8px 0 4px}caption{text-align:right;padding:4px 0;color:#333}details{margin:8px 0}
 @media (forced-colors: active){button,input,select,section.clinic{border:2px solid ButtonText}}
 `;
 
@@ -135,7 +135,7 @@ const stateOf = (b: DeskBooking) => (b.status === 3 ? b.status_name : b.desk_sta
 
 export function clinicSection(c: Clinic, rows: DeskBooking[], total: number, formToken: string, branch: number, more?: string): string {
   const list = rows.length
-    ? `<form method="post" action="/desk/mark">${hidden('csrf', formToken)}${hidden('branch', branch)}<table><caption class="facts">حجوزات اليوم بترتيب أرقام الكشف</caption><thead><tr><th scope="col">الرقم</th><th scope="col">المريض</th><th scope="col">الهاتف</th><th scope="col">وقت الحجز</th><th scope="col">الحالة</th><th scope="col">تسجيل</th></tr></thead><tbody>${rows
+    ? `<form method="post" action="/desk/mark">${hidden('csrf', formToken)}${hidden('branch', branch)}<table><caption>حجوزات اليوم بترتيب أرقام الكشف</caption><thead><tr><th scope="col">الرقم</th><th scope="col">المريض</th><th scope="col">الهاتف</th><th scope="col">وقت الحجز</th><th scope="col">الحالة</th><th scope="col">تسجيل</th></tr></thead><tbody>${rows
         .map(
           (b) =>
             `<tr class="state-${b.status === 3 ? 'cancelled' : (b.desk_state ?? 'open')}"><td class="num">${b.daily_num}</td><td>${esc(b.patient)}</td><td class="phone"><a href="tel:${esc(b.phone)}">${esc(b.phone)}</a></td><td class="time">${esc(b.created_at)}</td><td>${esc(stateOf(b))}</td><td class="actions">${markButtons(b)}</td></tr>`,
