@@ -93,3 +93,62 @@ test("an absence the desk marks is in the app's booking panel at once", async ({
   const panel = page.getByRole('dialog', { name: 'بيانات الحجز' });
   await expect(panel.getByText('البديل : ' + substitute)).toBeVisible();
 });
+
+test('the desk calls in 10: the app of number 12 reads "أمامك 1" within its refresh, and asks nothing while the tab is hidden', async ({
+  page,
+  context,
+  standIn,
+}) => {
+  // eleven patients booked before on د. ياسر فهمي's first Saturday clinic at فرع المرجان
+  const slot = standIn.db
+    .prepare(
+      "SELECT s.id, s.doc_id, d.spec_id FROM slots s JOIN doctors d ON d.id = s.doc_id WHERE d.name = 'د. ياسر فهمي' AND s.day_id = 7 AND s.branch_id = 2 ORDER BY s.from_time LIMIT 1",
+    )
+    .get() as { id: number; doc_id: number; spec_id: number };
+  const addUser = standIn.db.prepare("INSERT INTO users (fname, sname, phone, created_at) VALUES ('مريض', 'سابق', ?, '2026-12-19T06:00:00.000Z')");
+  const addBooking = standIn.db.prepare(
+    "INSERT INTO bookings (user_id, kind, dd_id, doc_id, spec_id, visit_date, daily_num, status, created_at) VALUES (?, 'clinic', ?, ?, ?, '2026-12-19', ?, 1, '2026-12-19T06:00:00.000Z')",
+  );
+  for (let n = 1; n <= 11; n++)
+    addBooking.run(Number(addUser.run(`0106000000${String(n).padStart(2, '0')}`).lastInsertRowid), slot.id, slot.doc_id, slot.spec_id, n);
+
+  await openHome(page, standIn.url, SATURDAY_MORNING);
+  await logInDemo(page);
+  await page.getByText('حجز العيادات', { exact: true }).click();
+  await page.clock.runFor(800);
+  await choose(page, 'أختر الفرع', 'فرع المرجان');
+  await choose(page, 'أختر التخصص', 'الأطفال');
+  await page.getByRole('button', { name: 'بحث' }).click();
+  await page.clock.runFor(800);
+  await page
+    .getByRole('button', { name: /^أحجز الأن، د. ياسر فهمي/ })
+    .first()
+    .click();
+  await page.getByRole('dialog', { name: 'بيانات الحجز' }).getByRole('button', { name: 'تأكيد الحجز' }).click();
+  await expect(page.getByText('رقم الكشف :12', { exact: true })).toBeVisible();
+  // the confirmation page tells where the clinic stands
+  await expect(page.getByText('لم يبدأ الكشف بعد، أمامك 11')).toBeVisible();
+
+  const desk = await context.newPage();
+  await deskSignedIn(desk, standIn.url, standIn.db);
+  await desk.goto(`${standIn.url}desk/branch/2`);
+  await desk.getByRole('button', { name: 'ادخل: رقم 10', exact: true }).click();
+  await expect(desk.getByRole('row').filter({ hasText: 'في العيادة الآن' })).toHaveCount(1);
+
+  await page.bringToFront();
+  const asked = () => standIn.log.filter((l) => l.includes('queue.php')).length;
+  const before = asked();
+  await page.clock.runFor(46_000);
+  await expect(page.getByText('الدور الآن 10، أمامك 1')).toBeVisible();
+  expect(asked()).toBeGreaterThan(before);
+  // the tab hidden: two more refresh times pass and nothing is asked
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    Object.defineProperty(document, 'hidden', { value: true, configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  await page.clock.runFor(1000);
+  const hidden = asked();
+  await page.clock.runFor(100_000);
+  expect(asked()).toBe(hidden);
+});

@@ -8,6 +8,8 @@ import { keepConfirmation } from './api/patientBookings';
 import { PageButton, successText, SuccessLayout } from './components/successLayout';
 import { TEXT_SCALE_CAP } from './theme';
 import { visitEntry } from './models/visitEntry';
+import { localDateText } from './models/dates';
+import { QueueLine } from './components/queueLine';
 import { isVisitParam, useRouteValues, type RootStackParamList, type VisitParam } from './navigation';
 import { addToCalendar } from './platform/calendar';
 
@@ -59,6 +61,7 @@ export function SuccessPage({ route }: NativeStackScreenProps<RootStackParamList
           {'المكان : ' + visit.place}
         </Text>
       ) : null}
+      {isVisitParam(visit) && visit.slot && visit.date === localDateText() ? <QueueLine visit={{ slot: visit.slot, date: visit.date, number }} /> : null}
       {isVisitParam(visit) ? <CalendarButton visit={visit} number={number} /> : null}
       <View style={{ height: 30 }} />
       <Text style={successText.line} numberOfLines={2}>

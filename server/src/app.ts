@@ -19,6 +19,7 @@ import doctors from './routes/doctors';
 import files, { type CentrePages } from './routes/files';
 import homeVisits from './routes/homeVisits';
 import desk, { type DeskOptions } from './routes/desk';
+import queue from './routes/queue';
 import type { DB } from './schema';
 
 export { BOOKED, REFUSALS } from './routes/bookings';
@@ -132,7 +133,7 @@ export async function buildApp(opts: Options): Promise<FastifyInstance> {
   // The lists read from the centre's own data: their answers are kept per request (the path and
   // the fields it reads) until the database changes.
   const centre: Centre = { db, now, limits, cache: new ReadCache(db) };
-  for (const resource of [catalogue, doctors, account, bookings, homeVisits]) await app.register(resource, centre);
+  for (const resource of [catalogue, doctors, account, bookings, homeVisits, queue]) await app.register(resource, centre);
   if (opts.desk) await app.register(desk, { ...centre, desk: opts.desk });
   await app.register(files, { assetsDir: opts.assetsDir, distDir: opts.distDir, defaultAdvert: opts.defaultAdvert, privacy: opts.privacy });
   return app;

@@ -94,6 +94,14 @@ export const ANSWERS = {
   'delete_account.php': MessageAnswer,
   'update_status_book.php': MessageAnswer,
   'insert_home_offline_books.php': MessageAnswer,
+  /** A patient's place in the queue: the number called in and how many wait before; or no such clinic. */
+  'queue.php': Type.Union([
+    Type.Object(
+      { error: Type.Literal('false'), serving: Type.String({ pattern: '^\\d+$' }), before: Type.String({ pattern: '^\\d+$' }) },
+      { additionalProperties: false },
+    ),
+    Type.Object({ error: Type.Literal('true') }, { additionalProperties: false }),
+  ]),
   /** The booking: its message, and the visit number when it was booked. */
   book: Type.Object({ message: Text, number: Type.Optional(Type.Integer({ minimum: 1 })) }, { additionalProperties: false }),
 } as const;

@@ -267,3 +267,35 @@ describe("the day's work", () => {
     ]);
   });
 });
+
+describe("the patient's place in the queue", () => {
+  test('answers the number called in and how many still wait, as the desk marks them; numbers only; no such clinic is "true"', async () => {
+    const slot = s.db.prepare("SELECT id, doc_id, branch_id FROM slots WHERE day_id = 1 AND from_time > '10:00' ORDER BY id DESC LIMIT 1").get() as {
+      id: number;
+      doc_id: number;
+      branch_id: number;
+    };
+    const numbers: { id: string; n: number }[] = [];
+    for (let i = 0; i < 4; i++) {
+      const reg = await s.post(API + 'reg1.php', { fName: 'صف', sName: 'الانتظار', phone: `0107800000${i}` });
+      const id = reg.json.Data[0].id as string;
+      const booked = await s.post('/el-velmora/api/book', { user_id: id, doc_id: String(slot.doc_id), dd: String(slot.id) });
+      numbers.push({ id: String((s.db.prepare('SELECT id FROM bookings WHERE user_id = ?').get(Number(id)) as { id: number }).id), n: booked.json.number });
+    }
+    const last = numbers[3].n;
+    const ask = async (n = last, dd = slot.id) => (await s.post(API + 'queue.php', { dd_id: String(dd), date: '2026-12-20', daily_num: String(n) })).json;
+    assert.deepEqual(await ask(), { error: 'false', serving: '0', before: '3' });
+    const b = await signedIn('queue-desk', oneTime(staff('add', 'queue-desk', '--role', 'reception', '--branch', String(slot.branch_id)).stdout));
+    const t = b.token((await b.go(`/desk/branch/${slot.branch_id}`)).text);
+    const mark = (i: number, m: string) => b.go('/desk/mark', { csrf: t, m: `${numbers[i].id}:${m}`, branch: String(slot.branch_id) });
+    await mark(0, 'called');
+    assert.deepEqual(await ask(), { error: 'false', serving: String(numbers[0].n), before: '2' });
+    // one who did not come, and one who cancelled, no longer wait
+    await mark(1, 'absent');
+    await s.post(API + 'update_status_book.php', { id: numbers[2].id });
+    assert.deepEqual(await ask(), { error: 'false', serving: String(numbers[0].n), before: '0' });
+    await mark(3, 'called');
+    assert.deepEqual(await ask(), { error: 'false', serving: String(last), before: '0' });
+    assert.deepEqual(await ask(last, 999999), { error: 'true' });
+  });
+});

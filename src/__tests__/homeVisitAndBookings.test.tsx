@@ -1,4 +1,5 @@
 import { siteRoot } from '../config';
+import { queueTiming } from '../hooks/useQueue';
 import { keepConfirmation } from '../api/patientBookings';
 import { keepForPatient, keptForPatient } from '../platform/deviceStore';
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -390,5 +391,66 @@ describe('the bookings tab and the bookings page agree', () => {
     await waitFor(() => expect(screen.getByText('حالة الكشف :تم الإلغاء')).toBeOnTheScreen());
     expect(screen.queryByRole('button', { name: /^إلغاء الطلب/ })).toBeNull();
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});
+
+describe('the place in the queue', () => {
+  const list = body({ error: 'false', Data: [booking()] });
+  const queue = (r: FakeRequest) => endpointOf(r) === 'queue.php';
+  afterEach(() => {
+    queueTiming.refreshMs = 45_000;
+  });
+
+  test.each<[string, FakeAnswer, string | null]>([
+    ['the clinic at 7, four before', body({ error: 'false', serving: '7', before: '4' }), 'الدور الآن 7، أمامك 4'],
+    ['not started', body({ error: 'false', serving: '0', before: '11' }), 'لم يبدأ الكشف بعد، أمامك 11'],
+    ['the turn come', body({ error: 'false', serving: '12', before: '0' }), 'حان دورك، تفضل بالدخول'],
+    ['the turn passed', body({ error: 'false', serving: '14', before: '0' }), 'الدور الآن 14، مر دورك: يرجي مراجعة الاستقبال'],
+    ['a back-end without the call (404)', body('<html>Not Found</html>', 404), null],
+    ['a back-end that cannot answer it (501)', body({ error: 'not implemented' }, 501), null],
+    ['an answer that cannot be read', body('{"serving":'), null],
+  ])("under today's open booking: %s", async (_what, answer, shown) => {
+    await logIn();
+    const seen = fakeBackEnd((r) => (queue(r) ? answer : list));
+    renderOnStack('HomePage', undefined, undefined, { home: ArchiveContiner });
+    expect(await screen.findByText('رقم الكشف :12')).toBeOnTheScreen();
+    await waitFor(() => expect(seen.filter(queue)).toHaveLength(1));
+    expect(seen.find(queue)!.fields).toEqual({ dd_id: '44', date: '2026-12-19', daily_num: '12' });
+    if (shown) expect(await screen.findByText(shown)).toBeOnTheScreen();
+    else {
+      await act(async () => undefined);
+      expect(screen.queryByTestId('queue-line')).toBeNull();
+    }
+  });
+
+  test('asked again while in view, one request at a time; a back-end without the call is not asked again; none once the screen has gone', async () => {
+    queueTiming.refreshMs = 40;
+    await logIn();
+    let n = 0;
+    const seen = fakeBackEnd((r) => (queue(r) ? body({ error: 'false', serving: String(++n), before: '3' }) : list));
+    renderOnStack('HomePage', undefined, undefined, { home: ArchiveContiner });
+    expect(await screen.findByText('الدور الآن 3، أمامك 3', {}, { timeout: 5000 })).toBeOnTheScreen();
+    screen.unmount();
+    const asked = seen.filter(queue).length;
+    await act(async () => new Promise((r) => setTimeout(r, 200)));
+    expect(seen.filter(queue)).toHaveLength(asked);
+
+    const gone = fakeBackEnd((r) => (queue(r) ? body('', 404) : list));
+    renderOnStack('HomePage', undefined, undefined, { home: ArchiveContiner });
+    expect(await screen.findByText('رقم الكشف :12')).toBeOnTheScreen();
+    await act(async () => new Promise((r) => setTimeout(r, 200)));
+    expect(gone.filter(queue)).toHaveLength(1);
+  });
+
+  test('with no answer, the last place known stays, with when it was known', async () => {
+    queueTiming.refreshMs = 40;
+    await logIn();
+    let reachable = true;
+    fakeBackEnd((r) => (queue(r) ? (reachable ? body({ error: 'false', serving: '5', before: '2' }) : 'unreachable') : list));
+    renderOnStack('HomePage', undefined, undefined, { home: ArchiveContiner });
+    expect(await screen.findByText('الدور الآن 5، أمامك 2')).toBeOnTheScreen();
+    reachable = false;
+    expect(await screen.findByText('آخر ما عرفناه 12:00')).toBeOnTheScreen();
+    expect(screen.getByText('الدور الآن 5، أمامك 2')).toBeOnTheScreen();
   });
 });

@@ -16,14 +16,14 @@ function readArchiev(b: ReturnType<typeof asObject>): Archiev {
   const id = readInt(b, 'id');
   readInt(b, 'doc_id');
   readInt(b, 'user_id');
-  readInt(b, 'dd_id');
+  const dd_id = readInt(b, 'dd_id');
   const created_at = readText(b, 'created_at');
   const status = readInt(b, 'status');
   const doc_name = readText(b, 'doc_name');
   const spec_name = readText(b, 'spec_name');
   const status_name = readText(b, 'status_name');
   const daily_num = readInt(b, 'daily_num');
-  return new Archiev(id, created_at, status, doc_name, spec_name, status_name, daily_num);
+  return new Archiev(id, created_at, status, doc_name, spec_name, status_name, daily_num, dd_id);
 }
 
 /** "user_archiev.php" for the stored id ("null" when none was ever stored). */

@@ -26,7 +26,7 @@ interface KeptConfirmation {
 }
 
 /** A booking as it was kept on the device. */
-const archievOf = (b: Archiev) => new Archiev(b.id, b.created_at, b.status, b.doc_name, b.spec_name, b.status_name, b.daily_num);
+const archievOf = (b: Archiev) => new Archiev(b.id, b.created_at, b.status, b.doc_name, b.spec_name, b.status_name, b.daily_num, b.dd_id ?? 0);
 
 /** A logged-in patient's id; undefined when none was ever stored, 0 after a logout. */
 const patientOf = (id: number | undefined): id is number => id !== undefined && id > 0;

@@ -1,5 +1,7 @@
 // The patient's bookings: one loader and one list item for the bookings page and the home tab.
-import { localDateTimeText } from '../models/dates';
+import { localDateText, localDateTimeText, parseCreatedAt } from '../models/dates';
+import type { QueueVisit } from '../hooks/useQueue';
+import { QueueLine } from './queueLine';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../platform/text';
@@ -71,7 +73,16 @@ export function OfflineBanner({ at, onRetry }: { at: string; onRetry: () => void
 /** Said in place of the cancel button in a list kept from before: a cancellation needs the centre. */
 const CANCEL_NEEDS_NETWORK = 'الإلغاء يحتاج اتصالاً بالانترنت';
 
+/** A clinic booking of today still open: its place in the queue is shown under it. */
+function queueVisitOf(b: Archiev): QueueVisit | undefined {
+  const today = localDateText();
+  const made = parseCreatedAt(b.created_at);
+  if (!made || localDateText(made) !== today || (b.status !== 1 && b.status !== 2) || !(b.dd_id > 0) || !(b.daily_num > 0)) return undefined;
+  return { slot: b.dd_id, date: today, number: b.daily_num };
+}
+
 function BookingItem({ booking, offline }: { booking: Archiev; offline: boolean }) {
+  const visit = queueVisitOf(booking);
   return (
     <View style={styles.card} testID="booking-item">
       {/* the floating buttons step away from whose booking it is and its number */}
@@ -90,6 +101,7 @@ function BookingItem({ booking, offline }: { booking: Archiev; offline: boolean 
           <Text style={styles.line}>{'رقم الكشف :' + String(booking.daily_num)}</Text>
         </KeepClear>
       ) : null}
+      {visit ? <QueueLine visit={visit} /> : null}
       <View style={styles.divider} />
       <Text style={styles.created}>{booking.created_at}</Text>
     </View>

@@ -69,13 +69,23 @@ function visitOf(
   doctor: string,
   spec: string,
   branch: ItemParam,
-  slot: { from: string; to: string },
+  slot: { d_id: number; from: string; to: string },
   absence: DocAPPlo | undefined,
   place: string,
 ): VisitParam {
   const date = localDateText();
   const substitute = absence && absence.date === date && absence.alter_name.trim() !== '' ? absence.alter_name : undefined;
-  return { doctor, spec, branch, date, from: slot.from, to: slot.to, ...(substitute ? { substitute } : {}), ...(place.trim() ? { place: place.trim() } : {}) };
+  return {
+    doctor,
+    spec,
+    branch,
+    date,
+    from: slot.from,
+    to: slot.to,
+    slot: slot.d_id,
+    ...(substitute ? { substitute } : {}),
+    ...(place.trim() ? { place: place.trim() } : {}),
+  };
 }
 
 /** The confirmation panel: the slot and its fixed texts; what it says of the absence follows the check while it is open. */

@@ -9,5 +9,7 @@ export class Archiev {
     public status_name: string,
     /** The visit's number on its day; 0 while none has been given. */
     public daily_num: number,
+    /** The clinic hours row booked (the back-end's "dd_id"); 0 for a home visit. */
+    public dd_id = 0,
   ) {}
 }

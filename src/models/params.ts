@@ -26,6 +26,8 @@ export interface VisitParam {
   substitute?: string;
   /** The clinic's place in the branch (floor and room), when the back-end sends it. */
   place?: string;
+  /** The clinic hours row booked (its "dd_id"), for the visit's place in the queue. */
+  slot?: number;
 }
 
 export const isSpecParam = (v: unknown): v is SpecParam =>
@@ -50,6 +52,7 @@ export const isVisitParam = (v: unknown): v is VisitParam => {
     /^\d{1,2}:\d{2}/.test(String(p.from)) &&
     /^\d{1,2}:\d{2}/.test(String(p.to)) &&
     (p.substitute === undefined || isText(p.substitute)) &&
-    (p.place === undefined || isText(p.place))
+    (p.place === undefined || isText(p.place)) &&
+    (p.slot === undefined || (Number.isInteger(p.slot) && p.slot > 0))
   );
 };
