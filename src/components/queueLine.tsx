@@ -8,7 +8,7 @@ import { Text } from '../platform/text';
 import { colors } from '../theme';
 
 /** What the patient reads of the place: the served number and the ones before, or where the queue stands for them. */
-export function queueTexts(serving: number, before: number, number: number): string[] {
+function queueTexts(serving: number, before: number, number: number): string[] {
   if (serving === 0) return ['لم يبدأ الكشف بعد', `أمامك ${before}`];
   if (serving === number) return ['حان دورك، تفضل بالدخول'];
   if (serving > number) return [`الدور الآن ${serving}`, 'مر دورك: يرجي مراجعة الاستقبال'];
