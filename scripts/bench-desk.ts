@@ -34,13 +34,23 @@ async function main() {
     const staff = staffOf(server.db);
     const id = staff.add('bench', 'manager', [], await hashPassword('a-bench-password'), '2026-12-20T06:00:00.000Z');
     staff.setPassword(id, await hashPassword('a-bench-password'), false);
+    // the login form as a browser sends it: its token, with the cookie of its secret
+    const form = await fetch(server.url + '/desk/login');
+    const secret = form.headers.getSetCookie()[0].split(';')[0];
+    const token = /name="_csrf" value="([^"]+)"/.exec(await form.text())![1];
     const login = await fetch(server.url + '/desk/login', {
       method: 'POST',
       redirect: 'manual',
-      headers: { 'content-type': 'application/x-www-form-urlencoded', origin: server.url },
-      body: 'name=bench&password=a-bench-password',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', origin: server.url, cookie: secret },
+      body: new URLSearchParams({ _csrf: token, name: 'bench', password: 'a-bench-password' }).toString(),
     });
-    const cookie = login.headers.get('set-cookie')!.split(';')[0];
+    const cookie = [
+      secret,
+      login.headers
+        .getSetCookie()
+        .find((c) => c.startsWith('__Host-desk='))!
+        .split(';')[0],
+    ].join('; ');
     const measure = async (path: string) => {
       const times: number[] = [];
       let body = '';

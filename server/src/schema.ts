@@ -115,7 +115,7 @@ CREATE TABLE IF NOT EXISTS staff (
   disabled INTEGER NOT NULL DEFAULT 0, created_at TEXT NOT NULL
 );
 CREATE TABLE IF NOT EXISTS staff_sessions (
-  token_hash TEXT PRIMARY KEY, staff_id INTEGER NOT NULL REFERENCES staff(id), form_token TEXT NOT NULL,
+  token_hash TEXT PRIMARY KEY, staff_id INTEGER NOT NULL REFERENCES staff(id),
   created_at TEXT NOT NULL, last_seen TEXT NOT NULL
 );
 CREATE TABLE IF NOT EXISTS serving (dd_id INTEGER NOT NULL REFERENCES slots(id), visit_date TEXT NOT NULL, daily_num INTEGER NOT NULL, PRIMARY KEY (dd_id, visit_date));

@@ -28,31 +28,48 @@ const staff = (...args: string[]) =>
   });
 const oneTime = (out: string) => /^ {4}(\S+)$/m.exec(out)![1];
 
-/** A browser of its own: the desk's cookie kept, every request from the desk's own page. */
+/** A browser of its own: the desk's cookies kept, every request from the desk's own page. */
 function browser() {
-  let cookie = '';
+  const jar = new Map<string, string>();
+  let lastToken = '';
+  const cookie = () => [...jar].map(([k, v]) => `${k}=${v}`).join('; ');
   const go = async (path: string, form?: Record<string, string>, headers: Record<string, string> = {}) => {
     const res = await fetch(s.url + path, {
       method: form ? 'POST' : 'GET',
       redirect: 'manual',
-      headers: { ...(cookie ? { cookie } : {}), ...(form ? { 'content-type': 'application/x-www-form-urlencoded', origin: s.url } : {}), ...headers },
+      headers: {
+        ...(jar.size ? { cookie: cookie() } : {}),
+        ...(form ? { 'content-type': 'application/x-www-form-urlencoded', origin: s.url } : {}),
+        ...headers,
+      },
       body: form ? new URLSearchParams(form).toString() : undefined,
     });
-    const set = res.headers.get('set-cookie');
-    if (set) cookie = set.split(';')[0].endsWith('=') ? '' : set.split(';')[0];
-    return { status: res.status, location: res.headers.get('location'), text: await res.text(), setCookie: set };
+    for (const set of res.headers.getSetCookie()) {
+      const [pair] = set.split(';');
+      const [k, v] = [pair.slice(0, pair.indexOf('=')), pair.slice(pair.indexOf('=') + 1)];
+      if (v === '' || /Max-Age=0|Expires=Thu, 01 Jan 1970/i.test(set)) jar.delete(k);
+      else jar.set(k, v);
+    }
+    const text = await res.text();
+    lastToken = /name="_csrf" value="([^"]+)"/.exec(text)?.[1] ?? lastToken;
+    return { status: res.status, location: res.headers.get('location'), text, setCookies: res.headers.getSetCookie() };
   };
-  const token = (html: string) => /name="csrf" value="([^"]+)"/.exec(html)?.[1] ?? '';
-  return { go, token, cookie: () => cookie };
+  const token = (html?: string) => (html ? (/name="_csrf" value="([^"]+)"/.exec(html)?.[1] ?? '') : lastToken);
+  /** Logs in through the login page, as a browser does: its form and its token. */
+  const logIn = async (name: string, password: string) => {
+    await go('/desk/login');
+    return go('/desk/login', { _csrf: token(), name, password });
+  };
+  return { go, token, logIn, session: () => jar.get('__Host-desk') };
 }
 
 async function signedIn(name: string, password: string) {
   const b = browser();
-  const login = await b.go('/desk/login', { name, password });
+  const login = await b.logIn(name, password);
   assert.equal(login.status, 303, login.text.slice(0, 200));
   if (login.location === '/desk/password') {
     const t = b.token((await b.go('/desk/password')).text);
-    const changed = await b.go('/desk/password', { csrf: t, password: password + '-mine-now', again: password + '-mine-now' });
+    const changed = await b.go('/desk/password', { _csrf: t, password: password + '-mine-now', again: password + '-mine-now' });
     assert.equal(changed.status, 303, changed.text.slice(0, 300));
   }
   return b;
@@ -108,22 +125,26 @@ describe('login and sessions', () => {
   test('a session is a __Host- cookie, Secure, HttpOnly, SameSite=Strict; the one-time password is changed first; logout ends it', async () => {
     const password = oneTime(staff('add', 'sara', '--role', 'reception', '--branch', '1').stdout);
     const b = browser();
-    assert.equal((await b.go('/desk/login', { name: 'sara', password: 'wrong-password' })).status, 401);
-    const login = await b.go('/desk/login', { name: 'sara', password });
-    assert.match(login.setCookie ?? '', /^__Host-desk=[A-Za-z0-9_-]{43}; Path=\/; Secure; HttpOnly; SameSite=Strict/);
+    assert.equal((await b.logIn('sara', 'wrong-password')).status, 401);
+    // a login form without its token is refused
+    assert.equal((await b.go('/desk/login', { name: 'sara', password })).status, 403);
+    const login = await b.logIn('sara', password);
+    const set = login.setCookies.find((c) => c.startsWith('__Host-desk='));
+    assert.ok(set, login.setCookies.join(' | '));
+    assert.match(set!, /^__Host-desk=[A-Za-z0-9_-]{43}; Max-Age=\d+; Path=\/; HttpOnly; Secure; SameSite=Strict$/);
     assert.equal(login.location, '/desk/password');
     // nothing else until the password is changed
     assert.equal((await b.go('/desk/branch/1')).location, '/desk/password');
     const t = b.token((await b.go('/desk/password')).text);
-    assert.equal((await b.go('/desk/password', { csrf: t, password, again: password })).status, 400);
-    assert.equal((await b.go('/desk/password', { csrf: t, password: 'a-long-new-one', again: 'a-long-new-one' })).status, 303);
+    assert.equal((await b.go('/desk/password', { _csrf: t, password, again: password })).status, 400);
+    assert.equal((await b.go('/desk/password', { _csrf: t, password: 'a-long-new-one', again: 'a-long-new-one' })).status, 303);
     assert.equal((await b.go('/desk/branch/1')).status, 200);
     // the token is kept only as its hash
-    const token = b.cookie().split('=')[1];
+    const token = b.session()!;
     assert.equal(s.db.prepare('SELECT 1 FROM staff_sessions WHERE token_hash = ?').get(token), undefined);
-    const kept = b.cookie();
+    const kept = `__Host-desk=${token}`;
     const page = (await b.go('/desk/branch/1')).text;
-    assert.equal((await b.go('/desk/logout', { csrf: b.token(page) })).location, '/desk/login');
+    assert.equal((await b.go('/desk/logout', { _csrf: b.token(page) })).location, '/desk/login');
     const again = browser();
     assert.equal((await again.go('/desk/branch/1', undefined, { cookie: kept })).location, '/desk/login');
   });
@@ -140,16 +161,11 @@ describe('login and sessions', () => {
     const password = oneTime(staff('add', 'guessed', '--role', 'manager').stdout);
     const other = oneTime(staff('add', 'neighbour', '--role', 'manager').stdout);
     const b = browser();
-    for (let i = 0; i < 5; i++) assert.equal((await b.go('/desk/login', { name: 'guessed', password: `guess-${i}` })).status, 401);
-    const slowed = await fetch(s.url + '/desk/login', {
-      method: 'POST',
-      redirect: 'manual',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ name: 'guessed', password }).toString(),
-    });
+    for (let i = 0; i < 5; i++) assert.equal((await b.logIn('guessed', `guess-${i}`)).status, 401);
+    const slowed = await b.logIn('guessed', password);
     assert.equal(slowed.status, 429);
-    assert.ok(Number(slowed.headers.get('retry-after')) <= 15 * 60);
-    assert.equal((await browser().go('/desk/login', { name: 'neighbour', password: other })).status, 303);
+    assert.ok(slowed.text.includes('محاولات كثيرة'));
+    assert.equal((await browser().logIn('neighbour', other)).status, 303);
   });
 });
 
@@ -164,16 +180,16 @@ describe('what the desk refuses', () => {
     const t = atSlot.token((await atSlot.go(`/desk/branch/${slot.branch_id}`)).text);
     const mark = { booking, mark: 'arrived', branch: String(slot.branch_id) };
     // another site's page posting with the cookie: refused before the desk sees it
-    assert.equal((await atSlot.go('/desk/mark', { ...mark, csrf: t }, { origin: 'https://evil.example' })).status, 403);
-    assert.equal((await atSlot.go('/desk/mark', { ...mark, csrf: 'x'.repeat(43) })).status, 403);
-    assert.equal((await atSlot.go('/desk/mark', { ...mark, csrf: t }, { 'sec-fetch-site': 'cross-site' })).status, 403);
+    assert.equal((await atSlot.go('/desk/mark', { ...mark, _csrf: t }, { origin: 'https://evil.example' })).status, 403);
+    assert.equal((await atSlot.go('/desk/mark', { ...mark, _csrf: 'x'.repeat(43) })).status, 403);
+    assert.equal((await atSlot.go('/desk/mark', { ...mark, _csrf: t }, { 'sec-fetch-site': 'cross-site' })).status, 403);
     assert.equal((s.db.prepare('SELECT desk_state FROM bookings WHERE id = ?').get(Number(booking)) as { desk_state: string | null }).desk_state, null);
     // a reception account of another branch sees and changes nothing of this one
     const elsewhere = await signedIn('karim', oneTime(staff('add', 'karim', '--role', 'reception', '--branch', String(own)).stdout));
     const theirs = elsewhere.token((await elsewhere.go(`/desk/branch/${own}`)).text);
     assert.equal((await elsewhere.go(`/desk/branch/${slot.branch_id}`)).status, 403);
     assert.equal((await elsewhere.go(`/desk/branch/${slot.branch_id}/list`)).status, 403);
-    assert.equal((await elsewhere.go('/desk/mark', { ...mark, csrf: theirs })).status, 403);
+    assert.equal((await elsewhere.go('/desk/mark', { ...mark, _csrf: theirs })).status, 403);
     assert.equal((await elsewhere.go(`/desk/clinic/${slot.id}/absence`)).status, 403);
     assert.equal((s.db.prepare('SELECT desk_state FROM bookings WHERE id = ?').get(Number(booking)) as { desk_state: string | null }).desk_state, null);
     // the audit is the manager's
@@ -191,7 +207,7 @@ describe("the day's work", () => {
     assert.ok(page.includes('01077000002') && page.includes('سعاد حسني'), 'the booking is listed with the patient and the phone');
     const booking = String((s.db.prepare('SELECT id FROM bookings WHERE user_id = ?').get(Number(userId)) as { id: number }).id);
     for (const mark of ['arrived', 'called', 'seen']) {
-      const r = await b.go('/desk/mark', { csrf: b.token(page), booking, mark, branch: String(slot.branch_id) });
+      const r = await b.go('/desk/mark', { _csrf: b.token(page), booking, mark, branch: String(slot.branch_id) });
       assert.equal(r.status, 303, `${mark}: ${r.text.slice(0, 200)}`);
     }
     assert.equal((s.db.prepare('SELECT daily_num FROM serving WHERE dd_id = ?').get(slot.id) as { daily_num: number }).daily_num, number);
@@ -213,7 +229,7 @@ describe("the day's work", () => {
     const b = await signedIn('nour', password);
     const form = (await b.go(`/desk/clinic/${slot.id}/absence`)).text;
     const substitute = /<option value="(\d+)">/.exec(form)![1];
-    const done = await b.go('/desk/absence', { csrf: b.token(form), clinic: String(slot.id), date: '2026-12-20', substitute, reason: 'مؤتمر طبي' });
+    const done = await b.go('/desk/absence', { _csrf: b.token(form), clinic: String(slot.id), date: '2026-12-20', substitute, reason: 'مؤتمر طبي' });
     assert.equal(done.status, 200, done.text.slice(0, 300));
     assert.ok(done.text.includes('01077000003'), 'the patients booked on it are listed with their phones');
     const absence = (await s.post(API + 'docBookAppolo.php', { dd_id: String(slot.id), date: '2026-12-20' })).json;
@@ -223,9 +239,12 @@ describe("the day's work", () => {
     const other = s.db.prepare('SELECT d.id FROM doctors d WHERE d.spec_id != (SELECT spec_id FROM doctors WHERE id = ?) LIMIT 1').get(slot.doc_id) as {
       id: number;
     };
-    assert.equal((await b.go('/desk/absence', { csrf: b.token(form), clinic: String(slot.id), date: '2026-12-27', substitute: String(other.id) })).status, 400);
+    assert.equal(
+      (await b.go('/desk/absence', { _csrf: b.token(form), clinic: String(slot.id), date: '2026-12-27', substitute: String(other.id) })).status,
+      400,
+    );
     // closed for today: the app's booking is refused
-    assert.equal((await b.go('/desk/close', { csrf: b.token(form), clinic: String(slot.id), branch: String(slot.branch_id) })).status, 303);
+    assert.equal((await b.go('/desk/close', { _csrf: b.token(form), clinic: String(slot.id), branch: String(slot.branch_id) })).status, 303);
     const reg = await s.post(API + 'reg1.php', { fName: 'جديد', sName: 'تماما', phone: '01077000004' });
     const refused = await s.post('/el-velmora/api/book', { user_id: reg.json.Data[0].id, doc_id: String(slot.doc_id), dd: String(slot.id) });
     assert.equal(refused.json.message, REFUSALS.noSlot);
@@ -257,9 +276,9 @@ describe("the day's work", () => {
     ).map((r) => String(r.id));
     const doctor = /name="doctor"><option value="(\d+)">/.exec(list)![1];
     const t = b.token(list);
-    assert.equal((await b.go('/desk/home-visit', { csrf: t, visit: first, to: 'assigned', doctor })).status, 303);
-    assert.equal((await b.go('/desk/home-visit', { csrf: t, visit: first, to: 'done' })).status, 303);
-    assert.equal((await b.go('/desk/home-visit', { csrf: t, visit: second, to: 'cancelled', reason: 'لا طبيب متاح' })).status, 303);
+    assert.equal((await b.go('/desk/home-visit', { _csrf: t, visit: first, to: 'assigned', doctor })).status, 303);
+    assert.equal((await b.go('/desk/home-visit', { _csrf: t, visit: first, to: 'done' })).status, 303);
+    assert.equal((await b.go('/desk/home-visit', { _csrf: t, visit: second, to: 'cancelled', reason: 'لا طبيب متاح' })).status, 303);
     const rows = s.db.prepare("SELECT status, doc_id, desk_note FROM bookings WHERE user_id = ? AND kind = 'home' ORDER BY id").all(Number(userId));
     assert.deepEqual(rows, [
       { status: 4, doc_id: Number(doctor), desk_note: null },
@@ -287,7 +306,7 @@ describe("the patient's place in the queue", () => {
     assert.deepEqual(await ask(), { error: 'false', serving: '0', before: '3' });
     const b = await signedIn('queue-desk', oneTime(staff('add', 'queue-desk', '--role', 'reception', '--branch', String(slot.branch_id)).stdout));
     const t = b.token((await b.go(`/desk/branch/${slot.branch_id}`)).text);
-    const mark = (i: number, m: string) => b.go('/desk/mark', { csrf: t, m: `${numbers[i].id}:${m}`, branch: String(slot.branch_id) });
+    const mark = (i: number, m: string) => b.go('/desk/mark', { _csrf: t, m: `${numbers[i].id}:${m}`, branch: String(slot.branch_id) });
     await mark(0, 'called');
     assert.deepEqual(await ask(), { error: 'false', serving: String(numbers[0].n), before: '2' });
     // one who did not come, and one who cancelled, no longer wait
@@ -297,5 +316,37 @@ describe("the patient's place in the queue", () => {
     await mark(3, 'called');
     assert.deepEqual(await ask(), { error: 'false', serving: String(last), before: '0' });
     assert.deepEqual(await ask(last, 999999), { error: 'true' });
+  });
+});
+
+describe("the day page's events", () => {
+  test('an open day page hears of a new booking by a server-sent event; another branch, or no session, hears nothing', async () => {
+    const slot = s.db.prepare("SELECT id, doc_id, branch_id FROM slots WHERE day_id = 1 AND from_time > '10:00' ORDER BY id LIMIT 1").get() as {
+      id: number;
+      doc_id: number;
+      branch_id: number;
+    };
+    const b = await signedIn('events', oneTime(staff('add', 'events', '--role', 'reception', '--branch', String(slot.branch_id)).stdout));
+    const cookie = `__Host-desk=${b.session()}`;
+    const other = (s.db.prepare('SELECT DISTINCT branch_id AS id FROM slots WHERE branch_id != ? LIMIT 1').get(slot.branch_id) as { id: number }).id;
+    assert.equal((await fetch(`${s.url}/desk/branch/${other}/events`, { headers: { cookie, accept: 'text/event-stream' } })).status, 403);
+    assert.equal((await fetch(`${s.url}/desk/branch/${slot.branch_id}/events`, { headers: { accept: 'text/event-stream' } })).status, 401);
+    const stop = new AbortController();
+    const res = await fetch(`${s.url}/desk/branch/${slot.branch_id}/events`, { headers: { cookie, accept: 'text/event-stream' }, signal: stop.signal });
+    assert.equal(res.status, 200);
+    assert.match(res.headers.get('content-type') ?? '', /^text\/event-stream/);
+    const reader = res.body!.getReader();
+    const heard = (async () => {
+      let text = '';
+      for (;;) {
+        const { value, done } = await reader.read();
+        if (done) return text;
+        text += new TextDecoder().decode(value);
+        if (text.includes('event: changed')) return text;
+      }
+    })();
+    await bookedToday('01077000099');
+    assert.match(await heard, /event: changed/);
+    stop.abort();
   });
 });

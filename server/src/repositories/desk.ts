@@ -35,7 +35,7 @@ export interface DeskBooking {
   desk_state: Mark | null;
 }
 
-export interface HomeVisit {
+interface HomeVisit {
   id: number;
   patient: string;
   phone: string;

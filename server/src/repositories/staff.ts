@@ -1,5 +1,5 @@
 // The front desk's staff in the database: their accounts (role, branches, password hash), their
-// sessions (a token kept only as its hash, with the form token and the time last seen), and the
+// sessions (a token kept only as its hash, with the time last seen), and the
 // record of every change they make.
 import { createHash } from 'node:crypto';
 import type { DB } from '../schema';
@@ -47,8 +47,8 @@ export function staffOf(db: DB) {
     setPassword: db.prepare('UPDATE staff SET pass_hash = ?, must_change = ? WHERE id = ?'),
     disable: db.prepare('UPDATE staff SET disabled = 1 WHERE id = ?'),
     enable: db.prepare('UPDATE staff SET disabled = 0 WHERE id = ?'),
-    openSession: db.prepare('INSERT INTO staff_sessions (token_hash, staff_id, form_token, created_at, last_seen) VALUES (?, ?, ?, ?, ?)'),
-    session: db.prepare('SELECT staff_id, form_token, last_seen FROM staff_sessions WHERE token_hash = ?'),
+    openSession: db.prepare('INSERT INTO staff_sessions (token_hash, staff_id, created_at, last_seen) VALUES (?, ?, ?, ?)'),
+    session: db.prepare('SELECT staff_id, last_seen FROM staff_sessions WHERE token_hash = ?'),
     touch: db.prepare('UPDATE staff_sessions SET last_seen = ? WHERE token_hash = ?'),
     endSession: db.prepare('DELETE FROM staff_sessions WHERE token_hash = ?'),
     endAll: db.prepare('DELETE FROM staff_sessions WHERE staff_id = ?'),
@@ -72,8 +72,8 @@ export function staffOf(db: DB) {
       Number(q.add.run(name, role, branches.join(','), hash, at).lastInsertRowid),
     setPassword: (id: number, hash: string, mustChange: boolean) => void q.setPassword.run(hash, mustChange ? 1 : 0, id),
     setDisabled: (id: number, disabled: boolean) => void (disabled ? q.disable : q.enable).run(id),
-    openSession: (token: string, staffId: number, formToken: string, at: string) => void q.openSession.run(tokenHash(token), staffId, formToken, at, at),
-    session: (token: string) => q.session.get(tokenHash(token)) as { staff_id: number; form_token: string; last_seen: string } | undefined,
+    openSession: (token: string, staffId: number, at: string) => void q.openSession.run(tokenHash(token), staffId, at, at),
+    session: (token: string) => q.session.get(tokenHash(token)) as { staff_id: number; last_seen: string } | undefined,
     touch: (token: string, at: string) => void q.touch.run(at, tokenHash(token)),
     endSession: (token: string) => void q.endSession.run(tokenHash(token)),
     endSessionsOf: (staffId: number) => void q.endAll.run(staffId),

@@ -2,9 +2,14 @@
 // server's machine with `npm run staff`), the day's bookings of a branch with the marks the
 // reception gives them, the doctors' absences and closed clinics, the home-visit requests, and
 // the record of every change. A reception account sees and changes only its branches.
-import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import fastifyCookie from '@fastify/cookie';
+import fastifyCsrf from '@fastify/csrf-protection';
+import fastifySse from '@fastify/sse';
+import fastifyView from '@fastify/view';
+import { Eta } from 'eta';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { addDays, dayId, instant, localDate, shownAt } from '../clock';
 import { realDate, storable } from '../fields';
@@ -15,7 +20,7 @@ import { whenFree } from '../plugins/busy';
 import { deskOf, MARKS, type Clinic, type Mark } from '../repositories/desk';
 import { staffOf, type StaffMember } from '../repositories/staff';
 import { hashPassword, NOBODY, passwordMatches, passwordProblem } from '../desk/passwords';
-import { absenceBody, auditBody, chooseBranchBody, clinicSection, esc, homeVisitsBody, loginBody, page, passwordBody, type DeskLook } from '../desk/pages';
+import { branchesOf, clinicView, linksOf, type DeskLook } from '../desk/view';
 import type { CentreProfile } from '../profile';
 import type { Centre } from './centre';
 
@@ -49,23 +54,15 @@ const FAILS_PER_ACCOUNT = 5;
 const FAILS_PER_ADDRESS = 30;
 const FAIL_WINDOW_MS = 15 * 60_000;
 
-const HTML = 'text/html; charset=utf-8';
-const SCRIPT = readFileSync(join(__dirname, '..', 'desk', 'desk.js'), 'utf8');
-
-function cookieOf(req: FastifyRequest): string | undefined {
-  for (const part of (req.headers.cookie ?? '').split(';')) {
-    const [k, ...v] = part.trim().split('=');
-    if (k === COOKIE) return v.join('=');
-  }
-  return undefined;
-}
-
-const sameToken = (a: string, b: string) => a.length === b.length && timingSafeEqual(Buffer.from(a), Buffer.from(b));
+const HERE = join(__dirname, '..', 'desk');
+const SCRIPT = readFileSync(join(HERE, 'desk.js'), 'utf8');
+const STYLE = readFileSync(join(HERE, 'desk.css'), 'utf8');
+/** How often an open day page is told whether anything has changed. */
+const CHANGES_EVERY_MS = 2000;
 
 interface Signed {
   member: StaffMember;
   token: string;
-  formToken: string;
 }
 
 export default async function desk(app: FastifyInstance, { db, now, desk: options }: Centre & { desk: DeskOptions }) {
@@ -77,15 +74,37 @@ export default async function desk(app: FastifyInstance, { db, now, desk: option
   const failsOfAddress = new WindowCounter(FAILS_PER_ADDRESS, FAIL_WINDOW_MS);
   const logo = readFileSync(options.logo);
 
+  // (these plugins are the desk's own: registered here, they reach no route of the patient app)
+  await app.register(fastifyCookie);
+  // the form token's secret in a cookie of its own, checked against the token of every form
+  await app.register(fastifyCsrf, {
+    sessionPlugin: '@fastify/cookie',
+    cookieKey: '__Host-desk-form',
+    cookieOpts: { path: '/', secure: true, httpOnly: true, sameSite: 'strict' },
+    getToken: (req) => (req.body as Record<string, string> | undefined)?._csrf,
+  });
+  // Eta escapes every value a template writes (`<%= %>`)
+  await app.register(fastifyView, { engine: { eta: new Eta() }, root: join(HERE, 'views'), viewExt: 'eta' });
+  await app.register(fastifySse, { heartbeatInterval: 20_000 });
+
   // the desk's forms say where they come from (their Origin): with no referrer at all, a browser
   // sends "null", which the origin check refuses as another site's
-  const send = (reply: FastifyReply, html: string, code = 200) =>
-    reply.code(code).type(HTML).header('cache-control', 'no-store').header('x-robots-tag', 'noindex').header('referrer-policy', 'same-origin').send(html);
-  const seeOther = (reply: FastifyReply, to: string) => reply.code(303).header('location', to).header('cache-control', 'no-store').send();
+  const shownTo = (reply: FastifyReply, code: number) =>
+    reply.code(code).header('cache-control', 'no-store').header('x-robots-tag', 'noindex').header('referrer-policy', 'same-origin');
+
+  /** A page of the desk: its template with the centre's look, the account's navigation and a form token. */
+  function view(reply: FastifyReply, template: string, data: Record<string, unknown>, s?: Signed, code = 200) {
+    return shownTo(reply, code)
+      .type('text/html; charset=utf-8')
+      .view(template, { look, staff: s?.member, links: linksOf(look, s?.member), csrf: reply.generateCsrf(), ...data });
+  }
+  const message = (reply: FastifyReply, title: string, text: string, code: number, s?: Signed) =>
+    view(reply, 'message', { title, message: text, error: true }, s, code);
+  const seeOther = (reply: FastifyReply, to: string) => shownTo(reply, 303).header('location', to).send();
 
   /** The request's staff member, from its session cookie; an idle session has ended. */
   function signedIn(req: FastifyRequest): Signed | undefined {
-    const token = cookieOf(req);
+    const token = req.cookies[COOKIE];
     if (!token || !/^[A-Za-z0-9_-]{43}$/.test(token)) return undefined;
     const session = staff.session(token);
     if (!session) return undefined;
@@ -98,7 +117,7 @@ export default async function desk(app: FastifyInstance, { db, now, desk: option
     if (!member || member.disabled) return undefined;
     staff.touch(token, instant(t));
     req.deskStaff = member.name;
-    return { member, token, formToken: session.form_token };
+    return { member, token };
   }
 
   /** A page's staff member, or the login page in its place. */
@@ -115,32 +134,32 @@ export default async function desk(app: FastifyInstance, { db, now, desk: option
     return s;
   }
 
-  /** A change: signed in, and sent by the desk's own form (its token), never by another page. */
+  /** A change (its form token checked already): signed in, and not sent by another site's page. */
   function changer(req: FastifyRequest, reply: FastifyReply): (Signed & { body: Record<string, string> }) | undefined {
-    const s = need(req, reply);
-    if (!s) return undefined;
-    const body = (req.body ?? {}) as Record<string, string>;
     const site = req.headers['sec-fetch-site'];
-    if (typeof body.csrf !== 'string' || !sameToken(body.csrf, s.formToken) || (site !== undefined && site !== 'same-origin' && site !== 'none')) {
-      send(reply, page({ look, title: 'طلب مرفوض' }, '<p class="note error" role="alert">هذا الطلب لم يأت من صفحة الاستقبال نفسها.</p>'), 403);
+    if (site !== undefined && site !== 'same-origin' && site !== 'none') {
+      message(reply, 'طلب مرفوض', 'هذا الطلب لم يأت من صفحة الاستقبال نفسها.', 403);
       return undefined;
     }
-    return { ...s, body };
+    const s = need(req, reply);
+    return s && { ...s, body: (req.body ?? {}) as Record<string, string> };
   }
+  const form = { preHandler: app.csrfProtection };
 
   const worksAt = (m: StaffMember, branch: number) => look.branches.some((b) => b.id === branch) && (m.role === 'manager' || m.branches.includes(branch));
-  const refused = (reply: FastifyReply) =>
-    send(reply, page({ look, title: 'غير مسموح' }, '<p class="note error" role="alert">هذا الفرع ليس من فروع حسابك.</p>'), 403);
+  const refused = (reply: FastifyReply, s?: Signed) => message(reply, 'غير مسموح', 'هذا الفرع ليس من فروع حسابك.', 403, s);
   const today = () => localDate(now());
   const note = (who: StaffMember, action: string, target: string, before: unknown, after: unknown) =>
     staff.note(instant(now()), who.id, action, target, before, after);
 
   app.get('/desk/desk.js', (_req, reply) => reply.type('text/javascript; charset=utf-8').header('cache-control', 'no-cache').send(SCRIPT));
+  app.get('/desk/desk.css', (_req, reply) => reply.type('text/css; charset=utf-8').header('cache-control', 'no-cache').send(STYLE));
   app.get('/desk/logo.png', (_req, reply) => reply.type('image/png').header('cache-control', 'public, max-age=3600').send(logo));
 
-  app.get('/desk/login', (req, reply) => (signedIn(req) ? seeOther(reply, '/desk') : send(reply, page({ look, title: 'دخول موظفي الاستقبال' }, loginBody()))));
+  const LOGIN = 'دخول موظفي الاستقبال';
+  app.get('/desk/login', (req, reply) => (signedIn(req) ? seeOther(reply, '/desk') : view(reply, 'login', { title: LOGIN })));
 
-  app.post('/desk/login', async (req, reply) => {
+  app.post('/desk/login', form, async (req, reply) => {
     const body = (req.body ?? {}) as Record<string, string>;
     const name = String(body.name ?? '').trim();
     const password = String(body.password ?? '');
@@ -148,7 +167,7 @@ export default async function desk(app: FastifyInstance, { db, now, desk: option
     const wait = Math.max(failsOfAccount.waitFor(name.toLowerCase()), failsOfAddress.waitFor(address));
     if (wait > 0) {
       reply.header('retry-after', String(Math.ceil(wait / 1000)));
-      return send(reply, page({ look, title: 'دخول موظفي الاستقبال' }, loginBody(`محاولات كثيرة: حاول بعد ${Math.ceil(wait / 60_000)} دقيقة`)), 429);
+      return view(reply, 'login', { title: LOGIN, message: `محاولات كثيرة: حاول بعد ${Math.ceil(wait / 60_000)} دقيقة` }, undefined, 429);
     }
     const found = name.length <= 60 ? staff.byName(name) : undefined;
     // the same work whether the account exists or not
@@ -156,49 +175,41 @@ export default async function desk(app: FastifyInstance, { db, now, desk: option
     if (!ok || !found) {
       failsOfAccount.take(name.toLowerCase());
       failsOfAddress.take(address);
-      return send(reply, page({ look, title: 'دخول موظفي الاستقبال' }, loginBody('الاسم أو كلمة المرور غير صحيحة')), 401);
+      return view(reply, 'login', { title: LOGIN, message: 'الاسم أو كلمة المرور غير صحيحة' }, undefined, 401);
     }
     const token = randomBytes(32).toString('base64url');
     const t = instant(now());
     await whenFree(() => {
       staff.endIdleBefore(instant(new Date(now().getTime() - idleMs)));
-      staff.openSession(token, found.member.id, randomBytes(32).toString('base64url'), t);
+      staff.openSession(token, found.member.id, t);
     });
     req.deskStaff = found.member.name;
-    reply.header('set-cookie', `${COOKIE}=${token}; Path=/; Secure; HttpOnly; SameSite=Strict; Max-Age=${Math.round(idleMs / 1000) + 60 * 60 * 12}`);
+    reply.setCookie(COOKIE, token, { path: '/', secure: true, httpOnly: true, sameSite: 'strict', maxAge: Math.round(idleMs / 1000) + 12 * 3600 });
     return seeOther(reply, found.member.mustChange ? '/desk/password' : '/desk');
   });
 
-  app.post('/desk/logout', (req, reply) => {
+  app.post('/desk/logout', form, (req, reply) => {
     const s = changer(req, reply);
     if (!s) return reply;
     staff.endSession(s.token);
-    reply.header('set-cookie', `${COOKIE}=; Path=/; Secure; HttpOnly; SameSite=Strict; Max-Age=0`);
+    reply.clearCookie(COOKIE, { path: '/', secure: true, httpOnly: true, sameSite: 'strict' });
     return seeOther(reply, '/desk/login');
   });
 
+  const PASSWORD = 'كلمة مرور جديدة';
   app.get('/desk/password', (req, reply) => {
     const s = need(req, reply);
-    if (!s) return reply;
-    return send(reply, page({ look, title: 'كلمة مرور جديدة', staff: s.member, formToken: s.formToken }, passwordBody(s.formToken)));
+    return s ? view(reply, 'password', { title: PASSWORD }, s) : reply;
   });
 
-  app.post('/desk/password', async (req, reply) => {
+  app.post('/desk/password', form, async (req, reply) => {
     const s = changer(req, reply);
     if (!s) return reply;
     const password = String(s.body.password ?? '');
     const problem = password !== s.body.again ? 'الكلمتان مختلفتان' : passwordProblem(password);
     const found = staff.byName(s.member.name);
     const same = found ? await passwordMatches(password, found.hash) : false;
-    if (problem || same)
-      return send(
-        reply,
-        page(
-          { look, title: 'كلمة مرور جديدة', staff: s.member, formToken: s.formToken },
-          passwordBody(s.formToken, problem ?? 'اختر كلمة مرور غير كلمة المرور المؤقتة'),
-        ),
-        400,
-      );
+    if (problem || same) return view(reply, 'password', { title: PASSWORD, message: problem ?? 'اختر كلمة مرور غير كلمة المرور المؤقتة' }, s, 400);
     const hash = await hashPassword(password);
     await whenFree(() => {
       staff.setPassword(s.member.id, hash, false);
@@ -210,58 +221,79 @@ export default async function desk(app: FastifyInstance, { db, now, desk: option
   app.get('/desk', (req, reply) => {
     const s = need(req, reply);
     if (!s) return reply;
-    const own = look.branches.filter((b) => worksAt(s.member, b.id));
+    const own = branchesOf(look, s.member);
     if (own.length === 1) return seeOther(reply, `/desk/branch/${own[0].id}`);
-    return send(reply, page({ look, title: 'حجوزات اليوم', staff: s.member, formToken: s.formToken }, chooseBranchBody(look, s.member)));
+    return view(reply, 'branches', { title: 'حجوزات اليوم', branches: own }, s);
   });
 
-  /** The branch's clinics of today, each with its bookings (a page of them). */
-  function clinicsHtml(branch: number, formToken: string): string {
-    const d = today();
-    const clinics = day.clinics(branch, d, dayId(now()));
-    if (!clinics.length) return '<p>لا عيادات في هذا الفرع اليوم.</p>';
-    return clinics
-      .map((c) => {
-        const total = day.count(c.id, d);
-        const more = total > ROWS_A_PAGE ? `<p><a href="/desk/clinic/${c.id}?from=${ROWS_A_PAGE}">الحجوزات التالية (${total - ROWS_A_PAGE})</a></p>` : '';
-        return clinicSection(c, day.bookings(c.id, d, ROWS_A_PAGE, 0).map(shown), total, formToken, branch, more);
-      })
-      .join('\n');
-  }
   const shown = <T extends { created_at: string }>(b: T) => ({ ...b, created_at: shownAt(b.created_at).slice(11, 16) });
+
+  /** The branch's clinics of today, each with a page of its bookings. */
+  function clinicsOf(branch: number) {
+    const d = today();
+    return day.clinics(branch, d, dayId(now())).map((c) => {
+      const total = day.count(c.id, d);
+      const more = total > ROWS_A_PAGE ? { href: `/desk/clinic/${c.id}?from=${ROWS_A_PAGE}`, text: `الحجوزات التالية (${total - ROWS_A_PAGE})` } : undefined;
+      return clinicView(c, day.bookings(c.id, d, ROWS_A_PAGE, 0).map(shown), total, more);
+    });
+  }
 
   app.get<{ Params: { id: string } }>('/desk/branch/:id', (req, reply) => {
     const s = need(req, reply);
     if (!s) return reply;
     const branch = Number(req.params.id);
-    if (!worksAt(s.member, branch)) return refused(reply);
+    if (!worksAt(s.member, branch)) return refused(reply, s);
     const name = look.branches.find((b) => b.id === branch)!.name;
-    return send(
+    const at = `/desk/branch/${branch}`;
+    return view(
       reply,
-      page(
-        { look, title: `حجوزات اليوم — ${name}`, staff: s.member, formToken: s.formToken, here: `/desk/branch/${branch}`, live: `/desk/branch/${branch}/list` },
-        `<p>${esc(today())}</p><div id="clinics" aria-live="polite">${clinicsHtml(branch, s.formToken)}</div>`,
-      ),
+      'branch',
+      { title: `حجوزات اليوم — ${name}`, here: at, live: `${at}/list`, events: `${at}/events`, today: today(), clinics: clinicsOf(branch), branch },
+      s,
     );
   });
 
-  app.get<{ Params: { id: string } }>('/desk/branch/:id/list', (req, reply) => {
+  app.get<{ Params: { id: string } }>('/desk/branch/:id/list', async (req, reply) => {
     const s = signedIn(req);
     if (!s || s.member.mustChange) return reply.code(401).send();
     const branch = Number(req.params.id);
-    if (!worksAt(s.member, branch)) return refused(reply);
-    return send(reply, clinicsHtml(branch, s.formToken));
+    if (!worksAt(s.member, branch)) return refused(reply, s);
+    const html = await app.view('clinics', { clinics: clinicsOf(branch), csrf: reply.generateCsrf(), branch });
+    return shownTo(reply, 200).type('text/html; charset=utf-8').send(html);
+  });
+
+  // what changes in the database, by this process or another: an open day page is told to ask again
+  const version = db.prepare('SELECT total_changes() AS own, data_version AS other FROM pragma_data_version');
+  const versionNow = () => {
+    const v = version.get() as { own: number; other: number };
+    return `${v.own}.${v.other}`;
+  };
+
+  app.get<{ Params: { id: string } }>('/desk/branch/:id/events', { sse: 'only' }, async (req, reply) => {
+    const s = signedIn(req);
+    if (!s || s.member.mustChange) return reply.code(401).send();
+    if (!worksAt(s.member, Number(req.params.id))) return refused(reply, s);
+    reply.sse.keepAlive();
+    reply.sse.sendHeaders();
+    let seen = versionNow();
+    const timer = setInterval(() => {
+      const v = versionNow();
+      if (v === seen || !reply.sse.isConnected) return;
+      seen = v;
+      void reply.sse.send({ event: 'changed', data: v }).catch(() => undefined);
+    }, CHANGES_EVERY_MS);
+    reply.sse.onClose(() => clearInterval(timer));
   });
 
   /** A clinic of the staff member's branches, or the refusal sent. */
   function ownClinic(s: Signed, id: number, reply: FastifyReply) {
     const c = day.clinic(id);
     if (!c) {
-      send(reply, page({ look, title: 'غير موجود' }, '<p>لا عيادة بهذا الرقم.</p>'), 404);
+      message(reply, 'غير موجود', 'لا عيادة بهذا الرقم.', 404, s);
       return undefined;
     }
     if (!worksAt(s.member, c.branch_id)) {
-      refused(reply);
+      refused(reply, s);
       return undefined;
     }
     return c;
@@ -275,15 +307,17 @@ export default async function desk(app: FastifyInstance, { db, now, desk: option
     if (!c) return reply;
     const from = Math.max(0, Number(req.query.from) || 0);
     const info = clinicOf(c);
-    if (!info) return send(reply, page({ look, title: 'العيادة', staff: s.member, formToken: s.formToken }, '<p>لا عيادة لهذا الطبيب اليوم.</p>'));
     const total = day.count(c.id, today());
-    const more = total > from + ROWS_A_PAGE ? `<p><a href="/desk/clinic/${c.id}?from=${from + ROWS_A_PAGE}">الحجوزات التالية</a></p>` : '';
-    return send(
+    const more = total > from + ROWS_A_PAGE ? { href: `/desk/clinic/${c.id}?from=${from + ROWS_A_PAGE}`, text: 'الحجوزات التالية' } : undefined;
+    return view(
       reply,
-      page(
-        { look, title: `${info.doctor} — اليوم`, staff: s.member, formToken: s.formToken },
-        clinicSection(info, day.bookings(c.id, today(), ROWS_A_PAGE, from).map(shown), total, s.formToken, c.branch_id, more),
-      ),
+      'clinicPage',
+      {
+        title: info ? `${info.doctor} — اليوم` : 'العيادة',
+        c: info && clinicView(info, day.bookings(c.id, today(), ROWS_A_PAGE, from).map(shown), total, more),
+        branch: c.branch_id,
+      },
+      s,
     );
   });
 
@@ -303,7 +337,7 @@ export default async function desk(app: FastifyInstance, { db, now, desk: option
     return 'done';
   });
 
-  app.post('/desk/mark', async (req, reply) => {
+  app.post('/desk/mark', form, async (req, reply) => {
     const s = changer(req, reply);
     if (!s) return reply;
     // the clinic's form names the booking and the mark in its pressed button ("id:mark")
@@ -311,7 +345,7 @@ export default async function desk(app: FastifyInstance, { db, now, desk: option
     if (!MARKS.includes(mark) || !/^\d{1,9}$/.test(booking)) throw new BadInput('a booking and a mark');
     const r = await whenFree(() => markBooking.immediate(s.member, Number(booking), mark));
     if (r === 'refused') return refused(reply);
-    if (r === 'none') return send(reply, page({ look, title: 'غير موجود' }, '<p>لا حجز بهذا الرقم.</p>'), 404);
+    if (r === 'none') return message(reply, 'غير موجود', 'لا حجز بهذا الرقم.', 404, s);
     const branch = Number(s.body.branch) || 0;
     return seeOther(reply, worksAt(s.member, branch) ? `/desk/branch/${branch}` : '/desk');
   });
@@ -323,7 +357,7 @@ export default async function desk(app: FastifyInstance, { db, now, desk: option
     return true;
   });
 
-  app.post('/desk/close', async (req, reply) => {
+  app.post('/desk/close', form, async (req, reply) => {
     const s = changer(req, reply);
     if (!s) return reply;
     if (!/^\d{1,9}$/.test(s.body.clinic ?? '')) throw new BadInput('a clinic');
@@ -331,15 +365,26 @@ export default async function desk(app: FastifyInstance, { db, now, desk: option
     return seeOther(reply, `/desk/branch/${Number(s.body.branch) || ''}`);
   });
 
-  function absencePage(s: Signed, c: { id: number; doc_id: number; spec_id: number; branch_id: number }, date: string, message?: string, withBooked = false) {
+  function absencePage(
+    reply: FastifyReply,
+    s: Signed,
+    c: { id: number; doc_id: number; spec_id: number; branch_id: number },
+    date: string,
+    said?: string,
+    withBooked = false,
+    code = 200,
+  ) {
     const info = db.prepare('SELECT d.name AS doctor, sp.name AS spec FROM doctors d JOIN specs sp ON sp.id = d.spec_id WHERE d.id = ?').get(c.doc_id) as {
       doctor: string;
       spec: string;
     };
     const booked = withBooked ? day.bookings(c.id, date, 10_000, 0).filter((b) => b.status === 1 || b.status === 2) : undefined;
-    return page(
-      { look, title: 'اعتذار الطبيب', staff: s.member, formToken: s.formToken },
-      absenceBody({ id: c.id, ...info }, day.substitutes(c.spec_id, c.doc_id), s.formToken, date, booked, message),
+    return view(
+      reply,
+      'absence',
+      { title: 'اعتذار الطبيب', clinic: { id: c.id, ...info }, substitutes: day.substitutes(c.spec_id, c.doc_id), date, booked, message: said },
+      s,
+      code,
     );
   }
 
@@ -351,7 +396,7 @@ export default async function desk(app: FastifyInstance, { db, now, desk: option
     // the clinic's next day, today included
     let d = now();
     for (let i = 0; i < 7 && dayId(d) !== c.day_id; i++) d = addDays(d, 1);
-    return send(reply, absencePage(s, c, localDate(d)));
+    return absencePage(reply, s, c, localDate(d));
   });
 
   const addAbsence = db.transaction(
@@ -365,7 +410,7 @@ export default async function desk(app: FastifyInstance, { db, now, desk: option
     },
   );
 
-  app.post('/desk/absence', async (req, reply) => {
+  app.post('/desk/absence', form, async (req, reply) => {
     const s = changer(req, reply);
     if (!s) return reply;
     if (!/^\d{1,9}$/.test(s.body.clinic ?? '') || !/^\d{1,9}$/.test(s.body.substitute ?? '') || !/^\d{4}-\d{2}-\d{2}$/.test(s.body.date ?? ''))
@@ -374,13 +419,13 @@ export default async function desk(app: FastifyInstance, { db, now, desk: option
     if (!c) return reply;
     const date = realDate(s.body.date, 'date');
     const reason = String(s.body.reason ?? '').trim() || 'لظروف طارئة';
-    if (!storable(reason) || reason.length > 200) return send(reply, absencePage(s, c, date, 'السبب فيه رموز لا تحفظ'), 400);
-    if (dayId(new Date(`${date}T12:00:00`)) !== c.day_id) return send(reply, absencePage(s, c, date, 'هذا اليوم ليس يوم هذه العيادة'), 400);
-    if (date < today()) return send(reply, absencePage(s, c, date, 'هذا يوم مضى'), 400);
+    if (!storable(reason) || reason.length > 200) return absencePage(reply, s, c, date, 'السبب فيه رموز لا تحفظ', false, 400);
+    if (dayId(new Date(`${date}T12:00:00`)) !== c.day_id) return absencePage(reply, s, c, date, 'هذا اليوم ليس يوم هذه العيادة', false, 400);
+    if (date < today()) return absencePage(reply, s, c, date, 'هذا يوم مضى', false, 400);
     const r = await whenFree(() => addAbsence.immediate(s.member, c, date, Number(s.body.substitute), reason));
-    if (r === 'substitute') return send(reply, absencePage(s, c, date, 'البديل من غير تخصص الطبيب'), 400);
+    if (r === 'substitute') return absencePage(reply, s, c, date, 'البديل من غير تخصص الطبيب', false, 400);
     const message = r === 'already' ? 'للطبيب اعتذار مسجل في هذا اليوم من قبل' : 'تم تسجيل الاعتذار: يظهر للمرضى في التطبيق الآن';
-    return send(reply, absencePage(s, c, date, message, true));
+    return absencePage(reply, s, c, date, message, true, 200);
   });
 
   app.get('/desk/home-visits', (req, reply) => {
@@ -393,13 +438,8 @@ export default async function desk(app: FastifyInstance, { db, now, desk: option
       const spec = db.prepare('SELECT id FROM specs WHERE name = ?').get(v.spec) as { id: number } | undefined;
       specs.set(v.spec, spec ? day.doctorsOf(spec.id) : []);
     }
-    return send(
-      reply,
-      page(
-        { look, title: 'طلبات الكشف المنزلي', staff: s.member, formToken: s.formToken, here: '/desk/home-visits' },
-        homeVisitsBody(visits, specs, s.formToken),
-      ),
-    );
+    const open = visits.map((v) => ({ ...v, open: v.status === 1 || v.status === 2, doctors: specs.get(v.spec) ?? [] }));
+    return view(reply, 'homeVisits', { title: 'طلبات الكشف المنزلي', here: '/desk/home-visits', visits: open }, s);
   });
 
   const HOME_STATUS = { assigned: 2, done: 4, cancelled: 3 } as const;
@@ -422,7 +462,7 @@ export default async function desk(app: FastifyInstance, { db, now, desk: option
     return 'done';
   });
 
-  app.post('/desk/home-visit', async (req, reply) => {
+  app.post('/desk/home-visit', form, async (req, reply) => {
     const s = changer(req, reply);
     if (!s) return reply;
     const to = s.body.to as keyof typeof HOME_STATUS;
@@ -437,13 +477,7 @@ export default async function desk(app: FastifyInstance, { db, now, desk: option
   app.get('/desk/audit', (req, reply) => {
     const s = need(req, reply);
     if (!s) return reply;
-    if (s.member.role !== 'manager') return send(reply, page({ look, title: 'غير مسموح' }, '<p class="note error" role="alert">السجل للمدير.</p>'), 403);
-    return send(
-      reply,
-      page(
-        { look, title: 'سجل التغييرات', staff: s.member, formToken: s.formToken, here: '/desk/audit' },
-        auditBody(staff.audit(500).map((r) => ({ ...r, at: shownAt(r.at) }))),
-      ),
-    );
+    if (s.member.role !== 'manager') return message(reply, 'غير مسموح', 'السجل للمدير.', 403, s);
+    return view(reply, 'audit', { title: 'سجل التغييرات', here: '/desk/audit', rows: staff.audit(500).map((r) => ({ ...r, at: shownAt(r.at) })) }, s);
   });
 }
