@@ -7,16 +7,12 @@
 // The centre is the profile in use (CENTRE; the demo centre's when unset): `@centre/profile` and
 // its images resolve as in the bundles (metro.config.js).
 process.env.TZ = process.env.DEVICE_TZ || 'Africa/Cairo';
-const { join } = require('node:path');
 // CENTRE from .env.local as well, as every other command reads it
 require('./centres/localEnv').loadLocalEnv();
-const { loadProfile } = require('./centres/profile');
+const { centreModules, loadProfile } = require('./centres/profile');
 
-const centre = loadProfile();
-const moduleNameMapper = {
-  '^@centre/profile$': join(centre.dir, 'centre.json'),
-  ...Object.fromEntries(Object.entries(centre.images).map(([key, path]) => [`^@centre/${key}\\.png$`, path])),
-};
+// the modules of the profile, as Metro resolves them (centres/profile.js)
+const moduleNameMapper = Object.fromEntries(Object.entries(centreModules(loadProfile())).map(([name, path]) => [`^${name.replace(/[.]/g, '\\.')}$`, path]));
 
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|linkify-it|uc.micro|mdurl|punycode)',

@@ -8,9 +8,8 @@
 // page origin and no development server to find the back-end by, so it must be told the centre's
 // site root at build time: without EXPO_PUBLIC_SITE_ROOT, or with a plain http one, it is refused. The browser build and the
 // development server keep their own defaults (the page's origin; the machine that serves the bundle).
-const { join } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
-const { loadProfile } = require('./centres/profile');
+const { centreModules, loadProfile } = require('./centres/profile');
 const { releaseSiteRootProblem } = require('./scripts/siteRootRule');
 const { buildSettingsKey } = require('./scripts/buildSettings');
 
@@ -19,14 +18,14 @@ const config = getDefaultConfig(__dirname);
 // the browser's copy of the app's typeface (the phones take the TrueType files)
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
+const modules = centreModules(centre);
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = upstream ?? context.resolveRequest;
-  if (moduleName === '@centre/profile') return { type: 'sourceFile', filePath: join(centre.dir, 'centre.json') };
+  if (moduleName === '@centre/profile') return { type: 'sourceFile', filePath: modules[moduleName] };
   if (moduleName.startsWith('@centre/')) {
-    const image = centre.images[moduleName.slice('@centre/'.length).replace(/\.png$/, '')];
-    if (!image) throw new Error(`${moduleName}: the centre's profile has no such image`);
-    return resolve(context, image, platform);
+    if (!modules[moduleName]) throw new Error(`${moduleName}: the centre's profile has no such image`);
+    return resolve(context, modules[moduleName], platform);
   }
   return resolve(context, moduleName, platform);
 };

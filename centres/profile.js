@@ -177,4 +177,15 @@ function loadProfile(dir = profileDir()) {
   return checkProfile(raw, dir, file);
 }
 
-module.exports = { IMAGES, ProfileError, checkProfile, loadProfile, profileDir, profileFingerprint, contrastWithWhite };
+/**
+ * The modules the app asks for by name and the files they are: `@centre/profile` is the profile's
+ * centre.json, `@centre/logo.png` and the other images its pictures. Metro and Jest both resolve by it.
+ */
+function centreModules(profile) {
+  return {
+    '@centre/profile': join(profile.dir, 'centre.json'),
+    ...Object.fromEntries(Object.entries(profile.images).map(([key, path]) => [`@centre/${key}.png`, path])),
+  };
+}
+
+module.exports = { IMAGES, ProfileError, checkProfile, loadProfile, profileDir, profileFingerprint, contrastWithWhite, centreModules };

@@ -1,5 +1,6 @@
 // Settings of the app. Values that differ per installation come from EXPO_PUBLIC_* variables at
 // build time; the rest are the centre's own facts.
+import type { CentreJson } from '../centres/profile';
 
 function browserOrigin(): string | undefined {
   const loc = (globalThis as { location?: { origin?: string } }).location;
@@ -34,25 +35,9 @@ export function siteRoot(): string {
 /** Time limit of one request; a request still open after it fails as a time-out. */
 export const REQUEST_TIMEOUT_MS = Number(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS) || 30_000;
 
-/** The centre's profile as its centre.json has it (checked at build time by centres/profile.js). */
-interface CentreProfile {
-  name: { first: string; last: string };
-  shortName: string;
-  product: string;
-  slug: string;
-  tagline: string;
-  timeZone: string;
-  branches: { id: number; name: string; address: string; phones: string[]; mobiles?: string[]; map: string }[];
-  contact: { phone: string; whatsapp: string };
-  about?: string;
-  privacy: string;
-  privacyPolicy?: string;
-  store: { android: string; ios: string; iosAppId?: string; versionCheck?: boolean };
-  colors: { primary: string; accent: string };
-}
-
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const profile: CentreProfile = require('@centre/profile');
+// the profile in use, checked at build time by centres/profile.js, whose types it has
+const profile: CentreJson = require('@centre/profile');
 
 /** The centre's names: in full (home's header), its two parts (the drawer's header) and short (titles, the name under the icon). */
 export const CENTRE = {
@@ -71,7 +56,7 @@ export const CENTRE = {
 } as const;
 
 /** The centre's branches, in the order its profile lists them. `id` is the back-end's "branch_id". */
-export const BRANCH_FACTS: readonly CentreProfile['branches'][number][] = profile.branches;
+export const BRANCH_FACTS: readonly CentreJson['branches'][number][] = profile.branches;
 
 /** The centre's contact number, as dialled. */
 export const DIAL_ADDRESS = 'tel:' + profile.contact.phone;

@@ -4,6 +4,8 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { centreModules, loadProfile } = require('../../../centres/profile') as typeof import('../../../centres/profile');
 import ICAL from 'ical.js';
 import type { VisitParam } from '../../navigation';
 import { writeIcs } from '../../platform/ics';
@@ -83,8 +85,11 @@ describe("the clinic's hours are Cairo's, whatever the phone's zone", () => {
     const dir = mkdtempSync(join(tmpdir(), 'zone-'));
     const file = join(dir, 'entry.ts');
     writeFileSync(file, code);
+    // the profile's modules (@centre/profile …) as Metro and Jest resolve them
+    const paths = Object.fromEntries(Object.entries(centreModules(loadProfile())).map(([name, path]) => [name, [path]]));
+    writeFileSync(join(dir, 'tsconfig.json'), JSON.stringify({ compilerOptions: { paths } }));
     try {
-      return execFileSync('npx', ['tsx', file], { env: { ...process.env, TZ: tz }, encoding: 'utf8' }).trim();
+      return execFileSync('npx', ['tsx', '--tsconfig', join(dir, 'tsconfig.json'), file], { env: { ...process.env, TZ: tz }, encoding: 'utf8' }).trim();
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
