@@ -1,21 +1,14 @@
 import { readFileSync } from 'node:fs';
 import ICAL from 'ical.js';
 import type { Page } from '@playwright/test';
-import { choose, expect, logInDemo, openHome, SATURDAY_MORNING, standInAt, test as cannedTest } from './support/fixtures';
+import { bookYasser, expect, logInDemo, openHome, SATURDAY_MORNING, standInAt, test as cannedTest } from './support/fixtures';
 
 const test = standInAt(SATURDAY_MORNING);
 test.use({ timezoneId: 'Africa/Cairo' });
 
 /** Books the first of today's slots of the children's clinic at فرع المرجان, to its confirmation page. */
 async function bookToday(page: Page) {
-  await page.getByText('حجز العيادات', { exact: true }).click();
-  await page.clock.runFor(800);
-  await choose(page, 'أختر الفرع', 'فرع المرجان');
-  await choose(page, 'أختر التخصص', 'الأطفال');
-  await page.getByRole('button', { name: 'بحث' }).click();
-  await page.clock.runFor(800);
-  await page.getByRole('button', { name: 'أحجز الأن' }).first().click();
-  await page.getByRole('button', { name: 'تأكيد الحجز' }).click();
+  await bookYasser(page);
   await expect(page.getByText('رقم الكشف :1', { exact: true })).toBeVisible();
 }
 

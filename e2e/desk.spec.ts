@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { hashPassword } from '../server/src/desk/passwords';
 import { readProfile } from '../server/src/profile';
 import { staffOf } from '../server/src/repositories/staff';
-import { choose, expect, logInDemo, openHome, SATURDAY_MORNING, standInAt } from './support/fixtures';
+import { bookYasser, choose, expect, logInDemo, openHome, SATURDAY_MORNING, standInAt } from './support/fixtures';
 
 const test = standInAt(SATURDAY_MORNING);
 const PASSWORD = 'a-desk-password';
@@ -30,17 +30,7 @@ test('a booking made in the app appears at the desk; arrived, then seen, is "ت�
 
   await openHome(page, standIn.url, SATURDAY_MORNING);
   await logInDemo(page);
-  await page.getByText('حجز العيادات', { exact: true }).click();
-  await page.clock.runFor(800);
-  await choose(page, 'أختر الفرع', 'فرع المرجان');
-  await choose(page, 'أختر التخصص', 'الأطفال');
-  await page.getByRole('button', { name: 'بحث' }).click();
-  await page.clock.runFor(800);
-  await page
-    .getByRole('button', { name: /^أحجز الأن، د. ياسر فهمي/ })
-    .first()
-    .click();
-  await page.getByRole('dialog', { name: 'بيانات الحجز' }).getByRole('button', { name: 'تأكيد الحجز' }).click();
+  await bookYasser(page);
   await expect(page.getByText('رقم الكشف :1', { exact: true })).toBeVisible();
 
   // the desk's page, not reloaded, has it within its refresh
@@ -114,17 +104,7 @@ test('the desk calls in 10: the app of number 12 reads "أمامك 1" within its
 
   await openHome(page, standIn.url, SATURDAY_MORNING);
   await logInDemo(page);
-  await page.getByText('حجز العيادات', { exact: true }).click();
-  await page.clock.runFor(800);
-  await choose(page, 'أختر الفرع', 'فرع المرجان');
-  await choose(page, 'أختر التخصص', 'الأطفال');
-  await page.getByRole('button', { name: 'بحث' }).click();
-  await page.clock.runFor(800);
-  await page
-    .getByRole('button', { name: /^أحجز الأن، د. ياسر فهمي/ })
-    .first()
-    .click();
-  await page.getByRole('dialog', { name: 'بيانات الحجز' }).getByRole('button', { name: 'تأكيد الحجز' }).click();
+  await bookYasser(page);
   await expect(page.getByText('رقم الكشف :12', { exact: true })).toBeVisible();
   // the confirmation page tells where the clinic stands
   await expect(page.getByText('لم يبدأ الكشف بعد، أمامك 11')).toBeVisible();

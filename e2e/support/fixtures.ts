@@ -118,3 +118,18 @@ export async function choose(page: Page, label: string, choice: string): Promise
   await page.getByRole('button', { name: label }).first().click();
   await page.getByRole('option', { name: choice, exact: true }).click();
 }
+
+/** In the app: د. ياسر فهمي's first clinic of the day, in فرع المرجان's children's clinics, booked to its confirmation. */
+export async function bookYasser(page: Page) {
+  await page.getByText('حجز العيادات', { exact: true }).click();
+  await page.clock.runFor(800);
+  await choose(page, 'أختر الفرع', 'فرع المرجان');
+  await choose(page, 'أختر التخصص', 'الأطفال');
+  await page.getByRole('button', { name: 'بحث' }).click();
+  await page.clock.runFor(800);
+  await page
+    .getByRole('button', { name: /^أحجز الأن، د. ياسر فهمي/ })
+    .first()
+    .click();
+  await page.getByRole('dialog', { name: 'بيانات الحجز' }).getByRole('button', { name: 'تأكيد الحجز' }).click();
+}
