@@ -2,7 +2,7 @@
 // browser build served only for the profile it was made for, the pictures of the profile's own
 // folder, and a database of another centre's branches refused.
 import assert from 'node:assert/strict';
-import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
@@ -142,5 +142,27 @@ describe("the pictures' folder", () => {
       await s.stop();
       s.remove();
     }
+  });
+});
+
+describe('npm start', () => {
+  test('builds again for a missing build, one of another profile, an edited profile, or sources newer than the build; not otherwise', async () => {
+    const { whyBuild } = (await import('../../scripts/buildReason.mjs')) as { whyBuild: (root: string, wanted: object) => string | undefined };
+    const root = join(dir, 'start-root');
+    mkdirSync(join(root, 'src'), { recursive: true });
+    writeFileSync(join(root, 'src', 'app.ts'), '');
+    const wanted = profileFingerprint(second);
+    assert.match(whyBuild(root, wanted) ?? '', /Building/);
+    mkdirSync(join(root, 'dist'));
+    writeFileSync(join(root, 'dist', 'index.html'), '<!doctype html>');
+    writeFileSync(join(root, 'dist', 'build-centre.json'), JSON.stringify(profileFingerprint(demo)));
+    assert.match(whyBuild(root, wanted) ?? '', new RegExp(`for ${second.slug}: the build there was made for ${demo.slug}`));
+    writeFileSync(join(root, 'dist', 'build-centre.json'), JSON.stringify({ ...wanted, hash: 'edited' }));
+    assert.match(whyBuild(root, wanted) ?? '', /made for/);
+    writeFileSync(join(root, 'dist', 'build-centre.json'), JSON.stringify(wanted));
+    assert.equal(whyBuild(root, wanted), undefined);
+    const later = new Date(Date.now() + 60_000);
+    utimesSync(join(root, 'src', 'app.ts'), later, later);
+    assert.match(whyBuild(root, wanted) ?? '', /sources are newer/);
   });
 });
