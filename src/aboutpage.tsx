@@ -4,7 +4,7 @@ import { PageLink } from './components/ui/pageLink';
 import { PageFrame } from './components/frame/pageFrame';
 import { ABOUT_TEXT, CENTRE, MAP_LINK_NAMES } from './config';
 import { useRootNavigation } from './navigation';
-import { colors } from './theme';
+import { colors, text } from './theme';
 
 /** The branches' addresses, numbers and map links. The text is anchored to the bottom of the page. */
 export function AboutPage() {
@@ -28,6 +28,6 @@ export function AboutPage() {
 const styles = StyleSheet.create({
   content: { padding: 15 },
   privacy: { marginTop: 12 },
-  text: { textAlign: 'right', writingDirection: 'rtl', color: '#000', fontSize: 17, fontWeight: '600', lineHeight: 28 },
+  text: { ...text.arabic, color: colors.ink, fontSize: 17, fontWeight: '600', lineHeight: 28 },
   link: { color: colors.blueText, textDecorationLine: 'underline', fontSize: 17, fontWeight: '600' },
 });

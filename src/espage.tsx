@@ -16,7 +16,7 @@ import { ALL, BRANCHES, DAYS_FROM_SATURDAY } from './models/tables';
 import { useRootNavigation, type RootNavigation } from './navigation';
 import { showValidationToast } from './platform/toast';
 import { useAlive } from './hooks/useAlive';
-import { colors } from './theme';
+import { colors, radii, text } from './theme';
 
 const BRANCH_CHOICES: readonly Items[] = [ALL, ...BRANCHES];
 const DAY_CHOICES: readonly Items[] = [ALL, ...DAYS_FROM_SATURDAY];
@@ -167,7 +167,7 @@ function Suggestion({ name, onPick }: { name: string; onPick: (name: string) => 
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: 17, fontWeight: 'bold', color: colors.primaryDark, textAlign: 'right', writingDirection: 'rtl', marginBottom: 4 },
+  heading: { fontSize: 17, fontWeight: 'bold', color: colors.primaryDark, ...text.arabic, marginBottom: 4 },
   nameField: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -176,18 +176,18 @@ const styles = StyleSheet.create({
     minHeight: 48,
     marginTop: 6,
   },
-  nameInput: { flex: 1, fontSize: 16, textAlign: 'right', writingDirection: 'rtl', paddingVertical: 8, minHeight: 48, color: '#000' },
+  nameInput: { flex: 1, fontSize: 16, ...text.arabic, paddingVertical: 8, minHeight: 48, color: colors.ink },
   announcer: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   suggestion: {
     backgroundColor: colors.white,
-    borderRadius: 10,
+    borderRadius: radii.field,
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: colors.divider,
     paddingHorizontal: 14,
     minHeight: 48,
     justifyContent: 'center',
     marginTop: 6,
   },
   pressed: { backgroundColor: colors.pressed },
-  suggestionText: { fontSize: 16, fontWeight: '600', textAlign: 'right', writingDirection: 'rtl', color: '#000' },
+  suggestionText: { fontSize: 16, fontWeight: '600', ...text.arabic, color: colors.ink },
 });

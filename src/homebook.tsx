@@ -16,7 +16,7 @@ import type { Degree } from './models/degree';
 import type { Spec } from './models/spec';
 import { useRootNavigation } from './navigation';
 import { showResultToast } from './platform/toast';
-import { colors } from './theme';
+import { colors, radii, text } from './theme';
 
 /** The confirmation panel: its texts are fixed when it opens. */
 interface HomePanel {
@@ -139,19 +139,19 @@ const PRICE_WIDTH = 84;
 
 const styles = StyleSheet.create({
   priceRoom: { width: PRICE_WIDTH },
-  price: { width: PRICE_WIDTH, fontSize: 15, fontWeight: 'bold', color: colors.primary, textAlign: 'left', writingDirection: 'rtl' },
-  retry: { backgroundColor: colors.button, borderRadius: 12, minHeight: 48, paddingHorizontal: 14, justifyContent: 'center', alignSelf: 'flex-end' },
+  price: { width: PRICE_WIDTH, fontSize: 15, fontWeight: 'bold', color: colors.primary, textAlign: 'left', ...text.rtl },
+  retry: { backgroundColor: colors.button, borderRadius: radii.control, minHeight: 48, paddingHorizontal: 14, justifyContent: 'center', alignSelf: 'flex-end' },
   retryText: { color: colors.primaryDark, fontWeight: 'bold', fontSize: 14 },
   pressed: { opacity: 0.7 },
   address: {
     minHeight: 8 * 22,
     borderWidth: 1.5,
     borderColor: colors.hint,
-    borderRadius: 12,
+    borderRadius: radii.control,
     padding: 10,
     fontSize: 16,
     textAlign: 'right',
-    writingDirection: 'rtl',
-    color: '#000',
+    ...text.rtl,
+    color: colors.ink,
   },
 });

@@ -15,7 +15,7 @@ import { KeepClearProvider, useClearance } from './components/ui/keepClear';
 import { HEADING_FOCUSABLE, useScreenHeading } from './components/frame/titleBar';
 import { useRootNavigation } from './navigation';
 import { CENTRE } from './config';
-import { colors, TEXT_SCALE_CAP } from './theme';
+import { colors, radii, text, TEXT_SCALE_CAP } from './theme';
 
 const TABS: { label: string; icon: IconName }[] = [
   { label: 'نتائج التحاليل', icon: 'book-online' },
@@ -213,17 +213,17 @@ const styles = StyleSheet.create({
   header: { minHeight: 125 },
   headerImage: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   headerTitle: { flex: 1, minHeight: 125, paddingBottom: 8, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 64 },
-  centreName: { color: colors.white, fontSize: 26, fontWeight: 'bold', writingDirection: 'rtl' },
-  tagline: { color: 'rgba(255, 255, 255, 0.9)', fontSize: 14, marginTop: 4, writingDirection: 'rtl' },
+  centreName: { color: colors.white, fontSize: 26, fontWeight: 'bold', ...text.rtl },
+  tagline: { color: colors.onColour, fontSize: 14, marginTop: 4, ...text.rtl },
   pressed: { opacity: 0.6 },
-  barPressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
+  barPressed: { backgroundColor: colors.onColourPressed },
   // the 40 icon with 4 around it: a 48 × 48 target, the icon where it always stood
-  menu: { position: 'absolute', left: 11, padding: 4, borderRadius: 24 },
+  menu: { position: 'absolute', left: 11, padding: 4, borderRadius: radii.round },
   bar: {
     flexDirection: 'row-reverse',
     backgroundColor: colors.accent,
     elevation: 5,
-    shadowColor: '#000',
+    shadowColor: colors.ink,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: -2 },

@@ -4,7 +4,7 @@ import { PageFrame } from './components/frame/pageFrame';
 import { PRIVACY_TEXT } from './config';
 import { useRootNavigation } from './navigation';
 import { Text } from './platform/text';
-import { colors } from './theme';
+import { colors, text } from './theme';
 
 const PARAGRAPHS = PRIVACY_TEXT.split(/\n\s*\n/);
 
@@ -32,5 +32,5 @@ export function PrivacyPage() {
 
 const styles = StyleSheet.create({
   content: { padding: 15 },
-  paragraph: { textAlign: 'right', writingDirection: 'rtl', color: '#000', fontSize: 16, lineHeight: 27, marginBottom: 12 },
+  paragraph: { ...text.arabic, color: colors.ink, fontSize: 16, lineHeight: 27, marginBottom: 12 },
 });

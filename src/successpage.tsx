@@ -6,12 +6,13 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from './platform/text';
 import { keepConfirmation } from './api/patientBookings';
 import { PageButton, successText, SuccessLayout } from './components/successLayout';
-import { TEXT_SCALE_CAP } from './theme';
+import { text, TEXT_SCALE_CAP } from './theme';
 import { visitEntry } from './models/visitEntry';
 import { localDateText } from './models/dates';
 import { QueueLine } from './components/queueLine';
 import { isVisitParam, useRouteValues, type RootStackParamList, type VisitParam } from './navigation';
 import { addToCalendar } from './platform/calendar';
+import { colors } from './theme';
 
 const ADD_TO_CALENDAR = 'أضف إلى التقويم';
 
@@ -72,5 +73,5 @@ export function SuccessPage({ route }: NativeStackScreenProps<RootStackParamList
 }
 
 const styles = StyleSheet.create({
-  number: { color: 'rgba(255, 255, 255, 0.7)', fontWeight: 'bold', fontSize: 20, textAlign: 'center', writingDirection: 'rtl' },
+  number: { color: colors.onColourSoft, fontWeight: 'bold', fontSize: 20, textAlign: 'center', ...text.rtl },
 });

@@ -37,12 +37,37 @@ export const colors = {
   hint: '#6E6E6E',
   /** Background of a control while it is pressed. */
   pressed: withAlpha(CENTRE.colors.accent, 0.12),
+  /** Text and icons in black. */
+  ink: '#000',
+  /** Thin rules between parts of a card or a list. */
+  divider: '#E0E0E0',
+  rule: '#BDBDBD',
+  /** Secondary text that stays dark (a doctor's title, an absence's reason). */
+  darkGrey: '#424242',
+  /** A doctor card's band and its frame. */
+  band: '#EEEEEE',
+  cardFrame: '#F0F0F0',
+  /** The WhatsApp button while pressed. */
+  whatsAppPressed: '#E8F5E9',
+  /** What lies under a selector's list. */
+  scrim: 'rgba(0, 0, 0, 0.4)',
+  /** Texts on the header's and the confirmation's colour, and a press there. */
+  onColour: 'rgba(255, 255, 255, 0.9)',
+  onColourSoft: 'rgba(255, 255, 255, 0.7)',
+  onColourPressed: 'rgba(255, 255, 255, 0.12)',
 } as const;
+
+/** The corners of the app, from a chip's to a round button's (half its 48). */
+export const radii = { chip: 6, field: 10, control: 12, button: 14, card: 15, panel: 20, round: 24 } as const;
 
 /** Content pages keep this column width, centred, on a wide window. */
 export const CONTENT_MAX_WIDTH = 640;
 
 export const text = {
+  /** An Arabic text: read right to left, laid at the right (the document itself stays left to right). */
+  arabic: { writingDirection: 'rtl' as const, textAlign: 'right' as const },
+  /** An Arabic text laid out by its box (centred, or at the left of a price column): its direction alone. */
+  rtl: { writingDirection: 'rtl' as const },
   title: { color: colors.primaryDark, fontSize: 17, fontWeight: 'bold' as const },
   centredMessage: {
     color: colors.black54,

@@ -15,7 +15,7 @@ import { useBottomPanel } from './platform/bottomPanel';
 import { forgetPatient, openPrefs, writeNames } from './platform/session';
 import { useAction } from './hooks/useAction';
 import { useAlive } from './hooks/useAlive';
-import { colors } from './theme';
+import { colors, radii, text } from './theme';
 
 function InfoRow({ label, value }: { label: string; value: string }) {
   return (
@@ -185,7 +185,7 @@ export function UserPage() {
         accessibilityLabel="إغلاق"
         style={({ pressed }) => [styles.close, pressed && styles.pressed]}
       >
-        <Icon name="cancel" size={30} color="#000" />
+        <Icon name="cancel" size={30} color={colors.ink} />
       </Pressable>
       {read ? (
         <>
@@ -219,7 +219,7 @@ const styles = StyleSheet.create({
   close: {
     alignSelf: 'flex-start',
     marginBottom: 11,
-    borderRadius: 24,
+    borderRadius: radii.round,
     width: 48,
     height: 48,
     alignItems: 'center',
@@ -242,10 +242,10 @@ const styles = StyleSheet.create({
   deleteRow: { alignItems: 'center', marginTop: 40 },
   deleteButton: { borderWidth: 2, borderColor: colors.danger },
   keep: { borderWidth: 2, borderColor: colors.grey },
-  warning: { color: '#000', fontSize: 16, lineHeight: 26, textAlign: 'right', writingDirection: 'rtl', marginVertical: 10 },
+  warning: { color: colors.ink, fontSize: 16, lineHeight: 26, ...text.arabic, marginVertical: 10 },
   edit: { elevation: 5 },
   panelContent: { padding: 20 },
-  panelTitle: { color: '#000', fontWeight: 'bold', fontSize: 20, textAlign: 'center', marginBottom: 10 },
+  panelTitle: { color: colors.ink, fontWeight: 'bold', fontSize: 20, textAlign: 'center', marginBottom: 10 },
   panelButtons: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 16, minHeight: 48 },
   panelProgress: { flex: 1 },
 });

@@ -12,7 +12,7 @@ import { Archiev } from '../models/archiev';
 import { useRootNavigation } from '../navigation';
 import { useAlive } from '../hooks/useAlive';
 import { useScreenShown } from '../platform/visibility';
-import { colors, CONTENT_MAX_WIDTH } from '../theme';
+import { colors, CONTENT_MAX_WIDTH, radii, text } from '../theme';
 import { CancellButton } from './cancellingbutton';
 import { CentredMessage, RETRY } from './ui/centredMessage';
 import { HOME_CONTACT_ROOM } from './floatactionbutton';
@@ -196,28 +196,28 @@ const styles = StyleSheet.create({
   list: { paddingVertical: 6, paddingBottom: HOME_CONTACT_ROOM, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   offline: { flexDirection: 'row-reverse', alignItems: 'center', justifyContent: 'space-between', padding: 10, gap: 8, backgroundColor: colors.lightGrey },
-  offlineText: { flex: 1, fontSize: 14, fontWeight: 'bold', color: colors.primaryDark, textAlign: 'right', writingDirection: 'rtl' },
-  offlineRetry: { backgroundColor: colors.button, borderRadius: 14, paddingHorizontal: 16, minHeight: 48, justifyContent: 'center' },
-  logIn: { marginTop: 16, backgroundColor: colors.button, borderRadius: 14, paddingHorizontal: 24, minHeight: 48, justifyContent: 'center' },
+  offlineText: { flex: 1, fontSize: 14, fontWeight: 'bold', color: colors.primaryDark, ...text.arabic },
+  offlineRetry: { backgroundColor: colors.button, borderRadius: radii.button, paddingHorizontal: 16, minHeight: 48, justifyContent: 'center' },
+  logIn: { marginTop: 16, backgroundColor: colors.button, borderRadius: radii.button, paddingHorizontal: 24, minHeight: 48, justifyContent: 'center' },
   pressed: { opacity: 0.7 },
   logInText: { color: colors.primaryDark, fontWeight: 'bold', fontSize: 16 },
-  message: { fontSize: 17, fontWeight: 'bold', color: colors.primaryDark, textAlign: 'center', writingDirection: 'rtl' },
+  message: { fontSize: 17, fontWeight: 'bold', color: colors.primaryDark, textAlign: 'center', ...text.rtl },
   card: {
     backgroundColor: colors.white,
     borderColor: colors.lightGrey,
     borderWidth: 1.8,
-    borderRadius: 15,
+    borderRadius: radii.card,
     margin: 10,
     padding: 10,
     gap: 5,
     elevation: 10,
-    shadowColor: '#000',
+    shadowColor: colors.ink,
     shadowOpacity: 0.12,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
   },
-  doctor: { fontSize: 17, fontWeight: 'bold', color: colors.buttonText, textAlign: 'right', writingDirection: 'rtl' },
-  line: { fontSize: 15, color: colors.hint, textAlign: 'right', writingDirection: 'rtl' },
-  divider: { height: 1, backgroundColor: '#E0E0E0' },
+  doctor: { fontSize: 17, fontWeight: 'bold', color: colors.buttonText, ...text.arabic },
+  line: { fontSize: 15, color: colors.hint, ...text.arabic },
+  divider: { height: 1, backgroundColor: colors.divider },
   created: { fontSize: 13, color: colors.hint, textAlign: 'right' },
 });

@@ -11,7 +11,7 @@ import { RetryGroupContext } from '../hooks/retryGroup';
 import { useSettling } from '../hooks/settle';
 import { BRANCHES } from '../models/tables';
 import type { ItemParam } from '../models/params';
-import { colors, CONTENT_MAX_WIDTH } from '../theme';
+import { colors, CONTENT_MAX_WIDTH, text } from '../theme';
 import { CentredMessage } from './ui/centredMessage';
 
 function branchesToShow(branch: ItemParam): readonly ItemParam[] {
@@ -187,7 +187,7 @@ const styles = StyleSheet.create({
     fontSize: 18,
     fontWeight: 'bold',
     textAlign: 'right',
-    writingDirection: 'rtl',
+    ...text.rtl,
     color: colors.primaryDark,
     borderBottomWidth: 1.5,
     borderBottomColor: colors.primaryDark,
@@ -195,5 +195,5 @@ const styles = StyleSheet.create({
   },
   progress: { marginVertical: 24 },
   waiting: { flex: 1 },
-  message: { fontSize: 15, fontWeight: 'bold', textAlign: 'right', writingDirection: 'rtl', color: colors.primaryDark, padding: 16 },
+  message: { fontSize: 15, fontWeight: 'bold', ...text.arabic, color: colors.primaryDark, padding: 16 },
 });

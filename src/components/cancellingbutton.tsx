@@ -6,7 +6,7 @@ import { _update_status, cancelAllowed, CANCELLED_LABEL } from '../api/archive';
 import { useAction } from '../hooks/useAction';
 import type { Archiev } from '../models/archiev';
 import { clock } from '../platform/clock';
-import { colors } from '../theme';
+import { colors, radii, text } from '../theme';
 
 /** The cancel button's name for a screen reader. */
 function cancelName(b: Archiev): string {
@@ -55,18 +55,18 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 4, minHeight: 48 },
   cancelArea: { width: 104, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   button: {
-    backgroundColor: '#E0E0E0',
-    borderRadius: 14,
+    backgroundColor: colors.divider,
+    borderRadius: radii.button,
     minHeight: 48,
     paddingHorizontal: 14,
     justifyContent: 'center',
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: colors.ink,
     shadowOpacity: 0.2,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 2 },
   },
   pressed: { opacity: 0.7 },
   buttonText: { fontSize: 12, fontWeight: 'bold', color: colors.primary },
-  status: { flex: 1, fontSize: 15, color: colors.hint, textAlign: 'right', writingDirection: 'rtl' },
+  status: { flex: 1, fontSize: 15, color: colors.hint, ...text.arabic },
 });

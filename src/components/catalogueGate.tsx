@@ -7,7 +7,7 @@ import { useMainModel } from '../models/mainmodel';
 import type { Spec } from '../models/spec';
 import { NO_STATUS } from '../models/specmodel';
 import { afterPaint } from '../platform/afterPaint';
-import { colors } from '../theme';
+import { colors, radii } from '../theme';
 import { CentredMessage } from './ui/centredMessage';
 import { RoundButton } from './ui/form';
 
@@ -71,11 +71,11 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
   card: {
     backgroundColor: colors.white,
-    borderRadius: 15,
+    borderRadius: radii.card,
     padding: 14,
     margin: 6,
     elevation: 3,
-    shadowColor: '#000',
+    shadowColor: colors.ink,
     shadowOpacity: 0.1,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

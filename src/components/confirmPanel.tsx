@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../platform/text';
 import { useFocusInSight } from '../platform/focusInSight';
-import { colors } from '../theme';
+import { colors, radii, text } from '../theme';
 
 interface Props {
   title: string;
@@ -48,10 +48,10 @@ export function ConfirmPanel({ title, lines, height, busy, onCancel, onConfirm, 
 
 const styles = StyleSheet.create({
   content: { padding: 20 },
-  title: { fontWeight: 'bold', fontSize: 20, textAlign: 'center', color: '#000', marginBottom: 14 },
-  line: { fontSize: 16, textAlign: 'right', writingDirection: 'rtl', color: '#000', marginBottom: 10 },
+  title: { fontWeight: 'bold', fontSize: 20, textAlign: 'center', color: colors.ink, marginBottom: 14 },
+  line: { fontSize: 16, ...text.arabic, color: colors.ink, marginBottom: 10 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 16 },
-  button: { borderRadius: 14, paddingHorizontal: 22, minHeight: 48, justifyContent: 'center', backgroundColor: colors.lightGrey },
+  button: { borderRadius: radii.button, paddingHorizontal: 22, minHeight: 48, justifyContent: 'center', backgroundColor: colors.lightGrey },
   confirm: { backgroundColor: colors.button },
   confirmSlot: { minWidth: 130, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.7 },

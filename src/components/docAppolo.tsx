@@ -9,7 +9,7 @@ import { _getApolo, type Absences } from '../api/doctors';
 import { useLoader } from '../hooks/useLoader';
 import { localDateText } from '../models/dates';
 import type { AbsenceCheck } from '../models/doc_appolo';
-import { colors } from '../theme';
+import { colors, text } from '../theme';
 import { ABSENCE_UNKNOWN, PartFailed } from './ui/partFailed';
 
 const NO_COMMENT = 'no!';
@@ -86,8 +86,8 @@ export function DocAppolo({ slotId, onRead }: { slotId: number; onRead?: (check:
 
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch' },
-  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: '#BDBDBD', marginVertical: 4 },
-  headline: { fontSize: 15, fontWeight: 'bold', color: colors.absenceBlue, textAlign: 'center', writingDirection: 'rtl' },
-  substitute: { fontSize: 14, fontWeight: 'bold', color: colors.absenceLightBlue, textAlign: 'center', writingDirection: 'rtl' },
-  comment: { fontSize: 12.2, fontWeight: '600', color: '#424242', textAlign: 'right', writingDirection: 'rtl' },
+  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.rule, marginVertical: 4 },
+  headline: { fontSize: 15, fontWeight: 'bold', color: colors.absenceBlue, textAlign: 'center', ...text.rtl },
+  substitute: { fontSize: 14, fontWeight: 'bold', color: colors.absenceLightBlue, textAlign: 'center', ...text.rtl },
+  comment: { fontSize: 12.2, fontWeight: '600', color: colors.darkGrey, ...text.arabic },
 });

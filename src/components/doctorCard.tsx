@@ -7,7 +7,7 @@ import { Text } from '../platform/text';
 import { doctorPhotoAddress } from '../api/api';
 import { feeText } from '../models/doctor';
 import { timeLabelOr } from '../models/timeLabel';
-import { colors } from '../theme';
+import { colors, radii, text } from '../theme';
 import type { AbsenceCheck } from '../models/doc_appolo';
 import { DocAppolo } from './docAppolo';
 import { Icon } from './ui/icon';
@@ -111,12 +111,12 @@ const styles = StyleSheet.create({
   card: {
     marginTop: PHOTO / 2,
     backgroundColor: colors.white,
-    borderRadius: 15,
+    borderRadius: radii.card,
     borderColor: colors.lightGrey,
     borderWidth: 1.8,
     padding: 10,
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: colors.ink,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -133,20 +133,20 @@ const styles = StyleSheet.create({
     borderColor: colors.button,
     backgroundColor: colors.lightGrey,
   },
-  name: { fontSize: 17, fontWeight: 'bold', color: colors.accent, textAlign: 'right', writingDirection: 'rtl', marginBottom: 8 },
-  title: { fontSize: 14, fontWeight: '600', color: '#424242', textAlign: 'right', writingDirection: 'rtl', marginTop: -4, marginBottom: 6 },
-  fee: { fontSize: 14, fontWeight: 'bold', color: colors.primaryDark, textAlign: 'right', writingDirection: 'rtl', marginBottom: 8 },
-  band: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#EEEEEE', borderRadius: 12, padding: 6, marginTop: 6 },
+  name: { fontSize: 17, fontWeight: 'bold', color: colors.accent, ...text.arabic, marginBottom: 8 },
+  title: { fontSize: 14, fontWeight: '600', color: colors.darkGrey, ...text.arabic, marginTop: -4, marginBottom: 6 },
+  fee: { fontSize: 14, fontWeight: 'bold', color: colors.primaryDark, ...text.arabic, marginBottom: 8 },
+  band: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.band, borderRadius: radii.control, padding: 6, marginTop: 6 },
   rows: { flex: 1 },
-  day: { fontSize: 16, fontWeight: 'bold', color: colors.primary, textAlign: 'right', writingDirection: 'rtl', marginLeft: 8 },
+  day: { fontSize: 16, fontWeight: 'bold', color: colors.primary, ...text.arabic, marginLeft: 8 },
   slot: {
     backgroundColor: colors.white,
-    borderRadius: 15,
+    borderRadius: radii.card,
     borderWidth: 1,
-    borderColor: '#F0F0F0',
+    borderColor: colors.cardFrame,
     padding: 8,
     marginVertical: 3,
   },
   slotLine: { flexDirection: 'row', alignItems: 'center' },
-  slotText: { flex: 1, fontSize: 13, fontWeight: 'bold', color: colors.buttonText, textAlign: 'right', writingDirection: 'rtl' },
+  slotText: { flex: 1, fontSize: 13, fontWeight: 'bold', color: colors.buttonText, ...text.arabic },
 });

@@ -6,7 +6,7 @@ import { _getAds } from '../api/ads';
 import { useLoader } from '../hooks/useLoader';
 import { useMainModelLater } from '../models/mainmodel';
 import { useAppActive, useCalmMotion, useScreenShown } from '../platform/visibility';
-import { colors } from '../theme';
+import { colors, radii } from '../theme';
 import { AdCarousel } from './adCarousel';
 import { CentredMessage } from './ui/centredMessage';
 
@@ -116,14 +116,14 @@ const styles = StyleSheet.create({
   list: { padding: 12, paddingBottom: 24 },
   box: {
     backgroundColor: colors.white,
-    borderRadius: 15,
+    borderRadius: radii.card,
     borderColor: colors.lightGrey,
     borderWidth: 1.8,
     marginBottom: 12,
     overflow: 'hidden',
   },
   tiles: { flexDirection: 'row-reverse', justifyContent: 'space-evenly', paddingVertical: 14 },
-  tile: { alignItems: 'center', borderRadius: 12, padding: 4 },
+  tile: { alignItems: 'center', borderRadius: radii.control, padding: 4 },
   pressed: { backgroundColor: colors.pressed },
   tileImage: { justifyContent: 'center' },
   tileGap: { height: 5 },

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useQueue, type QueueVisit } from '../hooks/useQueue';
 import { localDateTimeText } from '../models/dates';
 import { Text } from '../platform/text';
-import { colors } from '../theme';
+import { colors, text } from '../theme';
 
 /** What the patient reads of the place: the served number and the ones before, or where the queue stands for them. */
 function queueTexts(serving: number, before: number, number: number): string[] {
@@ -31,6 +31,6 @@ export function QueueLine({ visit }: { visit: QueueVisit }) {
 
 const styles = StyleSheet.create({
   box: { gap: 2 },
-  line: { fontSize: 16, fontWeight: 'bold', color: colors.primaryDark, textAlign: 'right', writingDirection: 'rtl' },
-  known: { fontSize: 13, color: colors.hint, textAlign: 'right', writingDirection: 'rtl' },
+  line: { fontSize: 16, fontWeight: 'bold', color: colors.primaryDark, ...text.arabic },
+  known: { fontSize: 13, color: colors.hint, ...text.arabic },
 });

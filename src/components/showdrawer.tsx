@@ -9,7 +9,7 @@ import { openPrefs, writeLoggedOut } from '../platform/session';
 import { showResultToast } from '../platform/toast';
 import { useAlive } from '../hooks/useAlive';
 import { CENTRE } from '../config';
-import { colors } from '../theme';
+import { colors, text } from '../theme';
 import { DrawerHeading } from './frame/drawerLayout';
 import { openWhatsApp } from './floatactionbutton';
 
@@ -118,7 +118,7 @@ export const ShowDrawer = memo(function ShowDrawer({ close, navigation }: Props)
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: colors.white },
   header: { minHeight: 60, paddingVertical: 8, paddingHorizontal: 12, justifyContent: 'center', alignItems: 'center', marginBottom: 10 },
-  headerText: { color: colors.accent, fontSize: 17, fontWeight: 'bold', writingDirection: 'rtl', textAlign: 'center' },
+  headerText: { color: colors.accent, fontSize: 17, fontWeight: 'bold', ...text.rtl, textAlign: 'center' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -127,9 +127,9 @@ const styles = StyleSheet.create({
     minHeight: 48,
     marginBottom: 10,
   },
-  rowText: { color: colors.accent, fontSize: 16, fontWeight: '500', writingDirection: 'rtl', textAlign: 'right' },
+  rowText: { color: colors.accent, fontSize: 16, fontWeight: '500', ...text.arabic },
   rowIcon: { width: 25, marginLeft: 24, alignItems: 'center' },
   whats: { width: 25, height: 25 },
   pressed: { backgroundColor: colors.pressed },
-  divider: { height: 2, backgroundColor: '#E0E0E0', marginBottom: 10 },
+  divider: { height: 2, backgroundColor: colors.divider, marginBottom: 10 },
 });

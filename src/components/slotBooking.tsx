@@ -17,7 +17,7 @@ import type { ItemParam, SpecParam, VisitParam } from '../models/params';
 import { dayName } from '../models/tables';
 import { _changeFormat } from '../models/timeLabel';
 import { showResultToast } from '../platform/toast';
-import { colors } from '../theme';
+import { colors, radii, text } from '../theme';
 import { ConfirmPanel } from './confirmPanel';
 import { absenceHeadline } from './docAppolo';
 import { slotText } from './doctorCard';
@@ -243,7 +243,7 @@ export function useSlotBooking(spec: SpecParam): SlotBooking {
 const styles = StyleSheet.create({
   bookButton: {
     backgroundColor: colors.button,
-    borderRadius: 12,
+    borderRadius: radii.control,
     paddingHorizontal: 12,
     minHeight: 48,
     justifyContent: 'center',
@@ -253,7 +253,7 @@ const styles = StyleSheet.create({
   bookColumn: { alignItems: 'center', marginRight: 8, maxWidth: 130 },
   bookMuted: { backgroundColor: colors.lightGrey, marginRight: 0 },
   bookTextMuted: { color: colors.hint },
-  reason: { marginTop: 3, fontSize: 11, color: colors.hint, textAlign: 'center', writingDirection: 'rtl' },
+  reason: { marginTop: 3, fontSize: 11, color: colors.hint, textAlign: 'center', ...text.rtl },
 });
 
 /** A schedule page's frame, with the one booking that its today's slots offer. */

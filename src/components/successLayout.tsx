@@ -10,7 +10,7 @@ import { useScreenBack } from '../platform/back';
 import { useScreenShown } from '../platform/visibility';
 import { Screen } from './frame/screen';
 import { HEADING_FOCUSABLE, useScreenHeading } from './frame/titleBar';
-import { colors } from '../theme';
+import { colors, radii, text } from '../theme';
 
 const DONE = 'تم تسجيل طلبك بنجاح';
 
@@ -55,24 +55,24 @@ export function SuccessLayout({ title, children }: { title: string; children: Re
 }
 
 export const successText = StyleSheet.create({
-  line: { color: colors.white, fontWeight: 'bold', fontSize: 18, textAlign: 'center', writingDirection: 'rtl', paddingHorizontal: 16 },
+  line: { color: colors.white, fontWeight: 'bold', fontSize: 18, textAlign: 'center', ...text.rtl, paddingHorizontal: 16 },
 });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.accent },
   column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   noRing: { outlineStyle: 'none' } as object,
-  headline: { color: colors.white, fontWeight: 'bold', fontSize: 20, textAlign: 'center', writingDirection: 'rtl' },
+  headline: { color: colors.white, fontWeight: 'bold', fontSize: 20, textAlign: 'center', ...text.rtl },
   button: {
     minWidth: 180,
     minHeight: 60,
-    borderRadius: 14,
+    borderRadius: radii.button,
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 20,
     elevation: 8,
-    shadowColor: '#000',
+    shadowColor: colors.ink,
     shadowOpacity: 0.3,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },

@@ -5,7 +5,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { colors, CONTENT_MAX_WIDTH } from '../theme';
+import { colors, CONTENT_MAX_WIDTH, radii } from '../theme';
 import { useDismiss } from './back';
 import { useFrameBottom } from './frameBottom';
 
@@ -123,9 +123,9 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: CONTENT_MAX_WIDTH,
     maxHeight: '100%',
-    borderRadius: 20,
+    borderRadius: radii.panel,
     elevation: 10,
-    shadowColor: '#000',
+    shadowColor: colors.ink,
     shadowOpacity: 0.25,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },

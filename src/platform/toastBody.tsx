@@ -1,7 +1,7 @@
 // What a toast looks like: a rounded box of the kind's colour with white centred text.
 import { Platform, StyleSheet, View } from 'react-native';
 import { Text } from './text';
-import { colors } from '../theme';
+import { colors, radii } from '../theme';
 
 export type ToastKind = 'validation' | 'result';
 
@@ -33,7 +33,7 @@ const styles = StyleSheet.create({
   body: {
     maxWidth: '85%',
     alignSelf: 'center',
-    borderRadius: 20,
+    borderRadius: radii.panel,
     paddingHorizontal: 18,
     paddingVertical: 10,
   },

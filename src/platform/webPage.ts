@@ -7,9 +7,9 @@ import { colors } from '../theme';
 // The ring is two-toned, white inside a dark edge, so that it shows on white, on the accent colour
 // (the tab bar, the confirmation pages) and on a picture alike. It is drawn for the keyboard only
 // (:focus-visible); a heading or a panel that takes the focus from code never shows one.
-const RING = `outline: 3px solid #FFFFFF; outline-offset: 0; box-shadow: 0 0 0 6px ${colors.primaryDark};`;
+const RING = `outline: 3px solid ${colors.white}; outline-offset: 0; box-shadow: 0 0 0 6px ${colors.primaryDark};`;
 const CSS = `
-::selection { background: ${colors.textSelection}; color: #fff; }
+::selection { background: ${colors.textSelection}; color: ${colors.white}; }
 [role="button"]:focus-visible, [role="tab"]:focus-visible, [role="radio"]:focus-visible, [role="option"]:focus-visible, [role="link"]:focus-visible, a:focus-visible,
 input:focus-visible, textarea:focus-visible { ${RING} }
 [tabindex="-1"]:focus { outline: none; box-shadow: none; }

@@ -1,6 +1,7 @@
 // What the phone's drawer and the browser's share: the props, the width, the slide and the look.
 import { createContext, createRef, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, type Text } from 'react-native';
+import { colors } from '../../theme';
 
 /** The drawer content's heading: where a screen reader is moved when the drawer opens. */
 export const DrawerHeading = createContext<RefObject<Text | null>>(createRef<Text>());
@@ -61,15 +62,15 @@ export function settlesOpen(from: number, dx: number, vx: number, width: number)
 
 export const drawerStyles = StyleSheet.create({
   root: { flex: 1 },
-  dim: { backgroundColor: '#000' },
+  dim: { backgroundColor: colors.ink },
   panel: {
     position: 'absolute',
     top: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     elevation: 8,
-    shadowColor: '#000',
+    shadowColor: colors.ink,
     shadowOpacity: 0.25,
     shadowRadius: 8,
     shadowOffset: { width: 2, height: 0 },

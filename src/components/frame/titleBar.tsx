@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useScreenShown } from '../../platform/visibility';
 import { frameDrawn } from '../../platform/frameDrawn';
 import { CENTRE } from '../../config';
-import { colors } from '../../theme';
+import { colors, radii } from '../../theme';
 import { Icon } from '../ui/icon';
 
 /** What the browser's tab shows after a screen's own title. */
@@ -106,13 +106,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 8,
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: colors.ink,
     shadowOpacity: 0.15,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 2 },
     zIndex: 1,
   },
-  back: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
+  back: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center', borderRadius: radii.round },
   pressed: { backgroundColor: colors.pressed },
   title: { flex: 1, marginHorizontal: 12, fontSize: 17, fontWeight: 'bold', color: colors.primaryDark },
 });

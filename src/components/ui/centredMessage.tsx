@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { Text } from '../../platform/text';
-import { colors, text } from '../../theme';
+import { colors, radii, text } from '../../theme';
 
 export const RETRY = 'إعادة المحاولة';
 
@@ -30,7 +30,7 @@ const styles = StyleSheet.create({
   retry: {
     marginTop: 14,
     backgroundColor: colors.button,
-    borderRadius: 14,
+    borderRadius: radii.button,
     paddingHorizontal: 22,
     paddingVertical: 9,
     minHeight: 48,

@@ -24,7 +24,7 @@ import {
 import { Text } from '../../platform/text';
 import { useDismiss } from '../../platform/back';
 import { KeepClear } from './keepClear';
-import { colors } from '../../theme';
+import { colors, radii, text } from '../../theme';
 
 export interface DropdownProps<T> {
   label: string;
@@ -199,15 +199,15 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.button,
     paddingHorizontal: 4,
   },
-  value: { flex: 1, fontSize: 16, color: '#000', textAlign: 'right', writingDirection: 'rtl' },
+  value: { flex: 1, fontSize: 16, color: colors.ink, ...text.arabic },
   placeholder: { color: colors.hint },
-  label: { minWidth: 96, fontSize: 16, fontWeight: 'bold', color: colors.accent, textAlign: 'right', writingDirection: 'rtl', flexShrink: 0 },
+  label: { minWidth: 96, fontSize: 16, fontWeight: 'bold', color: colors.accent, ...text.arabic, flexShrink: 0 },
   pressed: { backgroundColor: colors.pressed },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', alignItems: 'center', padding: 24 },
-  sheet: { backgroundColor: colors.white, borderRadius: 14, width: '100%', maxWidth: 420, maxHeight: '80%', paddingVertical: 8, elevation: 10 },
+  backdrop: { flex: 1, backgroundColor: colors.scrim, justifyContent: 'center', alignItems: 'center', padding: 24 },
+  sheet: { backgroundColor: colors.white, borderRadius: radii.button, width: '100%', maxWidth: 420, maxHeight: '80%', paddingVertical: 8, elevation: 10 },
   sheetTitle: { fontSize: 17, fontWeight: 'bold', color: colors.primaryDark, textAlign: 'center', paddingVertical: 10 },
   option: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 20 },
   optionSelected: { backgroundColor: colors.lightGrey },
-  optionText: { fontSize: 16, color: '#000', textAlign: 'right', writingDirection: 'rtl' },
+  optionText: { fontSize: 16, color: colors.ink, ...text.arabic },
   optionTextSelected: { fontWeight: 'bold', color: colors.accent },
 });

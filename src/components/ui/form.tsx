@@ -3,7 +3,7 @@ import { Icon, type IconName } from './icon';
 import { ActivityIndicator, Pressable, StyleSheet, View, type KeyboardTypeOptions, type ReturnKeyTypeOptions, type ViewStyle } from 'react-native';
 import { Text, TextInput } from '../../platform/text';
 import type { Ref } from 'react';
-import { colors } from '../../theme';
+import { colors, radii, text } from '../../theme';
 
 interface FieldProps {
   value: string;
@@ -91,12 +91,12 @@ export function isPhoneNumber(text: string): boolean {
 const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, marginVertical: 8, minHeight: 50 },
   underlined: { borderBottomWidth: 1.5, borderBottomColor: colors.button },
-  outlined: { borderWidth: 2, borderColor: colors.grey, borderRadius: 10 },
-  prefix: { fontSize: 16, color: '#000', marginRight: 6 },
-  input: { flex: 1, fontSize: 16, textAlign: 'center', paddingVertical: 8, minHeight: 48, color: '#000' },
-  rtl: { writingDirection: 'rtl' },
+  outlined: { borderWidth: 2, borderColor: colors.grey, borderRadius: radii.field },
+  prefix: { fontSize: 16, color: colors.ink, marginRight: 6 },
+  input: { flex: 1, fontSize: 16, textAlign: 'center', paddingVertical: 8, minHeight: 48, color: colors.ink },
+  rtl: { ...text.rtl },
   button: {
-    borderRadius: 14,
+    borderRadius: radii.button,
     minHeight: 48,
     paddingVertical: 12,
     paddingHorizontal: 28,

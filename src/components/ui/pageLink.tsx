@@ -3,7 +3,7 @@
 // since it goes to a screen of the app, not to an address.
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from '../../platform/text';
-import { colors } from '../../theme';
+import { colors, radii, text } from '../../theme';
 
 interface Props {
   lead?: string;
@@ -30,8 +30,8 @@ export function PageLink({ lead, label, onPress, style }: Props) {
 
 const styles = StyleSheet.create({
   // at least 48 high, the smallest target a finger hits surely
-  link: { alignSelf: 'stretch', minHeight: 48, justifyContent: 'center', paddingVertical: 8, borderRadius: 6 },
+  link: { alignSelf: 'stretch', minHeight: 48, justifyContent: 'center', paddingVertical: 8, borderRadius: radii.chip },
   pressed: { backgroundColor: colors.pressed },
-  text: { textAlign: 'right', writingDirection: 'rtl', fontSize: 15, color: colors.accent },
+  text: { ...text.arabic, fontSize: 15, color: colors.accent },
   underline: { textDecorationLine: 'underline', fontWeight: 'bold' },
 });

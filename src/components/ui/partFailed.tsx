@@ -3,7 +3,7 @@
 // clinic that day" or "no absence".
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../platform/text';
-import { colors } from '../../theme';
+import { colors, radii, text } from '../../theme';
 import { RETRY } from './centredMessage';
 
 export const HOURS_FAILED = 'تعذر تحميل المواعيد';
@@ -28,8 +28,8 @@ export function PartFailed({ text, onRetry }: { text: string; onRetry: () => voi
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row-reverse', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap', paddingVertical: 4, gap: 8 },
-  text: { fontSize: 13, fontWeight: 'bold', color: colors.validation, writingDirection: 'rtl', textAlign: 'center' },
-  retry: { borderRadius: 12, paddingHorizontal: 12, minHeight: 48, justifyContent: 'center', backgroundColor: colors.button },
+  text: { fontSize: 13, fontWeight: 'bold', color: colors.validation, ...text.rtl, textAlign: 'center' },
+  retry: { borderRadius: radii.control, paddingHorizontal: 12, minHeight: 48, justifyContent: 'center', backgroundColor: colors.button },
   pressed: { opacity: 0.7 },
   retryText: { color: colors.primaryDark, fontWeight: 'bold', fontSize: 13 },
 });
