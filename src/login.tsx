@@ -1,8 +1,8 @@
 // Logging in with a phone number alone.
 import { useState } from 'react';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions } from 'react-native';
 import { _login } from './api/account';
-import { FormField, isPhoneNumber, RoundButton } from './components/ui/form';
+import { isPhoneNumber, PhoneField, SubmitRow } from './components/ui/form';
 import { PageFrame } from './components/frame/pageFrame';
 import { PageLink } from './components/ui/pageLink';
 import { useAccountAction } from './hooks/useAccountAction';
@@ -37,20 +37,8 @@ export function LoginPage() {
       bodyLater
     >
       <Image source={require('@centre/logo.png')} style={{ height: height / 4, width: '100%' }} resizeMode="contain" />
-      <FormField
-        value={phone}
-        onChangeText={setPhone}
-        hint="رقم الهاتف"
-        icon="phone-android"
-        prefix="+2"
-        keyboardType="phone-pad"
-        returnKeyType="done"
-        // Enter (the keyboard's action key) sends the form
-        onSubmitEditing={() => login.run()}
-      />
-      <View style={styles.buttonRow}>
-        <RoundButton label="تسجيل الدخول" textColor={colors.primaryDark} onPress={() => login.run()} loading={login.busy} />
-      </View>
+      <PhoneField value={phone} onChangeText={setPhone} onSubmit={() => login.run()} />
+      <SubmitRow label="تسجيل الدخول" onPress={() => login.run()} busy={login.busy} />
       <PageLink lead="ليس لدي حساب: " label="تسجيل حساب جديد" onPress={() => navigation.replace('RegPage')} />
     </PageFrame>
   );
@@ -58,5 +46,4 @@ export function LoginPage() {
 
 const styles = StyleSheet.create({
   list: { padding: 20 },
-  buttonRow: { alignItems: 'center', marginVertical: 16 },
 });

@@ -1,9 +1,9 @@
 // Creating an account; the new user is logged in at once.
 import { useRef, useState } from 'react';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions } from 'react-native';
 import { TextInput } from './platform/text';
 import { _reg } from './api/account';
-import { FormField, isPhoneNumber, RoundButton } from './components/ui/form';
+import { FormField, isPhoneNumber, PhoneField, SubmitRow } from './components/ui/form';
 import { PageFrame } from './components/frame/pageFrame';
 import { PageLink } from './components/ui/pageLink';
 import { useAccountAction } from './hooks/useAccountAction';
@@ -62,20 +62,8 @@ export function RegPage() {
         inputRef={familyRef}
         onSubmitEditing={() => phoneRef.current?.focus()}
       />
-      <FormField
-        inputRef={phoneRef}
-        value={phone}
-        onChangeText={setPhone}
-        hint="رقم الهاتف"
-        icon="phone-android"
-        prefix="+2"
-        keyboardType="phone-pad"
-        returnKeyType="done"
-        onSubmitEditing={() => register.run()}
-      />
-      <View style={styles.buttonRow}>
-        <RoundButton label="تسجيل حساب" textColor={colors.primaryDark} onPress={() => register.run()} loading={register.busy} />
-      </View>
+      <PhoneField inputRef={phoneRef} value={phone} onChangeText={setPhone} onSubmit={() => register.run()} />
+      <SubmitRow label="تسجيل حساب" onPress={() => register.run()} busy={register.busy} />
       <PageLink lead="بالتسجيل توافق على " label="سياسة الخصوصية" onPress={() => navigation.navigate('PrivacyPage')} />
     </PageFrame>
   );
@@ -83,5 +71,4 @@ export function RegPage() {
 
 const styles = StyleSheet.create({
   list: { padding: 20 },
-  buttonRow: { alignItems: 'center', marginVertical: 16 },
 });

@@ -83,12 +83,50 @@ export function RoundButton({ label, onPress, loading, color = colors.button, st
   );
 }
 
+/** The phone number of the login and the registration: Egypt's +2 before it, the keypad of digits, the action key sending the form. */
+export function PhoneField({
+  value,
+  onChangeText,
+  onSubmit,
+  inputRef,
+}: {
+  value: string;
+  onChangeText: (t: string) => void;
+  onSubmit: () => void;
+  inputRef?: Ref<TextInput>;
+}) {
+  return (
+    <FormField
+      inputRef={inputRef}
+      value={value}
+      onChangeText={onChangeText}
+      hint="رقم الهاتف"
+      icon="phone-android"
+      prefix="+2"
+      keyboardType="phone-pad"
+      returnKeyType="done"
+      // Enter (the keyboard's action key) sends the form
+      onSubmitEditing={onSubmit}
+    />
+  );
+}
+
+/** The form's one action, centred under its fields. */
+export function SubmitRow({ label, onPress, busy }: { label: string; onPress: () => void; busy: boolean }) {
+  return (
+    <View style={styles.submitRow}>
+      <RoundButton label={label} textColor={colors.primaryDark} onPress={onPress} loading={busy} />
+    </View>
+  );
+}
+
 /** The phone numbers the centre accepts: 11 characters beginning with "01", as typed. */
 export function isPhoneNumber(text: string): boolean {
   return text.startsWith('01') && text.length === 11;
 }
 
 const styles = StyleSheet.create({
+  submitRow: { alignItems: 'center', marginVertical: 16 },
   field: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, marginVertical: 8, minHeight: 50 },
   underlined: { borderBottomWidth: 1.5, borderBottomColor: colors.button },
   outlined: { borderWidth: 2, borderColor: colors.grey, borderRadius: radii.field },
