@@ -35,8 +35,8 @@ export function siteRoot(): string {
 /** Time limit of one request; a request still open after it fails as a time-out. */
 export const REQUEST_TIMEOUT_MS = Number(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS) || 30_000;
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 // the profile in use, checked at build time by centres/profile.js, whose types it has
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 const profile: CentreJson = require('@centre/profile');
 
 /** The centre's names: in full (home's header), its two parts (the drawer's header) and short (titles, the name under the icon). */

@@ -1,6 +1,7 @@
 // A home visit: specialty and degree with its price, then the address in the confirmation panel.
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Button } from './components/ui/button';
 import { Text, TextInput } from './platform/text';
 import { _getDegree, _insert_book, DEGREE_PLACEHOLDER, placeholderDegree, priceText } from './api/homeVisit';
 import { RETRY } from './components/ui/centredMessage';
@@ -70,12 +71,7 @@ export function HomeBook() {
 
   let degreeReplacement: ReactNode;
   if (degrees.loading) degreeReplacement = <ActivityIndicator color={colors.primary} accessibilityLabel="جار تحميل الدرجات" />;
-  else if (degrees.retry)
-    degreeReplacement = (
-      <Pressable onPress={degrees.reload} accessibilityRole="button" style={({ pressed }) => [styles.retry, pressed && styles.pressed]}>
-        <Text style={styles.retryText}>{RETRY}</Text>
-      </Pressable>
-    );
+  else if (degrees.retry) degreeReplacement = <Button label={RETRY} size="compact" onPress={degrees.reload} style={styles.retry} />;
 
   const overlay = flow.render((p) => (
     <ConfirmPanel
@@ -140,8 +136,7 @@ const PRICE_WIDTH = 84;
 const styles = StyleSheet.create({
   priceRoom: { width: PRICE_WIDTH },
   price: { width: PRICE_WIDTH, fontSize: 15, fontWeight: 'bold', color: colors.primary, textAlign: 'left', ...text.rtl },
-  retry: { backgroundColor: colors.button, borderRadius: radii.control, minHeight: 48, paddingHorizontal: 14, justifyContent: 'center', alignSelf: 'flex-end' },
-  retryText: { color: colors.primaryDark, fontWeight: 'bold', fontSize: 14 },
+  retry: { alignSelf: 'flex-end' },
   pressed: { opacity: 0.7 },
   address: {
     minHeight: 8 * 22,

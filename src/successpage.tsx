@@ -6,13 +6,12 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from './platform/text';
 import { keepConfirmation } from './api/patientBookings';
 import { PageButton, successText, SuccessLayout } from './components/successLayout';
-import { text, TEXT_SCALE_CAP } from './theme';
+import { colors, text, TEXT_SCALE_CAP } from './theme';
 import { visitEntry } from './models/visitEntry';
 import { localDateText } from './models/dates';
 import { QueueLine } from './components/queueLine';
 import { isVisitParam, useRouteValues, type RootStackParamList, type VisitParam } from './navigation';
 import { addToCalendar } from './platform/calendar';
-import { colors } from './theme';
 
 const ADD_TO_CALENDAR = 'أضف إلى التقويم';
 

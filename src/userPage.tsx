@@ -9,7 +9,8 @@ import { useFocusInSight } from './platform/focusInSight';
 import { delete_account, update_book } from './api/account';
 import { messageCentre } from './components/floatactionbutton';
 import { CENTRE } from './config';
-import { FormField, RoundButton } from './components/ui/form';
+import { FormField } from './components/ui/form';
+import { Button } from './components/ui/button';
 import { useRootNavigation } from './navigation';
 import { useBottomPanel } from './platform/bottomPanel';
 import { forgetPatient, openPrefs, writeNames } from './platform/session';
@@ -150,8 +151,8 @@ export function UserPage() {
         </View>
       ) : (
         <View style={styles.panelButtons}>
-          <RoundButton label="إلغاء" color={colors.primary} onPress={panel.close} />
-          <RoundButton label="تأكيد" color={colors.button} onPress={() => update.run(firstInput, familyInput)} />
+          <Button label="إلغاء" color={colors.primary} onPress={panel.close} />
+          <Button label="تأكيد" onPress={() => update.run(firstInput, familyInput)} />
         </View>
       )}
     </ScrollView>
@@ -169,8 +170,8 @@ export function UserPage() {
         </View>
       ) : (
         <View style={styles.panelButtons}>
-          <RoundButton label="إلغاء" color={colors.lightGrey} textColor={colors.primaryDark} onPress={deletion.close} style={styles.keep} />
-          <RoundButton label="حذف الحساب" color={colors.danger} onPress={() => remove.run()} />
+          <Button label="إلغاء" variant="outlined" color={colors.grey} textColor={colors.primaryDark} onPress={deletion.close} />
+          <Button label="حذف الحساب" color={colors.danger} onPress={() => remove.run()} />
         </View>
       )}
     </ScrollView>
@@ -193,18 +194,17 @@ export function UserPage() {
           <InfoRow label="الاسم الثاني" value={family} />
           <InfoRow label="رقم التليفون" value={phone} />
           <View style={styles.editRow}>
-            <RoundButton label="تعديل" textColor={colors.primaryDark} onPress={() => _goToSnack(height)} style={styles.edit} />
+            <Button label="تعديل" onPress={() => _goToSnack(height)} />
           </View>
           <View style={styles.deleteRow}>
-            <RoundButton
+            <Button
               label="حذف الحساب"
-              color={colors.white}
-              textColor={colors.danger}
+              variant="outlined"
+              color={colors.danger}
               onPress={() => {
                 panel.close();
                 deletion.show('delete');
               }}
-              style={styles.deleteButton}
             />
           </View>
         </>
@@ -240,10 +240,7 @@ const styles = StyleSheet.create({
   label: { color: colors.accent, fontSize: 18, fontWeight: 'bold', flexShrink: 0 },
   editRow: { alignItems: 'center', marginTop: 30 },
   deleteRow: { alignItems: 'center', marginTop: 40 },
-  deleteButton: { borderWidth: 2, borderColor: colors.danger },
-  keep: { borderWidth: 2, borderColor: colors.grey },
   warning: { color: colors.ink, fontSize: 16, lineHeight: 26, ...text.arabic, marginVertical: 10 },
-  edit: { elevation: 5 },
   panelContent: { padding: 20 },
   panelTitle: { color: colors.ink, fontWeight: 'bold', fontSize: 20, textAlign: 'center', marginBottom: 10 },
   panelButtons: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 16, minHeight: 48 },

@@ -3,7 +3,8 @@ import { localDateText, localDateTimeText, parseCreatedAt } from '../models/date
 import type { QueueVisit } from '../hooks/useQueue';
 import { QueueLine } from './queueLine';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, Platform, StyleSheet, View } from 'react-native';
+import { Button } from './ui/button';
 import { Text } from '../platform/text';
 import { NO_BOOKINGS } from '../api/archive';
 import { loadPatientBookings } from '../api/patientBookings';
@@ -63,9 +64,7 @@ export function OfflineBanner({ at, onRetry }: { at: string; onRetry: () => void
   return (
     <View style={styles.offline} testID="offline-banner">
       <Text style={styles.offlineText}>{`لا يوجد اتصال بالانترنت: ${fetchedText(at)}`}</Text>
-      <Pressable onPress={onRetry} accessibilityRole="button" style={({ pressed }) => [styles.offlineRetry, pressed && styles.pressed]}>
-        <Text style={styles.logInText}>{RETRY}</Text>
-      </Pressable>
+      <Button label={RETRY} size="medium" onPress={onRetry} />
     </View>
   );
 }
@@ -140,9 +139,7 @@ function MessageWithWay({ text, label, to }: { text: string; label: string; to: 
   return (
     <View style={styles.centre}>
       <Text style={styles.message}>{text}</Text>
-      <Pressable onPress={() => navigation.navigate(to)} accessibilityRole="button" style={({ pressed }) => [styles.logIn, pressed && styles.pressed]}>
-        <Text style={styles.logInText}>{label}</Text>
-      </Pressable>
+      <Button label={label} size="medium" onPress={() => navigation.navigate(to)} style={styles.logIn} />
     </View>
   );
 }
@@ -197,10 +194,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   offline: { flexDirection: 'row-reverse', alignItems: 'center', justifyContent: 'space-between', padding: 10, gap: 8, backgroundColor: colors.lightGrey },
   offlineText: { flex: 1, fontSize: 14, fontWeight: 'bold', color: colors.primaryDark, ...text.arabic },
-  offlineRetry: { backgroundColor: colors.button, borderRadius: radii.button, paddingHorizontal: 16, minHeight: 48, justifyContent: 'center' },
-  logIn: { marginTop: 16, backgroundColor: colors.button, borderRadius: radii.button, paddingHorizontal: 24, minHeight: 48, justifyContent: 'center' },
-  pressed: { opacity: 0.7 },
-  logInText: { color: colors.primaryDark, fontWeight: 'bold', fontSize: 16 },
+  logIn: { marginTop: 16 },
   message: { fontSize: 17, fontWeight: 'bold', color: colors.primaryDark, textAlign: 'center', ...text.rtl },
   card: {
     backgroundColor: colors.white,

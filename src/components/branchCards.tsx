@@ -1,7 +1,7 @@
 // One card per branch to show (the branch itself, or the four branches when "الكل" was chosen),
 // each with its own doctors list. The cards are drawn as one windowed list: a card's doctors are
 // rows of it, so only the doctors near the screen are drawn, and only they ask for their hours.
-import { startTransition, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Platform, StyleSheet, View } from 'react-native';
 import { Text } from '../platform/text';
 import type { CallApi } from '../api/api';

@@ -9,7 +9,7 @@ import { NO_STATUS } from '../models/specmodel';
 import { afterPaint } from '../platform/afterPaint';
 import { colors, radii } from '../theme';
 import { CentredMessage } from './ui/centredMessage';
-import { RoundButton } from './ui/form';
+import { Button } from './ui/button';
 
 export function CatalogueGate({ children }: { children: (specs: readonly Spec[]) => ReactNode }) {
   const model = useMainModel();
@@ -55,7 +55,7 @@ export function CatalogueGate({ children }: { children: (specs: readonly Spec[])
 export function FormButton({ label, onPress, start }: { label: string; onPress: () => void; start?: boolean }) {
   return (
     <View style={[styles.buttonRow, start && styles.buttonStart]}>
-      <RoundButton label={label} onPress={onPress} />
+      <Button label={label} onPress={onPress} />
     </View>
   );
 }

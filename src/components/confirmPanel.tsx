@@ -2,10 +2,11 @@
 // and "إلغاء" at one end with "تأكيد الحجز" at the other. While the booking runs a progress
 // indicator takes the confirm button's place, in the same space.
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { Button } from './ui/button';
 import { Text } from '../platform/text';
 import { useFocusInSight } from '../platform/focusInSight';
-import { colors, radii, text } from '../theme';
+import { colors, text } from '../theme';
 
 interface Props {
   title: string;
@@ -29,16 +30,12 @@ export function ConfirmPanel({ title, lines, height, busy, onCancel, onConfirm, 
       ))}
       {children}
       <View style={styles.buttons}>
-        <Pressable onPress={onCancel} accessibilityRole="button" style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
-          <Text style={[styles.buttonText, { color: colors.primary }]}>إلغاء</Text>
-        </Pressable>
+        <Button label="إلغاء" size="medium" color={colors.lightGrey} textColor={colors.primary} onPress={onCancel} />
         <View style={styles.confirmSlot}>
           {busy ? (
             <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="جار الحجز" />
           ) : (
-            <Pressable onPress={onConfirm} accessibilityRole="button" style={({ pressed }) => [styles.button, styles.confirm, pressed && styles.pressed]}>
-              <Text style={[styles.buttonText, { color: colors.primaryDark }]}>تأكيد الحجز</Text>
-            </Pressable>
+            <Button label="تأكيد الحجز" size="medium" onPress={onConfirm} />
           )}
         </View>
       </View>
@@ -51,9 +48,5 @@ const styles = StyleSheet.create({
   title: { fontWeight: 'bold', fontSize: 20, textAlign: 'center', color: colors.ink, marginBottom: 14 },
   line: { fontSize: 16, ...text.arabic, color: colors.ink, marginBottom: 10 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 16 },
-  button: { borderRadius: radii.button, paddingHorizontal: 22, minHeight: 48, justifyContent: 'center', backgroundColor: colors.lightGrey },
-  confirm: { backgroundColor: colors.button },
   confirmSlot: { minWidth: 130, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.7 },
-  buttonText: { fontWeight: 'bold', fontSize: 16 },
 });

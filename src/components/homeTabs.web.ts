@@ -3,8 +3,9 @@
 import { deferred } from '../platform/deferred';
 import { tableLoaded } from '../screens';
 
-export { ScanContainer } from './scanContainer';
 import { ScanContainer } from './scanContainer';
+
+export { ScanContainer };
 export const ArchiveContiner = deferred(() => tableLoaded().then((t) => t.ArchiveContiner));
 
 // The phone twin's exports, of the same types: a drift between the two fails the typecheck.

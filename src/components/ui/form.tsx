@@ -1,7 +1,8 @@
-// The input field and the rounded button shared by the account screens.
+// The input fields shared by the account screens: a field with its icon and hint, the phone field, the form's submit row.
 import { Icon, type IconName } from './icon';
-import { ActivityIndicator, Pressable, StyleSheet, View, type KeyboardTypeOptions, type ReturnKeyTypeOptions, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type KeyboardTypeOptions, type ReturnKeyTypeOptions } from 'react-native';
 import { Text, TextInput } from '../../platform/text';
+import { Button } from './button';
 import type { Ref } from 'react';
 import { colors, radii, text } from '../../theme';
 
@@ -49,40 +50,6 @@ export function FormField({ value, onChangeText, hint, icon, prefix, keyboardTyp
   );
 }
 
-interface ButtonProps {
-  label: string;
-  onPress: () => void;
-  loading?: boolean;
-  color?: string;
-  style?: ViewStyle;
-  fontSize?: number;
-  textColor?: string;
-}
-
-/** A rounded button; while loading a progress indicator stands in its place. */
-/**
- * A rounded button; while loading a progress indicator stands in its place, in the same space.
- * On the light button colour the text is navy (white there would not be readable).
- */
-export function RoundButton({ label, onPress, loading, color = colors.button, style, fontSize = 16, textColor }: ButtonProps) {
-  const ink = textColor ?? (color === colors.button ? colors.primaryDark : colors.white);
-  return (
-    <View style={styles.slot}>
-      {loading ? (
-        <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="جار الإرسال" />
-      ) : (
-        <Pressable
-          onPress={onPress}
-          accessibilityRole="button"
-          style={({ pressed }) => [styles.button, { backgroundColor: color }, style, pressed && styles.pressed]}
-        >
-          <Text style={[styles.buttonText, { fontSize, color: ink }]}>{label}</Text>
-        </Pressable>
-      )}
-    </View>
-  );
-}
-
 /** The phone number of the login and the registration: Egypt's +2 before it, the keypad of digits, the action key sending the form. */
 export function PhoneField({
   value,
@@ -115,7 +82,7 @@ export function PhoneField({
 export function SubmitRow({ label, onPress, busy }: { label: string; onPress: () => void; busy: boolean }) {
   return (
     <View style={styles.submitRow}>
-      <RoundButton label={label} textColor={colors.primaryDark} onPress={onPress} loading={busy} />
+      <Button label={label} onPress={onPress} loading={busy} />
     </View>
   );
 }
@@ -133,16 +100,4 @@ const styles = StyleSheet.create({
   prefix: { fontSize: 16, color: colors.ink, marginRight: 6 },
   input: { flex: 1, fontSize: 16, textAlign: 'center', paddingVertical: 8, minHeight: 48, color: colors.ink },
   rtl: { ...text.rtl },
-  button: {
-    borderRadius: radii.button,
-    minHeight: 48,
-    paddingVertical: 12,
-    paddingHorizontal: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 3,
-  },
-  buttonText: { fontWeight: 'bold' },
-  slot: { minHeight: 48, justifyContent: 'center', alignItems: 'center' },
-  pressed: { opacity: 0.7 },
 });

@@ -4,12 +4,12 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { centreModules, loadProfile } = require('../../../centres/profile') as typeof import('../../../centres/profile');
 import ICAL from 'ical.js';
 import type { VisitParam } from '../../navigation';
 import { writeIcs } from '../../platform/ics';
 import { visitEntry } from '../visitEntry';
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { centreModules, loadProfile } = require('../../../centres/profile') as typeof import('../../../centres/profile');
 
 const VISIT: VisitParam = {
   doctor: 'د. سارة عبد الرحمن',
