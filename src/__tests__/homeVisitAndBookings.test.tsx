@@ -141,13 +141,35 @@ describe('the bookings without network', () => {
 
   test('the list last seen is shown with when it was fetched, the visit number readable; no cancellation; its retry asks again', async () => {
     const seen = await seenThenOffline();
-    expect(await screen.findByText('لا يوجد اتصال بالانترنت: آخر تحديث 2026-12-19 12:00')).toBeOnTheScreen();
+    // the date and time isolated left to right inside the Arabic line, and said as the banner appears
+    const banner = await screen.findByText('لا يوجد اتصال بالانترنت: آخر تحديث \u20662026-12-19 12:00\u2069');
+    expect(banner.props.accessibilityLiveRegion).toBe('polite');
     expect(screen.getByText('رقم الكشف :12')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: /^إلغاء الطلب/ })).toBeNull();
     expect(screen.getByText(/الإلغاء يحتاج اتصالاً بالانترنت/)).toBeOnTheScreen();
     const asked = seen.length;
     fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
     await waitFor(() => expect(seen.length).toBeGreaterThan(asked));
+  });
+
+  test('offline, only a booking that could be cancelled says that its cancellation needs the network', async () => {
+    await logIn();
+    fakeBackEnd(() =>
+      body({
+        error: 'false',
+        Data: [booking(), booking({ id: '8', status: '3', status_name: 'تم الإلغاء' }), booking({ id: '9', status: '4', status_name: 'تم الكشف' })],
+      }),
+    );
+    renderOnStack('HomePage', undefined, undefined, { home: ArchiveContiner });
+    expect(await screen.findAllByText('رقم الكشف :12')).toHaveLength(3);
+    await act(async () => undefined);
+    screen.unmount();
+    fakeBackEnd(() => 'unreachable');
+    renderOnStack('HomePage', undefined, undefined, { home: ArchiveContiner });
+    expect(await screen.findByTestId('offline-banner')).toBeOnTheScreen();
+    expect(screen.getAllByText(/الإلغاء يحتاج اتصالاً بالانترنت/)).toHaveLength(1);
+    expect(screen.getByText('حالة الكشف :تم الإلغاء')).toBeOnTheScreen();
+    expect(screen.getByText('حالة الكشف :تم الكشف')).toBeOnTheScreen();
   });
 
   test.each<[string, FakeAnswer]>([

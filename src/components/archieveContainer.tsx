@@ -56,14 +56,20 @@ export function useArchive(logEmpty: boolean): { list: Loader<Archiev[]>; userId
   return { list, userId, offlineAt: list.loading ? undefined : list.keptAt };
 }
 
-/** "آخر تحديث" with the day and time the list was fetched, on the centre's clock. */
-const fetchedText = (at: string) => `آخر تحديث ${localDateTimeText(new Date(at))}`;
+/**
+ * "آخر تحديث" with the day and time the list was fetched, on the centre's clock; the date and time
+ * kept left to right inside the Arabic line (an isolate), so that it reads as the cards' dates do.
+ */
+const fetchedText = (at: string) => `آخر تحديث \u2066${localDateTimeText(new Date(at))}\u2069`;
 
 /** Over a list kept from before: when it was fetched, that it cannot be changed now, and the way to fetch it again. */
 export function OfflineBanner({ at, onRetry }: { at: string; onRetry: () => void }) {
   return (
     <View style={styles.offline} testID="offline-banner">
-      <Text style={styles.offlineText}>{`لا يوجد اتصال بالانترنت: ${fetchedText(at)}`}</Text>
+      {/* said to a screen reader as it appears, politely */}
+      <Text style={styles.offlineText} accessibilityLiveRegion="polite" {...({ 'aria-live': 'polite', role: 'status' } as object)}>
+        {`لا يوجد اتصال بالانترنت: ${fetchedText(at)}`}
+      </Text>
       <Button label={RETRY} size="medium" onPress={onRetry} />
     </View>
   );
@@ -91,7 +97,10 @@ function BookingItem({ booking, offline }: { booking: Archiev; offline: boolean 
       <Text style={styles.line}>{'التخصص :' + booking.spec_name}</Text>
       {/* a status the back-end has changed since starts the row anew */}
       {offline ? (
-        <Text style={styles.line}>{'حالة الكشف :' + booking.status_name + ' — ' + CANCEL_NEEDS_NETWORK}</Text>
+        // only a booking that could be cancelled says that its cancellation needs the network
+        <Text style={styles.line}>
+          {'حالة الكشف :' + booking.status_name + (booking.status === 1 || booking.status === 2 ? ' — ' + CANCEL_NEEDS_NETWORK : '')}
+        </Text>
       ) : (
         <CancellButton key={booking.status} booking={booking} />
       )}
