@@ -2,8 +2,8 @@ import { StyleSheet } from 'react-native';
 import { LinkText } from './components/ui/linkText';
 import { PageLink } from './components/ui/pageLink';
 import { PageFrame } from './components/frame/pageFrame';
-import { ABOUT_TEXT, CENTRE, MAP_LINK_NAMES } from './config';
-import { useRootNavigation } from './navigation';
+import { ABOUT_TEXT, MAP_LINK_NAMES } from './config';
+import { useRootNavigation, PAGE_TITLES } from './navigation';
 import { colors, text } from './theme';
 
 /** The branches' addresses, numbers and map links. The text is anchored to the bottom of the page. */
@@ -11,7 +11,7 @@ export function AboutPage() {
   const navigation = useRootNavigation();
   return (
     <PageFrame
-      title={`عن ${CENTRE.shortName}`}
+      title={PAGE_TITLES.AboutPage}
       onBack={() => navigation.goBack()}
       background={colors.white}
       barBackground={colors.lightGrey}

@@ -1,7 +1,7 @@
 // The bookings page, opened from the drawer for a logged-in patient.
 import { BookingList, ListMessage, OfflineBanner, Spinner, useArchive } from './components/archieveContainer';
 import { PageFrame } from './components/frame/pageFrame';
-import { useRootNavigation } from './navigation';
+import { useRootNavigation, PAGE_TITLES } from './navigation';
 import { colors } from './theme';
 
 export function ArchievPage() {
@@ -18,7 +18,7 @@ export function ArchievPage() {
       </>
     );
   return (
-    <PageFrame title="حجوزاتي" onBack={() => navigation.goBack()} scroll={false} background={colors.white}>
+    <PageFrame title={PAGE_TITLES.ArchievPage} onBack={() => navigation.goBack()} scroll={false} background={colors.white}>
       {content}
     </PageFrame>
   );

@@ -6,7 +6,7 @@ import { PageFrame } from './components/frame/pageFrame';
 import type { Items } from './models/items';
 import type { Spec } from './models/spec';
 import { BRANCHES, DAYS_FROM_SATURDAY } from './models/tables';
-import { useRootNavigation } from './navigation';
+import { useRootNavigation, PAGE_TITLES } from './navigation';
 import { showValidationToast } from './platform/toast';
 
 const CHOOSE_SPEC = 'أختر التخصص';
@@ -31,7 +31,7 @@ export function DocBook() {
   }
 
   return (
-    <PageFrame title=" حجز الأطباء" onBack={() => navigation.goBack()} contact>
+    <PageFrame title={PAGE_TITLES.DocBook} onBack={() => navigation.goBack()} contact>
       <CatalogueGate>
         {(specs) => (
           <FormCard>

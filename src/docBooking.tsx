@@ -16,7 +16,7 @@ import type { DoctorTime } from './models/doctorTime';
 import { isItemParam, isSpecParam, useRouteValues, type RootStackParamList } from './navigation';
 import { colors } from './theme';
 
-export function DocBookingPage(props: NativeStackScreenProps<RootStackParamList, 'DocBookingPage'>) {
+export function ClinicDoctors(props: NativeStackScreenProps<RootStackParamList, 'DocBookingPage'>) {
   const { spec, branch, day } = props.route.params ?? {};
   return useRouteValues(isSpecParam(spec) && isItemParam(branch) && isItemParam(day)) ? <DoctorsOfDay {...props} /> : null;
 }

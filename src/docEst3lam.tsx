@@ -6,7 +6,7 @@ import { BookingFrame } from './components/slotBooking';
 import { ShowDocList } from './components/showdoctors';
 import { isItemParam, isSpecParam, useRouteValues, type RootStackParamList } from './navigation';
 
-export function DocBooking({ navigation, route }: NativeStackScreenProps<RootStackParamList, 'DocBooking'>) {
+export function ScheduleDoctors({ navigation, route }: NativeStackScreenProps<RootStackParamList, 'DocBooking'>) {
   const { specId, spec, branch, mode, name = '' } = route.params ?? {};
   const valid = Number.isInteger(specId) && isSpecParam(spec) && isItemParam(branch) && Number.isInteger(mode);
   if (!useRouteValues(valid)) return null;

@@ -13,7 +13,7 @@ import type { Items } from './models/items';
 import { nameMatches } from './models/nameMatch';
 import type { Spec } from './models/spec';
 import { ALL, BRANCHES, DAYS_FROM_SATURDAY } from './models/tables';
-import { useRootNavigation, type RootNavigation } from './navigation';
+import { useRootNavigation, type RootNavigation, PAGE_TITLES } from './navigation';
 import { showValidationToast } from './platform/toast';
 import { useAlive } from './hooks/useAlive';
 import { colors, radii, text } from './theme';
@@ -110,7 +110,7 @@ export function BookingPage() {
   }
 
   return (
-    <PageFrame title=" مواعيد الأطباء" onBack={() => navigation.goBack()} contact>
+    <PageFrame title={PAGE_TITLES.BookingPage} onBack={() => navigation.goBack()} contact>
       <CatalogueGate>
         {(specs) => (
           <>

@@ -15,7 +15,7 @@ import { ADDRESS_MAX, foldAddress } from './models/address';
 import { localDateText } from './models/dates';
 import type { Degree } from './models/degree';
 import type { Spec } from './models/spec';
-import { useRootNavigation } from './navigation';
+import { useRootNavigation, PAGE_TITLES } from './navigation';
 import { showResultToast } from './platform/toast';
 import { colors, radii, text } from './theme';
 
@@ -101,7 +101,7 @@ export function HomeBook() {
   ));
 
   return (
-    <PageFrame title="الكشف المنزلي" onBack={() => navigation.goBack()} contact overlay={overlay}>
+    <PageFrame title={PAGE_TITLES.HomeBook} onBack={() => navigation.goBack()} contact overlay={overlay}>
       <CatalogueGate>
         {(specs) => (
           <FormCard>

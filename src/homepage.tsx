@@ -13,7 +13,7 @@ import { HomeContainer } from './components/homeContainer';
 import { ShowDrawer } from './components/showdrawer';
 import { KeepClearProvider, useClearance } from './components/ui/keepClear';
 import { HEADING_FOCUSABLE, useScreenHeading } from './components/frame/titleBar';
-import { useRootNavigation } from './navigation';
+import { useRootNavigation, PAGE_TITLES } from './navigation';
 import { CENTRE } from './config';
 import { colors, radii, text, TEXT_SCALE_CAP } from './theme';
 
@@ -54,7 +54,7 @@ const BAR_HEIGHT = 62;
  */
 function HomeHeading() {
   const heading = useRef<Text>(null);
-  useScreenHeading(CENTRE.shortName, heading);
+  useScreenHeading(PAGE_TITLES.HomePage, heading);
   return (
     <Text ref={heading} style={styles.centreName} accessibilityRole="header" numberOfLines={2} maxFontSizeMultiplier={TEXT_SCALE_CAP} {...HEADING_FOCUSABLE}>
       {CENTRE.fullName}

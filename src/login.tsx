@@ -7,7 +7,7 @@ import { PageFrame } from './components/frame/pageFrame';
 import { PageLink } from './components/ui/pageLink';
 import { useAccountAction } from './hooks/useAccountAction';
 import { foldPhone } from './models/phone';
-import { useRootNavigation } from './navigation';
+import { useRootNavigation, PAGE_TITLES } from './navigation';
 import { colors } from './theme';
 
 /** The validation toast for a phone text, or null when it may be sent. */
@@ -29,7 +29,7 @@ export function LoginPage() {
 
   return (
     <PageFrame
-      title="تسجيل الدخول"
+      title={PAGE_TITLES.LoginPage}
       onBack={() => navigation.goBack()}
       background={colors.white}
       barBackground={colors.lightGrey}

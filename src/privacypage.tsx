@@ -2,7 +2,7 @@
 import { StyleSheet } from 'react-native';
 import { PageFrame } from './components/frame/pageFrame';
 import { PRIVACY_TEXT } from './config';
-import { useRootNavigation } from './navigation';
+import { useRootNavigation, PAGE_TITLES } from './navigation';
 import { Text } from './platform/text';
 import { colors, text } from './theme';
 
@@ -12,7 +12,7 @@ export function PrivacyPage() {
   const navigation = useRootNavigation();
   return (
     <PageFrame
-      title="سياسة الخصوصية"
+      title={PAGE_TITLES.PrivacyPage}
       onBack={() => navigation.goBack()}
       background={colors.white}
       barBackground={colors.lightGrey}

@@ -8,7 +8,7 @@ import { PageFrame } from './components/frame/pageFrame';
 import { PageLink } from './components/ui/pageLink';
 import { useAccountAction } from './hooks/useAccountAction';
 import { foldPhone } from './models/phone';
-import { useRootNavigation } from './navigation';
+import { useRootNavigation, PAGE_TITLES } from './navigation';
 import { colors } from './theme';
 
 /** The validation toast for the three texts, or null when they may be sent. */
@@ -35,7 +35,7 @@ export function RegPage() {
 
   return (
     <PageFrame
-      title="تسجيل حساب جديد"
+      title={PAGE_TITLES.RegPage}
       onBack={() => navigation.goBack()}
       background={colors.white}
       barBackground={colors.lightGrey}

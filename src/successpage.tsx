@@ -10,7 +10,7 @@ import { colors, text, TEXT_SCALE_CAP } from './theme';
 import { visitEntry } from './models/visitEntry';
 import { localDateText } from './models/dates';
 import { QueueLine } from './components/queueLine';
-import { isVisitParam, useRouteValues, type RootStackParamList, type VisitParam } from './navigation';
+import { isVisitParam, useRouteValues, type RootStackParamList, type VisitParam, PAGE_TITLES } from './navigation';
 import { addToCalendar } from './platform/calendar';
 
 const ADD_TO_CALENDAR = 'أضف إلى التقويم';
@@ -37,7 +37,7 @@ function CalendarButton({ visit, number }: { visit: VisitParam; number: number }
   );
 }
 
-export function SuccessPage({ route }: NativeStackScreenProps<RootStackParamList, 'SuccessPage'>) {
+export function ClinicConfirmation({ route }: NativeStackScreenProps<RootStackParamList, 'SuccessPage'>) {
   const number = route.params?.number;
   const visit = route.params?.visit;
   // the visit number stays on the device, for the patient to show at the clinic without network
@@ -46,7 +46,7 @@ export function SuccessPage({ route }: NativeStackScreenProps<RootStackParamList
   }, [number, visit]);
   if (!useRouteValues(Number.isInteger(number))) return null;
   return (
-    <SuccessLayout title="تأكيد حجز العيادة">
+    <SuccessLayout title={PAGE_TITLES.SuccessPage}>
       <View style={{ height: 30 }} />
       <Text style={styles.number} maxFontSizeMultiplier={TEXT_SCALE_CAP}>
         {'رقم الكشف :' + String(number)}

@@ -11,7 +11,7 @@ import { messageCentre } from './components/floatactionbutton';
 import { CENTRE } from './config';
 import { FormField } from './components/ui/form';
 import { Button } from './components/ui/button';
-import { useRootNavigation } from './navigation';
+import { useRootNavigation, PAGE_TITLES } from './navigation';
 import { useBottomPanel } from './platform/bottomPanel';
 import { forgetPatient, openPrefs, writeNames } from './platform/session';
 import { useAction } from './hooks/useAction';
@@ -179,7 +179,7 @@ export function UserPage() {
 
   return (
     <PageFrame background={colors.white} contentStyle={styles.body} overlay={panel.render(() => editPanel) ?? deletion.render(() => deletePanel)}>
-      <HiddenHeading title="الإعدادات" />
+      <HiddenHeading title={PAGE_TITLES.UserPage} />
       <Pressable
         onPress={() => navigation.goBack()}
         accessibilityRole="button"

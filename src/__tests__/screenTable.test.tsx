@@ -2,9 +2,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 import { screen, waitFor } from '@testing-library/react-native';
-import { appLinking, configNow } from '../linking';
+import { appLinking, configNow } from '../navigation/linking';
 import { _reopenPrefs } from '../platform/session';
-import { SCREEN_NAMES, SCREEN_TABLE, SCREENS, type ScreenName, type ScreenValues } from '../screenTable';
+import { SCREEN_NAMES, SCREEN_TABLE, SCREENS, type ScreenName, type ScreenValues } from '../navigation/screenTable';
 import { fakeBackEnd, restoreTransport } from '../test/fakeTransport';
 import { renderOnStack } from '../test/renderScreens';
 
@@ -71,4 +71,17 @@ describe.each(SCREEN_NAMES)('%s', (name) => {
     await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe(name));
     await waitFor(() => expect(screen.queryAllByRole('button').length + screen.queryAllByRole('header').length).toBeGreaterThan(0));
   });
+});
+
+test("each row names the screen's file, what it is and its title; a screen with a fixed title shows the table's", async () => {
+  for (const name of SCREEN_NAMES) {
+    const row = SCREEN_TABLE[name];
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const file = require(`../${row.file.replace(/\.tsx?$/, '')}`) as Record<string, unknown>;
+    expect(Object.values(file)).toContain(SCREENS[name]);
+    expect(row.what.length).toBeGreaterThan(5);
+    expect(row.title.length).toBeGreaterThan(0);
+  }
+  renderOnStack('ArchievPage');
+  expect(await screen.findByRole('header', { name: SCREEN_TABLE.ArchievPage.title })).toBeOnTheScreen();
 });

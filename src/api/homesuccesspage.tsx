@@ -2,10 +2,11 @@
 import { View } from 'react-native';
 import { Text } from '../platform/text';
 import { successText, SuccessLayout } from '../components/successLayout';
+import { PAGE_TITLES } from '../navigation';
 
-export function SuccessPage() {
+export function HomeVisitConfirmation() {
   return (
-    <SuccessLayout title="تأكيد طلب الكشف المنزلي">
+    <SuccessLayout title={PAGE_TITLES.HomeSuccessPage}>
       <View style={{ height: 30 }} />
       <Text style={successText.line} numberOfLines={3}>
         {'يرجي متابعة قائمة حجوزاتي خلال 30 دقيقة لمعرفة رقم الحجز الخاص بك '}

@@ -3,7 +3,9 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ScreenValues } from './routes';
 
-export { isItemParam, isSpecParam, isVisitParam, type VisitParam } from './models/params';
+export { PAGE_TITLES } from './routes';
+
+export { isItemParam, isSpecParam, isVisitParam, type VisitParam } from '../models/params';
 
 /** Every screen of the one root stack with the plain values it is opened with (see screenTable.ts). */
 export type RootStackParamList = ScreenValues;

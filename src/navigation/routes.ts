@@ -2,7 +2,8 @@
 // navigation, the addresses and the table itself share. They name no screen, so a screen that
 // navigates imports nothing that imports it back.
 import type { ComponentType } from 'react';
-import type { ItemParam, SpecParam, VisitParam } from './models/params';
+import { CENTRE } from '../config';
+import type { ItemParam, SpecParam, VisitParam } from '../models/params';
 
 /** The values each screen is opened with (undefined: with none); screenTable.ts has one entry for each. */
 // a type, not an interface: the navigator's param lists need its keys as an index
@@ -27,6 +28,26 @@ export type ScreenValues = {
 
 export type ScreenName = keyof ScreenValues;
 
+/**
+ * Each screen's title, as its bar (or its hidden heading) and the page's title say it; the screens
+ * and the screen table both read it here. A title that comes with the screen's values (the
+ * specialty's name) is written by the screen.
+ */
+export const PAGE_TITLES = {
+  HomePage: CENTRE.shortName,
+  AboutPage: `عن ${CENTRE.shortName}`,
+  PrivacyPage: 'سياسة الخصوصية',
+  LoginPage: 'تسجيل الدخول',
+  RegPage: 'تسجيل حساب جديد',
+  UserPage: 'الإعدادات',
+  DocBook: ' حجز الأطباء',
+  SuccessPage: 'تأكيد حجز العيادة',
+  HomeSuccessPage: 'تأكيد طلب الكشف المنزلي',
+  HomeBook: 'الكشف المنزلي',
+  ArchievPage: 'حجوزاتي',
+  BookingPage: ' مواعيد الأطباء',
+} as const satisfies Partial<Record<ScreenName, string>>;
+
 export type AnyScreen = ComponentType<any>;
 
 export interface ScreenEntry<P> {
@@ -35,8 +56,13 @@ export interface ScreenEntry<P> {
   /** How the values that are not plain text are read from the address (from its text) and written to it. */
   parse?: { [K in keyof P]?: (text: string) => unknown };
   stringify?: { [K in keyof P]?: (value: P[K]) => string };
-  /** The screen. */
+  /** The screen, and the file it is in (the module names the centre's developers know). */
   screen: () => AnyScreen;
+  file: string;
+  /** What the screen is, in plain words. */
+  what: string;
+  /** Its title (PAGE_TITLES), or where a title of its values comes from. */
+  title: string;
   /**
    * Reached only from inside the app (a booking's confirmation): its values never enter the
    * address, and an address alone (a link) does not open it.
