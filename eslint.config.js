@@ -3,10 +3,9 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 // Imports point down only: screens → components → hooks → api → models. `platform/` is the base
-// that every layer uses; `theme` and `config` are plain modules at the top of src/ that any layer
-// may read; the navigation (`navigation/`: its hooks and types at its index) may be read above the
-// api, and components may ask `navigation/screens` for the screen table, nothing else of it. Any
-// other module at the top of src/ is a screen.
+// that every layer uses; `theme`, `config` and (above the api) `navigation` are plain modules at
+// the top of src/ that any layer may read, and components may ask `screens` for the screen table.
+// Any other module at the top of src/ is a screen.
 // `depth`: how many folders the importing file lies below src/ (components/ui/ is two).
 const ROOT_MODULE = (allowed, depth = 1) => `^(\\.\\./){${depth}}(?!(${allowed.join('|')})$)[^/.]+$`;
 // The same arrows through require() and import(), which no-restricted-imports does not see (type
@@ -25,24 +24,18 @@ const layer = (files, forbidden, message, ignores = []) => ({
     'no-restricted-syntax': ['error', ...requiresOf(forbidden, message)],
   },
 });
-/** The navigation's parts other than its index (and, for components, its screens' loader). */
-const NAVIGATION_INSIDE = (depth, allowed = []) => `^(\\.\\./){${depth}}navigation/(?!(${['index', ...allowed].join('|')})$)`;
 const LAYERS = [
-  layer(['src/components/*'], [ROOT_MODULE(['theme', 'config', 'navigation']), NAVIGATION_INSIDE(1, ['screens'])], 'components do not import screens'),
-  layer(['src/components/*/**'], [ROOT_MODULE(['theme', 'config', 'navigation'], 2), NAVIGATION_INSIDE(2, ['screens'])], 'components do not import screens'),
-  layer(
-    ['src/hooks/**'],
-    ['^\\.\\./components/', ROOT_MODULE(['theme', 'config', 'navigation']), NAVIGATION_INSIDE(1)],
-    'hooks import only api, models and platform',
-  ),
+  layer(['src/components/*'], [ROOT_MODULE(['theme', 'config', 'navigation', 'screens'])], 'components do not import screens'),
+  layer(['src/components/*/**'], [ROOT_MODULE(['theme', 'config', 'navigation', 'screens'], 2)], 'components do not import screens'),
+  layer(['src/hooks/**'], ['^\\.\\./components/', ROOT_MODULE(['theme', 'config', 'navigation'])], 'hooks import only api, models and platform'),
   layer(
     ['src/api/**'],
-    ['^\\.\\./(hooks|components|navigation)/', ROOT_MODULE(['theme', 'config'])],
+    ['^\\.\\./(hooks|components)/', ROOT_MODULE(['theme', 'config'])],
     'api imports only models and platform',
     // the home-visit confirmation screen lives in api/ by the layout the centre's developers know
     ['src/api/homesuccesspage.tsx'],
   ),
-  layer(['src/models/**'], ['^\\.\\./(api|hooks|components|navigation)/', ROOT_MODULE(['theme', 'config'])], 'models import only models and platform', [
+  layer(['src/models/**'], ['^\\.\\./(api|hooks|components)/', ROOT_MODULE(['theme', 'config'])], 'models import only models and platform', [
     // the app-wide models hold what their requests load
     'src/models/specmodel.ts',
     'src/models/mainmodel.ts',
@@ -52,7 +45,7 @@ const LAYERS = [
     ['^\\.\\./(hooks|components)/', ROOT_MODULE(['theme', 'config'])],
     'the app-wide models import only api, models and platform',
   ),
-  layer(['src/platform/**'], ['^\\.\\./(api|hooks|components|navigation)/', ROOT_MODULE(['theme', 'config'])], 'platform imports only models'),
+  layer(['src/platform/**'], ['^\\.\\./(api|hooks|components)/', ROOT_MODULE(['theme', 'config'])], 'platform imports only models'),
 ];
 
 module.exports = defineConfig([

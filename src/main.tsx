@@ -20,11 +20,11 @@ import { checkVersion } from './platform/versionCheck';
 import { loadTypeface, settleTypeface } from './platform/typeface';
 import { installWebStyles, useHtmlSplashWhileMounted } from './platform/webPage';
 import { Icon } from './components/ui/icon';
-import { appLinking, CONFIRMATIONS, keepAppScreen, screensOfPath } from './navigation/linking';
+import { appLinking, CONFIRMATIONS, keepAppScreen, screensOfPath } from './linking';
 import { HiddenWhile } from './components/frame/hiddenWhile';
 import { StackCovered } from './platform/visibility';
 import { HomePage } from './homepage';
-import { tableArrival, tableLoaded, tableNow } from './navigation/screens';
+import { tableArrival, tableLoaded, tableNow } from './screens';
 import { CentredMessage } from './components/ui/centredMessage';
 import { colors } from './theme';
 

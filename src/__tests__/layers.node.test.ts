@@ -26,13 +26,13 @@ const cases: [file: string, source: string, refused: boolean][] = [
     false,
   ],
   ['src/api/probe.ts', "import { Doctor } from '../models/doctor';\nimport { siteRoot } from '../config';", false],
-  // the navigation: its index above the api; its screen table only through its screens' loader
-  ['src/hooks/probe.ts', "import { SCREENS } from '../navigation/screenTable';", true],
-  ['src/components/probe.tsx', "import { linking } from '../navigation/linking';", true],
-  ['src/components/ui/probe.tsx', "import { SCREEN_TABLE } from '../../navigation/screenTable';", true],
-  ['src/api/probe.ts', "import type { ScreenName } from '../navigation/routes';", true],
+  // the screen table is the screens' loader's, the addresses the entry's; the navigation's hooks are read above the api
+  ['src/hooks/probe.ts', "import { SCREENS } from '../screenTable';", true],
+  ['src/components/probe.tsx', "import { linking } from '../linking';", true],
+  ['src/components/ui/probe.tsx', "import { SCREEN_TABLE } from '../../screenTable';", true],
+  ['src/api/probe.ts', "import type { ScreenName } from '../routes';", true],
   ['src/platform/probe.ts', "import { useRootNavigation } from '../navigation';", true],
-  ['src/components/probe.tsx', "import { tableLoaded } from '../navigation/screens';\nimport { useRootNavigation } from '../navigation';", false],
+  ['src/components/probe.tsx', "import { tableLoaded } from '../screens';\nimport { useRootNavigation } from '../navigation';", false],
 ];
 
 const LINT = `
@@ -134,7 +134,7 @@ test.each(['web', 'phone'] as const)('no circle of imports on the %s build, type
 });
 
 test.each([
-  ['a type import', { 'navigation/index.ts': "\nimport type { SCREENS } from './screenTable';\n" }],
+  ['a type import', { 'navigation.ts': "\nimport type { SCREENS } from './screenTable';\n" }],
   ['a require()', { 'models/specmodel.ts': "\nconst more = require('./mainmodel');\n" }],
   ['a re-export', { 'components/ui/icon.tsx': "\nexport { DocBook } from '../../bookpage';\n" }],
 ])('a circle closed by %s is found', (_, planted) => {

@@ -11,7 +11,7 @@ import { AdCarousel } from '../components/adCarousel';
 import { PagePosition } from '../components/adMotion';
 import { MAX_SLOTS, mod, slotCount, slotOffset } from '../components/adSlots';
 import { TURN_DURATION_MS } from '../components/adTiming';
-import { screensOfPath } from '../navigation/linking';
+import { screensOfPath } from '../linking';
 import { MyApp } from '../main';
 import type { RootStackParamList } from '../navigation';
 import { clock } from '../platform/clock';
@@ -27,7 +27,7 @@ import { scrollTarget } from '../platform/focusInSight';
 import { LOAD_WAIT_MS } from '../components/frame/splashLogo';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { renderOnStack } from '../test/renderScreens';
-import type { ScreenName } from '../navigation/screenTable';
+import type { ScreenName } from '../screenTable';
 
 // The phone's calendar: the native module's new-event screen.
 jest.mock('expo-calendar/legacy', () => ({ createEventInCalendarAsync: jest.fn(), requestCalendarPermissionsAsync: jest.fn() }));

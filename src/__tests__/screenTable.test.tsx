@@ -2,9 +2,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 import { screen, waitFor } from '@testing-library/react-native';
-import { appLinking, configNow } from '../navigation/linking';
+import { appLinking, configNow } from '../linking';
 import { _reopenPrefs } from '../platform/session';
-import { SCREEN_NAMES, SCREEN_TABLE, SCREENS, type ScreenName, type ScreenValues } from '../navigation/screenTable';
+import { SCREEN_NAMES, SCREEN_TABLE, SCREENS, type ScreenName, type ScreenValues } from '../screenTable';
 import { fakeBackEnd, restoreTransport } from '../test/fakeTransport';
 import { renderOnStack } from '../test/renderScreens';
 

@@ -1,7 +1,7 @@
 // In the browser the bookings tab, with its list, comes with the other screens in the script
 // fetched behind the splash; the scanner tab is small and comes with the home screen.
 import { deferred } from '../platform/deferred';
-import { tableLoaded } from '../navigation/screens';
+import { tableLoaded } from '../screens';
 
 import { ScanContainer } from './scanContainer';
 

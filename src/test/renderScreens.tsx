@@ -8,7 +8,7 @@ import { Text } from 'react-native';
 import { useBackPolicy, type BackStack } from '../platform/back';
 import { MainModel, MainModelProvider } from '../models/mainmodel';
 import type { RootStackParamList } from '../navigation';
-import { SCREENS, type ScreenName } from '../navigation/screenTable';
+import { SCREENS, type ScreenName } from '../screenTable';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

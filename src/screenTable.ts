@@ -5,22 +5,22 @@
 //
 // In the browser this table, with every screen but home, comes in one script fetched behind the
 // splash (see screens.web.ts); on a phone it is part of the bundle.
-import { AboutPage } from '../aboutpage';
-import { PrivacyPage } from '../privacypage';
-import { ArchiveContiner } from '../components/archieveContainer';
-import { ArchievPage } from '../archievpage';
-import { BookingPage } from '../espage';
-import { DocBook } from '../bookpage';
-import { ScheduleDoctors } from '../docEst3lam';
-import { ClinicDoctors } from '../docBooking';
-import { DocEsByDay } from '../docEst3lamByDay';
-import { HomeBook } from '../homebook';
-import { HomePage } from '../homepage';
-import { LoginPage } from '../login';
-import { RegPage } from '../reg';
-import { HomeVisitConfirmation } from '../api/homesuccesspage';
-import { ClinicConfirmation } from '../successpage';
-import { UserPage } from '../userPage';
+import { AboutPage } from './aboutpage';
+import { PrivacyPage } from './privacypage';
+import { ArchiveContiner } from './components/archieveContainer';
+import { ArchievPage } from './archievpage';
+import { BookingPage } from './espage';
+import { DocBook } from './bookpage';
+import { ScheduleDoctors } from './docEst3lam';
+import { ClinicDoctors } from './docBooking';
+import { DocEsByDay } from './docEst3lamByDay';
+import { HomeBook } from './homebook';
+import { HomePage } from './homepage';
+import { LoginPage } from './login';
+import { RegPage } from './reg';
+import { HomeVisitConfirmation } from './api/homesuccesspage';
+import { ClinicConfirmation } from './successpage';
+import { UserPage } from './userPage';
 import { PAGE_TITLES, type AnyScreen, type ScreenEntry, type ScreenName, type ScreenTable, type ScreenValues } from './routes';
 
 /** A route value carried as JSON text in the address. */

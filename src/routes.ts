@@ -2,8 +2,8 @@
 // navigation, the addresses and the table itself share. They name no screen, so a screen that
 // navigates imports nothing that imports it back.
 import type { ComponentType } from 'react';
-import { CENTRE } from '../config';
-import type { ItemParam, SpecParam, VisitParam } from '../models/params';
+import { CENTRE } from './config';
+import type { ItemParam, SpecParam, VisitParam } from './models/params';
 
 /** The values each screen is opened with (undefined: with none); screenTable.ts has one entry for each. */
 // a type, not an interface: the navigator's param lists need its keys as an index

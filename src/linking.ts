@@ -5,8 +5,8 @@
 // is reached only from a booking made in the app: its address carries none of its values, a link
 // to it opens home, and in the browser a reload finds it again in its history entry.
 import { getPathFromState, getStateFromPath, type LinkingOptions, type NavigationState, type PartialState, type PathConfigMap } from '@react-navigation/native';
-import { keepInHistoryEntry, keptAtStart } from '../platform/historyEntry';
-import type { RootStackParamList } from '.';
+import { keepInHistoryEntry, keptAtStart } from './platform/historyEntry';
+import type { RootStackParamList } from './navigation';
 import { tableNow } from './screens';
 import type { ScreenName, ScreenTable } from './routes';
 

@@ -5,7 +5,7 @@ import type { ScreenValues } from './routes';
 
 export { PAGE_TITLES } from './routes';
 
-export { isItemParam, isSpecParam, isVisitParam, type VisitParam } from '../models/params';
+export { isItemParam, isSpecParam, isVisitParam, type VisitParam } from './models/params';
 
 /** Every screen of the one root stack with the plain values it is opened with (see screenTable.ts). */
 export type RootStackParamList = ScreenValues;
