@@ -3,7 +3,8 @@
 // makes one `useSlotBooking`, places its overlay and hands it to its rows through the context;
 // every row's button goes through the same rules and the same request.
 import { createContext, useContext, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Button } from './ui/button';
 import { Text } from '../platform/text';
 import { insert_book } from '../api/booking';
 import { classify } from '../api/failures';
@@ -17,7 +18,7 @@ import type { ItemParam, SpecParam, VisitParam } from '../models/params';
 import { dayName } from '../models/tables';
 import { _changeFormat } from '../models/timeLabel';
 import { showResultToast } from '../platform/toast';
-import { colors, radii, text } from '../theme';
+import { colors, text } from '../theme';
 import { ConfirmPanel } from './confirmPanel';
 import { absenceHeadline } from './docAppolo';
 import { slotText } from './doctorCard';
@@ -132,16 +133,17 @@ function BookButton({ slot, doctor, onPress }: { slot: DocTimes; doctor: string;
   const reason = verdict === 'open' ? undefined : NOT_BOOKABLE[verdict];
   return (
     <View style={styles.bookColumn}>
-      <Pressable
+      <Button
+        label="أحجز الأن"
+        size="compact"
         onPress={onPress}
-        accessibilityRole="button"
         // a screen reader tells one slot's button from the next: whose and which hours
         accessibilityLabel={`أحجز الأن، ${doctor}، ${slotText(slot.from, slot.to).replace(/\s+/g, ' ')}`}
         accessibilityHint={reason}
-        style={({ pressed }) => [styles.bookButton, reason !== undefined && styles.bookMuted, pressed && styles.pressed]}
-      >
-        <Text style={[styles.bookText, reason !== undefined && styles.bookTextMuted]}>أحجز الأن</Text>
-      </Pressable>
+        // a slot outside its window is muted; a tap still says why
+        color={reason !== undefined ? colors.lightGrey : colors.button}
+        textColor={reason !== undefined ? colors.hint : undefined}
+      />
       {reason !== undefined ? (
         // a phone's reader hears the button's hint; the browser reads the words themselves
         <Text style={styles.reason} {...(Platform.OS === 'web' ? {} : { importantForAccessibility: 'no' as const, accessibilityElementsHidden: true })}>
@@ -241,18 +243,7 @@ export function useSlotBooking(spec: SpecParam): SlotBooking {
 }
 
 const styles = StyleSheet.create({
-  bookButton: {
-    backgroundColor: colors.button,
-    borderRadius: radii.control,
-    paddingHorizontal: 12,
-    minHeight: 48,
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.7 },
-  bookText: { color: colors.primaryDark, fontWeight: 'bold', fontSize: 14 },
   bookColumn: { alignItems: 'center', marginRight: 8, maxWidth: 130 },
-  bookMuted: { backgroundColor: colors.lightGrey, marginRight: 0 },
-  bookTextMuted: { color: colors.hint },
   reason: { marginTop: 3, fontSize: 11, color: colors.hint, textAlign: 'center', ...text.rtl },
 });
 

@@ -20,6 +20,8 @@ interface ButtonProps {
   /** While true, a progress indicator stands in the button's place, in the same space. */
   loading?: boolean;
   accessibilityLabel?: string;
+  /** What a screen reader says after the label: why the button will not do what it says now. */
+  accessibilityHint?: string;
   hitSlop?: Insets | number;
   /** Its place among others (margins, its own width): never its look. */
   style?: ViewStyle;
@@ -28,7 +30,7 @@ interface ButtonProps {
 const SIZES: Record<Size, { box: ViewStyle; fontSize: number }> = {
   regular: { box: { borderRadius: radii.button, paddingVertical: 12, paddingHorizontal: 28 }, fontSize: 16 },
   medium: { box: { borderRadius: radii.button, paddingHorizontal: 22 }, fontSize: 16 },
-  compact: { box: { borderRadius: radii.control, paddingHorizontal: 12 }, fontSize: 13 },
+  compact: { box: { borderRadius: radii.control, paddingHorizontal: 12 }, fontSize: 14 },
 };
 
 /** On the light button colour the text is navy (white there would not be readable); on a colour of its own, white. */
@@ -43,6 +45,7 @@ export function Button({
   textColor,
   loading,
   accessibilityLabel,
+  accessibilityHint,
   hitSlop,
   style,
 }: ButtonProps) {
@@ -59,6 +62,7 @@ export function Button({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
+      accessibilityHint={accessibilityHint}
       hitSlop={hitSlop}
       style={({ pressed }) => [styles.button, box, look, size === 'regular' ? undefined : style, pressed && styles.pressed]}
     >
