@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { json } from './support/cannedServer';
-import { choose, expect, logInDemo, openHome, SATURDAY_MORNING, standInAt, test as base } from './support/fixtures';
+import { choose, expect, logInDemo, openHome, openYasserPanel, SATURDAY_MORNING, standInAt, test as base } from './support/fixtures';
 
 const test = standInAt(SATURDAY_MORNING);
 
@@ -163,4 +163,15 @@ base('a message with its retry', async ({ page, canned }) => {
   await openHome(page, canned.url);
   await expect(page.getByRole('button', { name: 'إعادة المحاولة' })).toBeVisible();
   await expectAccessible(page, 'ads box with retry');
+});
+
+test("Windows' high contrast (forced colours): a filled button and the booking panel keep a visible border", async ({ page, standIn }) => {
+  await page.emulateMedia({ forcedColors: 'active' });
+  await openHome(page, standIn.url, SATURDAY_MORNING);
+  await logInDemo(page);
+  await openYasserPanel(page);
+  const border = (locator: import('@playwright/test').Locator) =>
+    locator.evaluate((e) => getComputedStyle(e).borderTopWidth + ' ' + getComputedStyle(e).borderTopStyle);
+  expect(await border(page.getByRole('button', { name: 'تأكيد الحجز' }))).toBe('2px solid');
+  expect(await border(page.getByRole('dialog', { name: 'بيانات الحجز' }))).toBe('2px solid');
 });

@@ -121,6 +121,12 @@ export async function choose(page: Page, label: string, choice: string): Promise
 
 /** In the app: د. ياسر فهمي's first clinic of the day, in فرع المرجان's children's clinics, booked to its confirmation. */
 export async function bookYasser(page: Page) {
+  await openYasserPanel(page);
+  await page.getByRole('dialog', { name: 'بيانات الحجز' }).getByRole('button', { name: 'تأكيد الحجز' }).click();
+}
+
+/** In the app: the booking panel of د. ياسر فهمي's first clinic of the day, open, not yet confirmed. */
+export async function openYasserPanel(page: Page) {
   await page.getByText('حجز العيادات', { exact: true }).click();
   await page.clock.runFor(800);
   await choose(page, 'أختر الفرع', 'فرع المرجان');
@@ -131,5 +137,5 @@ export async function bookYasser(page: Page) {
     .getByRole('button', { name: /^أحجز الأن، د. ياسر فهمي/ })
     .first()
     .click();
-  await page.getByRole('dialog', { name: 'بيانات الحجز' }).getByRole('button', { name: 'تأكيد الحجز' }).click();
+  await expect(page.getByRole('dialog', { name: 'بيانات الحجز' })).toBeVisible();
 }

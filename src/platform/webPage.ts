@@ -18,6 +18,12 @@ input:focus-visible, textarea:focus-visible { ${RING} }
 /* react-native-web draws an image as its box's background and keeps an invisible <img> stretched
    over the box (for dragging and saving); fitted the same way, it keeps the picture's proportions */
 img[draggable="false"] { object-fit: cover; }
+/* Windows' high contrast (forced colours) drops every background: a button, a panel and a toast
+   keep their shape by a border in the system's colours */
+@media (forced-colors: active) {
+  [role="button"], [role="tab"] { border: 2px solid ButtonText !important; }
+  [role="dialog"], [role="alert"], [role="status"] { border: 2px solid CanvasText !important; background-color: Canvas !important; }
+}
 `;
 
 export function installWebStyles(): void {
