@@ -21,6 +21,10 @@ test('register from the drawer, change the names, log out and log in again', asy
   await page.getByText('تسجيل حساب جديد', { exact: true }).click();
   await settle(page);
   await expect(page.getByRole('heading', { name: 'تسجيل حساب جديد' })).toBeVisible();
+  // what the browser may fill in, by the HTML names
+  expect(await page.getByLabel('الاسم الأول').getAttribute('autocomplete')).toBe('given-name');
+  expect(await page.getByLabel('اسم العائلة').getAttribute('autocomplete')).toBe('family-name');
+  expect(await page.getByLabel('رقم الهاتف').getAttribute('autocomplete')).toBe('tel-national');
   await page.getByLabel('الاسم الأول').fill('ريهام');
   await page.getByLabel('اسم العائلة').fill('الجمال');
   await page.getByLabel('رقم الهاتف').fill(phone);

@@ -47,6 +47,7 @@ export function RegPage() {
         value={fName}
         onChangeText={setFName}
         hint="الاسم الأول"
+        autofill="givenName"
         icon="person"
         rtl
         returnKeyType="next"
@@ -56,6 +57,7 @@ export function RegPage() {
         value={sName}
         onChangeText={setSName}
         hint="اسم العائلة"
+        autofill="familyName"
         icon="person"
         rtl
         returnKeyType="next"

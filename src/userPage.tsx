@@ -128,6 +128,7 @@ export function UserPage() {
         value={firstInput}
         onChangeText={setFirstInput}
         hint="الاسم الأول"
+        autofill="givenName"
         icon="person"
         rtl
         outlined
@@ -138,6 +139,7 @@ export function UserPage() {
         value={familyInput}
         onChangeText={setFamilyInput}
         hint="الاسم الثاني"
+        autofill="familyName"
         icon="person"
         rtl
         outlined

@@ -304,3 +304,11 @@ describe('profile page', () => {
     }
   });
 });
+
+test('registration tells the system what it may fill in: the given name, the family name and the phone number', async () => {
+  renderOnStack('RegPage');
+  await screen.findAllByLabelText('رقم الهاتف');
+  await act(async () => undefined);
+  const hint = (label: string) => screen.getAllByLabelText(label)[0].props.autoComplete;
+  expect([hint('الاسم الأول'), hint('اسم العائلة'), hint('رقم الهاتف')]).toEqual(['name-given', 'name-family', 'tel']);
+});

@@ -1,6 +1,6 @@
 // The input fields shared by the account screens: a field with its icon and hint, the phone field, the form's submit row.
 import { Icon, type IconName } from './icon';
-import { StyleSheet, View, type KeyboardTypeOptions, type ReturnKeyTypeOptions } from 'react-native';
+import { Platform, StyleSheet, View, type KeyboardTypeOptions, type ReturnKeyTypeOptions } from 'react-native';
 import { Text, TextInput } from '../../platform/text';
 import { Button } from './button';
 import type { Ref } from 'react';
@@ -20,12 +20,36 @@ interface FieldProps {
   inputRef?: Ref<TextInput>;
   /** The keyboard's action key; with "next" it should move the focus to the next field. */
   onSubmitEditing?: () => void;
+  /** What the system may fill in: the patient's given name, family name or phone number. */
+  autofill?: Autofill;
 }
+
+type Autofill = 'givenName' | 'familyName' | 'tel';
+
+/** The autofill hints as each platform names them (the browser's HTML names, the phones' own). */
+const AUTOFILL: Record<Autofill, { web: string; phone: string }> = {
+  givenName: { web: 'given-name', phone: 'name-given' },
+  familyName: { web: 'family-name', phone: 'name-family' },
+  tel: { web: 'tel-national', phone: 'tel' },
+};
 
 /** Marks a field's frame in the browser, where it shows the keyboard focus (react-native-web's dataSet). */
 const WEB_FIELD = { dataSet: { field: 'true' } } as object;
 
-export function FormField({ value, onChangeText, hint, icon, prefix, keyboardType, returnKeyType, rtl, outlined, inputRef, onSubmitEditing }: FieldProps) {
+export function FormField({
+  value,
+  onChangeText,
+  hint,
+  icon,
+  prefix,
+  keyboardType,
+  returnKeyType,
+  rtl,
+  outlined,
+  inputRef,
+  onSubmitEditing,
+  autofill,
+}: FieldProps) {
   return (
     <View style={[styles.field, outlined ? styles.outlined : styles.underlined]} {...WEB_FIELD}>
       {prefix ? <Text style={styles.prefix}>{prefix}</Text> : null}
@@ -43,6 +67,7 @@ export function FormField({ value, onChangeText, hint, icon, prefix, keyboardTyp
         selectionColor={colors.textSelection}
         multiline={false}
         autoCorrect={false}
+        {...(autofill ? { autoComplete: AUTOFILL[autofill][Platform.OS === 'web' ? 'web' : 'phone'] as 'tel' } : {})}
         style={[styles.input, rtl && styles.rtl]}
       />
       <Icon name={icon} size={24} color={colors.grey} />
@@ -71,6 +96,7 @@ export function PhoneField({
       icon="phone-android"
       prefix="+2"
       keyboardType="phone-pad"
+      autofill="tel"
       returnKeyType="done"
       // Enter (the keyboard's action key) sends the form
       onSubmitEditing={onSubmit}
