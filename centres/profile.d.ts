@@ -45,6 +45,10 @@ export function checkProfile(raw: unknown, dir: string, file?: string): CentrePr
 export function loadProfile(dir?: string): CentreProfile;
 export function profileDir(env?: Record<string, string | undefined>): string;
 export function profileFingerprint(profile: CentreProfile): BuildRecord;
+/** Writes into a browser build (`dist`) the profile it was made for. */
+export function recordBuild(dist: string, profile: CentreProfile): void;
+/** The profile a browser build in `dist` was made for, as it recorded it; undefined when it recorded none. */
+export function builtFor(dist: string): BuildRecord | undefined;
 export function contrastWithWhite(hex: string): number;
 /** The modules the app asks for by name (`@centre/profile`, `@centre/logo.png` …) and the files they are, for Metro and Jest alike. */
 export function centreModules(profile: CentreProfile): Record<string, string>;

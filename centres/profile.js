@@ -7,7 +7,7 @@
 // Which profile: CENTRE, a folder (absolute or from the project's root); centres/velmora, the demo
 // centre, when unset.
 /* global __dirname, Buffer */
-const { existsSync, readFileSync } = require('node:fs');
+const { existsSync, readFileSync, writeFileSync } = require('node:fs');
 const { isAbsolute, join, resolve } = require('node:path');
 const { createHash } = require('node:crypto');
 
@@ -177,6 +177,23 @@ function loadProfile(dir = profileDir()) {
   return checkProfile(raw, dir, file);
 }
 
+/** The file of a browser build that names the profile it was made for. */
+const BUILD_RECORD = 'build-centre.json';
+
+/** Writes into a browser build (`dist`) the profile it was made for. */
+function recordBuild(dist, profile) {
+  writeFileSync(join(dist, BUILD_RECORD), JSON.stringify(profileFingerprint(profile)) + '\n');
+}
+
+/** The profile a browser build in `dist` was made for, as it recorded it; undefined when it recorded none. */
+function builtFor(dist) {
+  try {
+    return JSON.parse(readFileSync(join(dist, BUILD_RECORD), 'utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * The modules the app asks for by name and the files they are: `@centre/profile` is the profile's
  * centre.json, `@centre/logo.png` and the other images its pictures. Metro and Jest both resolve by it.
@@ -188,4 +205,4 @@ function centreModules(profile) {
   };
 }
 
-module.exports = { IMAGES, ProfileError, checkProfile, loadProfile, profileDir, profileFingerprint, contrastWithWhite, centreModules };
+module.exports = { IMAGES, ProfileError, checkProfile, loadProfile, profileDir, profileFingerprint, recordBuild, builtFor, contrastWithWhite, centreModules };

@@ -17,7 +17,7 @@ const root = join(import.meta.dirname, '..');
 const dist = resolve(root, process.argv[2] ?? 'dist');
 const require = createRequire(import.meta.url);
 require('../centres/localEnv.js').loadLocalEnv();
-const { loadProfile, profileFingerprint } = require('../centres/profile.js');
+const { loadProfile, recordBuild } = require('../centres/profile.js');
 const centre = loadProfile();
 const escapeHtml = (text) => text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
 
@@ -117,7 +117,7 @@ function walk(dir) {
 walk(dist);
 // written last, once the build is whole: the profile it was made for, which npm start and the
 // stand-in compare with the one they serve
-writeFileSync(join(dist, 'build-centre.json'), JSON.stringify(profileFingerprint(centre)) + '\n');
+recordBuild(dist, centre);
 console.log(
   `splash in dist/index.html; compile hint in ${hinted} scripts; manifest and service worker (${sw.count} files kept, ${(sw.size / 1024).toFixed(0)} KiB); ${files} files precompressed (brotli, gzip)`,
 );

@@ -87,7 +87,7 @@ export const SCREEN_TABLE: ScreenTable['SCREEN_TABLE'] = {
   },
   DocBookingPage: {
     file: 'docBooking.tsx',
-    what: "clinic booking: the doctors of the day with their slots (the spec's DocBookingPage)",
+    what: 'clinic booking: the doctors of the day with their slots',
     title: "the specialty's name",
     path: 'clinic-booking/doctors',
     parse: { spec: json.parse, branch: json.parse, day: json.parse },
@@ -119,21 +119,21 @@ export const SCREEN_TABLE: ScreenTable['SCREEN_TABLE'] = {
   },
   ArchievPage: {
     file: 'archievpage.tsx',
-    what: "the patient's bookings (the spec's ArchievPage)",
+    what: "the patient's bookings",
     title: PAGE_TITLES.ArchievPage,
     path: 'bookings',
     screen: (): AnyScreen => ArchievPage,
   },
   BookingPage: {
     file: 'espage.tsx',
-    what: "the schedules: choose a specialty, a branch and the doctors or a day (the spec's BookingPage)",
+    what: 'the schedules: choose a specialty, a branch and the doctors or a day',
     title: PAGE_TITLES.BookingPage,
     path: 'schedules',
     screen: (): AnyScreen => BookingPage,
   },
   DocBooking: {
     file: 'docEst3lam.tsx',
-    what: "the schedules: a specialty's doctors at a branch with their weekly hours (the spec's DocBooking, the inquiry)",
+    what: "the schedules: a specialty's doctors at a branch with their weekly hours (the inquiry)",
     title: "the specialty's name",
     path: 'schedules/doctors',
     parse: { specId: Number, mode: Number, spec: json.parse, branch: json.parse },
@@ -142,7 +142,7 @@ export const SCREEN_TABLE: ScreenTable['SCREEN_TABLE'] = {
   },
   DocEsByDay: {
     file: 'docEst3lamByDay.tsx',
-    what: "the schedules: the doctors of one day at a branch (the spec's DocEsByDay)",
+    what: 'the schedules: the doctors of one day at a branch',
     title: "the specialty's name",
     path: 'schedules/by-day',
     parse: { spec: json.parse, branch: json.parse, day: json.parse },

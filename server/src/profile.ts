@@ -14,7 +14,7 @@ export function readProfile(env: Record<string, string | undefined> = process.en
 
 export const profileFingerprint = (profile: CentreProfile): BuildRecord => profiles.profileFingerprint(profile);
 
-/** The file of a browser build that names the profile it was made for. */
-export const BUILD_RECORD = 'build-centre.json';
+/** The profile a browser build in `dist` was made for, as it recorded it; undefined when it recorded none. */
+export const builtFor = (dist: string): BuildRecord | undefined => profiles.builtFor(dist);
 
 export const branchIds = (profile: CentreProfile) => profile.branches.map((b) => b.id);

@@ -1,12 +1,12 @@
 // Every setting of the stand-in, read in one place and checked before anything starts (before the
 // database is opened): a value that is not what its setting takes stops the start with the
 // setting's name, the value and what it takes. Nothing falls back silently to a default.
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import { isAbsolute, join, resolve } from 'node:path';
 import { lookup } from 'node:dns/promises';
 import { isIP } from 'node:net';
 import { clockFrom, type Clock } from './clock';
-import { BUILD_RECORD, profileFingerprint, readProfile, type BuildRecord, type CentreProfile } from './profile';
+import { builtFor, profileFingerprint, readProfile, type CentreProfile } from './profile';
 
 export interface Settings {
   port: number;
@@ -117,12 +117,7 @@ function distOf(env: Env, root: string): string {
  */
 export function checkBuildCentre(distDir: string, centre: CentreProfile, setting = 'DIST_DIR'): void {
   if (!existsSync(join(distDir, 'index.html'))) return;
-  let made: BuildRecord | undefined;
-  try {
-    made = JSON.parse(readFileSync(join(distDir, BUILD_RECORD), 'utf8')) as BuildRecord;
-  } catch {
-    made = undefined;
-  }
+  const made = builtFor(distDir);
   const wanted = profileFingerprint(centre);
   if (made?.hash === wanted.hash) return;
   const was = made ? `the centre "${made.slug}" (profile ${made.hash})` : 'a centre it does not name (an older build)';

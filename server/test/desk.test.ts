@@ -75,17 +75,19 @@ async function signedIn(name: string, password: string) {
   return b;
 }
 
-/** Today's (Sunday's) first clinic at a branch that still takes bookings, and a patient booked on it. */
-async function bookedToday(phone: string) {
-  const slot = s.db
+/** A clinic of today (Sunday) that still takes bookings: the first or the last by id, or the first with no absence today. */
+function clinicToday(which: 'first' | 'last' | 'first with no absence' = 'first') {
+  const noAbsence = which === 'first with no absence' ? " AND id NOT IN (SELECT dd_id FROM absences WHERE date = '2026-12-20')" : '';
+  return s.db
     .prepare(
-      "SELECT id, doc_id, branch_id FROM slots WHERE day_id = 1 AND from_time > '10:00' AND id NOT IN (SELECT dd_id FROM absences WHERE date = '2026-12-20') ORDER BY id LIMIT 1",
+      `SELECT id, doc_id, branch_id FROM slots WHERE day_id = 1 AND from_time > '10:00'${noAbsence} ORDER BY id ${which === 'last' ? 'DESC' : 'ASC'} LIMIT 1`,
     )
-    .get() as {
-    id: number;
-    doc_id: number;
-    branch_id: number;
-  };
+    .get() as { id: number; doc_id: number; branch_id: number };
+}
+
+/** Today's first clinic with no absence, and a patient booked on it. */
+async function bookedToday(phone: string) {
+  const slot = clinicToday('first with no absence');
   const reg = await s.post(API + 'reg1.php', { fName: 'سعاد', sName: 'حسني', phone });
   const id = reg.json.Data[0].id as string;
   const booked = await s.post('/el-velmora/api/book', { user_id: id, doc_id: String(slot.doc_id), dd: String(slot.id) });
@@ -289,11 +291,7 @@ describe("the day's work", () => {
 
 describe("the patient's place in the queue", () => {
   test('answers the number called in and how many still wait, as the desk marks them; numbers only; no such clinic is "true"', async () => {
-    const slot = s.db.prepare("SELECT id, doc_id, branch_id FROM slots WHERE day_id = 1 AND from_time > '10:00' ORDER BY id DESC LIMIT 1").get() as {
-      id: number;
-      doc_id: number;
-      branch_id: number;
-    };
+    const slot = clinicToday('last');
     const numbers: { id: string; n: number }[] = [];
     for (let i = 0; i < 4; i++) {
       const reg = await s.post(API + 'reg1.php', { fName: 'صف', sName: 'الانتظار', phone: `0107800000${i}` });
@@ -321,11 +319,7 @@ describe("the patient's place in the queue", () => {
 
 describe("the day page's events", () => {
   test('an open day page hears of a new booking by a server-sent event; another branch, or no session, hears nothing', async () => {
-    const slot = s.db.prepare("SELECT id, doc_id, branch_id FROM slots WHERE day_id = 1 AND from_time > '10:00' ORDER BY id LIMIT 1").get() as {
-      id: number;
-      doc_id: number;
-      branch_id: number;
-    };
+    const slot = clinicToday();
     const b = await signedIn('events', oneTime(staff('add', 'events', '--role', 'reception', '--branch', String(slot.branch_id)).stdout));
     const cookie = `__Host-desk=${b.session()}`;
     const other = (s.db.prepare('SELECT DISTINCT branch_id AS id FROM slots WHERE branch_id != ? LIMIT 1').get(slot.branch_id) as { id: number }).id;

@@ -24,8 +24,10 @@ export async function passwordMatches(password: string, stored: string): Promise
   return key.length === expected.length && timingSafeEqual(key, expected);
 }
 
-/** A hash to check against when there is no such account, so that its time tells nothing. */
-export const NOBODY = hashPassword(randomBytes(16).toString('hex'));
+let nobody: Promise<string> | undefined;
+
+/** A hash to check against when there is no such account, so that its time tells nothing (made at the first login, not at start). */
+export const nobodysHash = () => (nobody ??= hashPassword(randomBytes(16).toString('hex')));
 
 /** A one-time password: 12 characters that read without doubt (no 0/O, 1/l/I). */
 export function oneTimePassword(): string {

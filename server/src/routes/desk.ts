@@ -19,7 +19,7 @@ import { WindowCounter } from '../plugins/windowCounter';
 import { whenFree } from '../plugins/busy';
 import { deskOf, MARKS, type Clinic, type Mark } from '../repositories/desk';
 import { staffOf, type StaffMember } from '../repositories/staff';
-import { hashPassword, NOBODY, passwordMatches, passwordProblem } from '../desk/passwords';
+import { hashPassword, nobodysHash, passwordMatches, passwordProblem } from '../desk/passwords';
 import { branchesOf, clinicView, linksOf, type DeskLook } from '../desk/view';
 import type { CentreProfile } from '../profile';
 import type { Centre } from './centre';
@@ -146,7 +146,7 @@ export default async function desk(app: FastifyInstance, { db, now, desk: option
   }
   const form = { preHandler: app.csrfProtection };
 
-  const worksAt = (m: StaffMember, branch: number) => look.branches.some((b) => b.id === branch) && (m.role === 'manager' || m.branches.includes(branch));
+  const worksAt = (m: StaffMember, branch: number) => branchesOf(look, m).some((b) => b.id === branch);
   const refused = (reply: FastifyReply, s?: Signed) => message(reply, 'غير مسموح', 'هذا الفرع ليس من فروع حسابك.', 403, s);
   const today = () => localDate(now());
   const note = (who: StaffMember, action: string, target: string, before: unknown, after: unknown) =>
@@ -171,7 +171,7 @@ export default async function desk(app: FastifyInstance, { db, now, desk: option
     }
     const found = name.length <= 60 ? staff.byName(name) : undefined;
     // the same work whether the account exists or not
-    const ok = (await passwordMatches(password.slice(0, 200), found?.hash ?? (await NOBODY))) && found !== undefined && !found.member.disabled;
+    const ok = (await passwordMatches(password.slice(0, 200), found?.hash ?? (await nobodysHash()))) && found !== undefined && !found.member.disabled;
     if (!ok || !found) {
       failsOfAccount.take(name.toLowerCase());
       failsOfAddress.take(address);

@@ -4,6 +4,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { createReadStream, existsSync, readFileSync, realpathSync } from 'node:fs';
 import { join, sep } from 'node:path';
+import { Eta } from 'eta';
 import { DEFAULT_ADVERT } from '../centreData';
 import { ADS, API, PHOTOS } from './centre';
 
@@ -25,54 +26,12 @@ export interface CentrePages {
   contact: { phone: string; whatsapp: string };
 }
 
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
-
-/** The paragraphs of a text, each escaped, its single line breaks kept. */
-const paragraphsOf = (text: string) =>
-  text
-    .split(/\n\s*\n/)
-    .map((p) => `<p>${escapeHtml(p.trim()).replace(/\n/g, '<br>')}</p>`)
-    .join('\n');
-
 /**
- * How an account is deleted, for a patient who has not the app at hand (the address a store's
- * deletion form asks for): the way in the app, and the centre's numbers.
+ * The centre's own pages: the privacy policy, and how an account is deleted for a patient who has
+ * not the app at hand (the addresses a store listing and its deletion form ask for). Eta escapes
+ * every value the templates write; the pages are the profile's, drawn once.
  */
-function deletionPage({ centre, contact }: CentrePages): string {
-  const name = escapeHtml(centre);
-  const call = `<a href="tel:${escapeHtml(contact.phone)}" dir="ltr">${escapeHtml(contact.phone)}</a>`;
-  const chat = `<a href="https://wa.me/${escapeHtml(contact.whatsapp)}" dir="ltr">${escapeHtml(contact.whatsapp)}</a>`;
-  return page(
-    `حذف الحساب - ${name}`,
-    [
-      `<p>يمكنك حذف حسابك في تطبيق ${name} في أي وقت، من التطبيق نفسه أو بطلب إلى المركز.</p>`,
-      '<p>من التطبيق: سجّل الدخول، ثم افتح القائمة واختر «الإعدادات»، ثم «حذف الحساب»، وأكّد الحذف.</p>',
-      `<p>دون التطبيق: اتصل بالمركز على الرقم ${call} أو راسله على واتساب ${chat}، واذكر رقم الهاتف المسجل في حسابك؛ يحذف المركز الحساب بعد التأكد من أن الرقم رقمك.</p>`,
-      '<p>ما يُحذف: يُمحى اسمك ورقم هاتفك وعناوين الكشف المنزلي، وتُلغى حجوزاتك من اليوم فصاعداً. تبقى سجلات الكشوف السابقة بلا اسم ولا رقم لإحصاءات المركز فقط، وتبقى نسخة من بياناتك في النسخ الاحتياطية حتى تُستبدل، كما تقول <a href="/privacy">سياسة الخصوصية</a>.</p>',
-    ].join('\n'),
-  );
-}
-
-/** The privacy policy as a page of its own: the address a store listing names. */
-const privacyPage = ({ centre, text }: CentrePages) => page(`سياسة الخصوصية - ${escapeHtml(centre)}`, paragraphsOf(text));
-
-/** A page of the centre's own text, right to left; `title` and `body` are HTML already escaped. */
-function page(title: string, body: string): string {
-  return `<!doctype html>
-<html lang="ar" dir="rtl">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${title}</title>
-<style>body{margin:0;padding:16px;font-family:system-ui,sans-serif;line-height:1.7;color:#111;max-width:42em}h1{font-size:1.4em}</style>
-</head>
-<body>
-<h1>${title}</h1>
-${body}
-</body>
-</html>
-`;
-}
+const pages = new Eta({ views: join(__dirname, '..', 'pages') });
 
 /**
  * The pictures' folders serve their own files only: no hidden file (.env, .git), and no link that
@@ -103,8 +62,8 @@ export default async function files(app: FastifyInstance, opts: FileOptions) {
   }
   if (opts.privacy) {
     for (const [path, html] of [
-      ['/privacy', privacyPage(opts.privacy)],
-      ['/delete-account', deletionPage(opts.privacy)],
+      ['/privacy', pages.render('./privacy', opts.privacy)],
+      ['/delete-account', pages.render('./deleteAccount', opts.privacy)],
     ] as const) {
       app.get(path, (_req, reply) => reply.type('text/html; charset=utf-8').header('cache-control', 'public, max-age=3600').send(html));
     }
