@@ -245,6 +245,7 @@ const styles = StyleSheet.create({
   warning: { color: colors.ink, fontSize: 16, lineHeight: 26, ...text.arabic, marginVertical: 10 },
   panelContent: { padding: 20 },
   panelTitle: { color: colors.ink, fontWeight: 'bold', fontSize: 20, textAlign: 'center', marginBottom: 10 },
-  panelButtons: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 16, minHeight: 48 },
+  // too narrow for both (a phone zoomed 200 %), the second goes under the first, whole
+  panelButtons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, justifyContent: 'space-between', alignItems: 'center', marginTop: 16, minHeight: 48 },
   panelProgress: { flex: 1 },
 });

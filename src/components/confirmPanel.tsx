@@ -47,6 +47,7 @@ const styles = StyleSheet.create({
   content: { padding: 20 },
   title: { fontWeight: 'bold', fontSize: 20, textAlign: 'center', color: colors.ink, marginBottom: 14 },
   line: { fontSize: 16, ...text.arabic, color: colors.ink, marginBottom: 10 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 16 },
+  // on a window too narrow for both (a phone zoomed 200 %) the confirm goes under the cancel, whole
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, justifyContent: 'space-between', alignItems: 'center', marginTop: 16 },
   confirmSlot: { minWidth: 130, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
 });
