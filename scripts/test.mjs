@@ -63,6 +63,20 @@ function ensureDebianPackages() {
   return found;
 }
 
+// Adds a Jest run's figures from its JSON report to the tally. No report, or a report of no tests
+// at all (a path that matched nothing), counts as a failure.
+function countJest(report) {
+  if (!existsSync(report)) {
+    failed++;
+    return;
+  }
+  const r = JSON.parse(readFileSync(report, 'utf8'));
+  passed += r.numPassedTests;
+  failed += r.numFailedTests + r.numRuntimeErrorTestSuites;
+  skipped += r.numPendingTests;
+  if (r.numTotalTests === 0) failed++;
+}
+
 check('typecheck (tsc --noEmit)', 'npx', ['tsc', '--noEmit']);
 check('lint (eslint)', 'npx', ['eslint', '.']);
 check('format (prettier --check)', 'npx', ['prettier', '--check', '.']);
@@ -73,12 +87,7 @@ check('release phone bundles each take their own back-end address (two exports, 
 
 const jestReport = join(reports, 'jest.json');
 run('unit and component tests (jest)', 'npx', ['jest', '--json', '--outputFile', jestReport]);
-if (existsSync(jestReport)) {
-  const r = JSON.parse(readFileSync(jestReport, 'utf8'));
-  passed += r.numPassedTests;
-  failed += r.numFailedTests + r.numRuntimeErrorTestSuites;
-  skipped += r.numPendingTests;
-} else failed++;
+countJest(jestReport);
 
 // The suites that read the centre from its profile, again on the second profile in the repository.
 const secondJest = join(reports, 'jest-second.json');
@@ -88,12 +97,7 @@ run(
   ['jest', 'src/components/__tests__/homeShell.test.tsx', 'src/__tests__/appConfig.node.test.ts', '--json', '--outputFile', secondJest],
   { CENTRE: 'centres/nakheel' },
 );
-if (existsSync(secondJest)) {
-  const r = JSON.parse(readFileSync(secondJest, 'utf8'));
-  passed += r.numPassedTests;
-  failed += r.numFailedTests + r.numRuntimeErrorTestSuites;
-  if (r.numTotalTests === 0) failed++;
-} else failed++;
+countJest(secondJest);
 
 // The date rules again on a device in Tokyo (east of the centre) and in New York (west of it, with
 // summer time): the centre's clock decides, never the device's zone.
@@ -113,12 +117,7 @@ for (const zone of ['Asia/Tokyo', 'America/New_York']) {
     ],
     { DEVICE_TZ: zone },
   );
-  if (existsSync(report)) {
-    const r = JSON.parse(readFileSync(report, 'utf8'));
-    passed += r.numPassedTests;
-    failed += r.numFailedTests + r.numRuntimeErrorTestSuites;
-    if (r.numTotalTests === 0) failed++;
-  } else failed++;
+  countJest(report);
 }
 
 const chromium = ensureDebianPackages();
