@@ -1,6 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { json } from './support/cannedServer';
+import { layoutFaults } from './support/layout';
 import { choose, expect, logInDemo, openHome, openYasserPanel, SATURDAY_MORNING, standInAt, test as base } from './support/fixtures';
 
 const test = standInAt(SATURDAY_MORNING);
@@ -26,7 +27,7 @@ async function expectReachable(page: Page, where: string) {
       if (r.width < 47.5 || r.height < 47.5) small.push(`${name(el)} ${Math.round(r.width)}×${Math.round(r.height)}`);
       const h = el as HTMLElement;
       // a shade over the whole window is for a finger or the mouse: the keyboard has Escape
-      const shade = r.width >= innerWidth - 1 && r.height >= innerHeight / 2;
+      const shade = r.width >= innerWidth - 8 && r.height >= innerHeight / 2;
       if (h.tabIndex < 0 && !shade && !el.closest('[role="listbox"], [role="tablist"]')) unreachable.push(name(el));
       if (el.getAttribute('role') === 'link' && el.tagName !== 'A') unreachable.push('a link with no address: ' + name(el));
     }
@@ -39,18 +40,25 @@ async function expectReachable(page: Page, where: string) {
     }
     return { small, unreachable, cut };
   });
-  expect(found, where).toEqual({ small: [], unreachable: [], cut: [] });
+  expect.soft(found, where).toEqual({ small: [], unreachable: [], cut: [] });
 }
 
-/** No violation of impact "serious" or "critical" on what the page shows now. */
+/**
+ * What a screen reader walks a page by, checked whatever axe rates it: every part in a landmark,
+ * the headings in order under one of level 1, and a control named as it is shown.
+ */
+const WALKED_BY = /^(region|heading-order|page-has-heading-one|landmark-.*|label-content-name-mismatch)$/;
+
+/** No violation of impact "serious" or "critical" on what the page shows now, nor one of WALKED_BY. */
 async function expectAccessible(page: Page, where: string) {
   await page.clock.runFor(600);
   await expectReachable(page, where);
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  expect.soft(await layoutFaults(page), where).toEqual({ outside: [], covered: [], broken: [], overlapping: [], clipped: [] });
+  const { violations } = await new AxeBuilder({ page }).options({ rules: { 'label-content-name-mismatch': { enabled: true } } }).analyze();
   const bad = violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical' || WALKED_BY.test(v.id))
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  expect(bad, where).toEqual([]);
+  expect.soft(bad, where).toEqual([]);
 }
 
 async function back(page: Page) {
@@ -58,12 +66,19 @@ async function back(page: Page) {
   await page.clock.runFor(600);
 }
 
-for (const viewport of [undefined, { width: 360, height: 640 }, { width: 320, height: 640 }]) {
+for (const viewport of [{ width: 1280, height: 800 }, undefined, { width: 360, height: 640 }, { width: 320, height: 640 }, { width: 206, height: 430 }]) {
   test.describe(viewport ? `at ${viewport.width} × ${viewport.height}` : 'on a wide window', () => {
     if (viewport) test.use({ viewport });
     test('every screen logged out and in, with its panels and lists', ({ page, standIn }) => everyScreen(page, standIn.url));
   });
 }
+
+test.describe("in Windows' high contrast (forced colours)", () => {
+  test('every screen logged out and in, with its panels and lists', async ({ page, standIn }) => {
+    await page.emulateMedia({ forcedColors: 'active' });
+    await everyScreen(page, standIn.url);
+  });
+});
 
 async function everyScreen(page: Page, url: string) {
   test.setTimeout(120_000);

@@ -100,10 +100,10 @@ test.describe('at 360 × 640', () => {
     await page.clock.runFor(2500);
     const rows = page.getByTestId('day-row');
     await expect(rows.first()).toBeVisible();
-    // the label is the row's last child; a name broken inside the word takes two line boxes
+    // the label is the row's first child (read first); a name broken inside the word takes two line boxes
     const lines = await rows.evaluateAll((els) =>
       els.map((row) => {
-        const label = row.lastElementChild!;
+        const label = row.firstElementChild!;
         const range = document.createRange();
         range.selectNodeContents(label);
         return [label.textContent, new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size];

@@ -173,3 +173,56 @@ test.describe('the carousel under the hand', () => {
     await expect(pages).toHaveCount(5);
   });
 });
+
+test.describe('the carousel by keyboard', () => {
+  /** Presses Tab until the control named `name` has the focus. */
+  async function tabTo(page: Page, name: string) {
+    for (let i = 0; i < 30; i++) {
+      await page.keyboard.press('Tab');
+      if ((await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))) === name) return;
+    }
+    throw new Error(`Tab never reached ${name}`);
+  }
+
+  test('pause stops the turns and play starts them again; previous and next step by hand (wrapping) and stop them', async ({ page, canned }) => {
+    await openHomeStill(page, canned.url);
+    await expect.poll(() => centredAd(page)).toBe('إعلان 1 من 3');
+    await tabTo(page, 'إيقاف حركة الإعلانات');
+    await page.keyboard.press('Enter');
+    // stopped: however long the page stands, the advert stays
+    await expect(page.getByRole('button', { name: 'تشغيل حركة الإعلانات' })).toBeFocused();
+    await page.clock.runFor(20_000);
+    await turnsAt(page, 20_000);
+    expect(await centredAd(page)).toBe('إعلان 1 من 3');
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('button', { name: 'إيقاف حركة الإعلانات' })).toBeFocused();
+    await turnsAt(page, 6000);
+    await expect.poll(() => centredAd(page)).toBe('إعلان 2 من 3');
+
+    await tabTo(page, 'الإعلان التالي');
+    await page.keyboard.press('Enter');
+    await page.clock.runFor(600);
+    await expect.poll(() => centredAd(page)).toBe('إعلان 3 من 3');
+    await expect(page.getByRole('button', { name: 'تشغيل حركة الإعلانات' })).toBeVisible();
+    await page.keyboard.press('Enter');
+    await page.clock.runFor(600);
+    await expect.poll(() => centredAd(page)).toBe('إعلان 1 من 3');
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Enter');
+    await page.clock.runFor(600);
+    await expect.poll(() => centredAd(page)).toBe('إعلان 3 من 3');
+  });
+
+  test('with less motion asked for, it stands still, and the adverts after the first are reached by previous and next alone', async ({ page, canned }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openHomeStill(page, canned.url);
+    await expect.poll(() => centredAd(page)).toBe('إعلان 1 من 3');
+    await expect(page.getByRole('button', { name: 'إيقاف حركة الإعلانات' })).toHaveCount(0);
+    await tabTo(page, 'الإعلان التالي');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => centredAd(page)).toBe('إعلان 2 من 3');
+    await page.clock.runFor(20_000);
+    expect(await centredAd(page)).toBe('إعلان 2 من 3');
+  });
+});

@@ -19,11 +19,12 @@ const focusedName = (page: Page) =>
       .trim();
   });
 
-/** Presses Tab until the control named `name` has the focus (at most 40 times). */
-async function tabTo(page: Page, name: string) {
+/** Presses Tab until the control named `name` (or whose name begins so) has the focus (at most 40 times). */
+async function tabTo(page: Page, name: string | RegExp) {
   for (let i = 0; i < 40; i++) {
     await page.keyboard.press('Tab');
-    if ((await focusedName(page)) === name) return;
+    const now = await focusedName(page);
+    if (typeof name === 'string' ? now === name : name.test(now)) return;
   }
   throw new Error(`Tab never reached ${name}`);
 }
@@ -140,4 +141,143 @@ test("the patient's page has a heading that takes the focus; Escape in the names
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('bottom-panel')).toHaveCount(0);
   await expect(page.getByText('01012345678', { exact: true })).toBeVisible();
+});
+
+/** What has the focus: a heading, a control or a line, by its role and name; "body" when nothing does. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const a = document.activeElement as HTMLElement | null;
+    if (!a || a === document.body) return 'body';
+    const name = (a.getAttribute('aria-label') || a.innerText || '')
+      .replace(/[\uE000-\uF8FF]/g, '')
+      .replace(/\s+/g, ' ')
+      .trim();
+    return `${a.getAttribute('role') ?? a.tagName.toLowerCase()}: ${name}`;
+  });
+
+/** Opens a dropdown from its button by keyboard, and chooses by the arrows and Enter. */
+async function chooseByKeys(page: Page, label: string, choice: string) {
+  await tabTo(page, label);
+  await page.keyboard.press('Enter');
+  await page.clock.runFor(100);
+  expect(await focused(page)).toMatch(/^option: /);
+  await page.keyboard.press('Home');
+  for (let i = 0; i < 30 && (await focusedName(page)) !== choice; i++) await page.keyboard.press('ArrowDown');
+  expect(await focusedName(page)).toBe(choice);
+  await page.keyboard.press('Enter');
+  await page.clock.runFor(100);
+  expect(await focused(page)).toBe(`button: ${label}`);
+}
+
+test.describe('keyboard walks, the focus checked after each step', () => {
+  for (const viewport of [
+    { width: 412, height: 860 },
+    { width: 206, height: 430 },
+  ]) {
+    test.describe(`at ${viewport.width} px`, () => {
+      test.use({ viewport });
+
+      test('registration, then a booking to its number, then its cancellation', async ({ page, standIn }) => {
+        await openHome(page, standIn.url, SATURDAY_MORNING);
+        await tabTo(page, 'القائمة');
+        await page.keyboard.press('Enter');
+        await page.clock.runFor(500);
+        await tabTo(page, 'تسجيل الدخول');
+        await page.keyboard.press('Enter');
+        await settle(page);
+        await tabTo(page, 'ليس لدي حساب: تسجيل حساب جديد');
+        await page.keyboard.press('Enter');
+        await settle(page);
+        expect(await focused(page)).toBe('heading: تسجيل حساب جديد');
+        await tabTo(page, 'الاسم الأول');
+        await page.keyboard.type('ريهام');
+        await page.keyboard.press('Enter');
+        expect(await focusedName(page)).toBe('اسم العائلة');
+        await page.keyboard.type('الجمال');
+        await page.keyboard.press('Enter');
+        expect(await focusedName(page)).toBe('رقم الهاتف');
+        await page.keyboard.type('0105' + String(Date.now()).slice(-7));
+        await page.keyboard.press('Enter');
+        await expect(toast(page, 'تم التسجيل بنجاح')).toBeVisible();
+        await settle(page);
+        // back on home, which names itself: not the page's body
+        expect(await focused(page)).toBe(`heading: ${await page.getByRole('heading', { level: 1 }).innerText()}`);
+
+        await tabTo(page, 'حجز العيادات');
+        await page.keyboard.press('Enter');
+        await settle(page);
+        expect(await focused(page)).toBe('heading: حجز الأطباء');
+        await chooseByKeys(page, 'أختر الفرع', 'فرع المرجان');
+        await chooseByKeys(page, 'أختر التخصص', 'الأطفال');
+        await tabTo(page, 'بحث');
+        await page.keyboard.press('Enter');
+        await settle(page);
+        await tabTo(page, /^أحجز الأن، د. ياسر فهمي،/);
+        await page.keyboard.press('Enter');
+        // the panel opens at its top, whose booking it is in sight, and holds the focus
+        const panel = page.getByRole('dialog', { name: 'بيانات الحجز' });
+        await expect(panel.getByText(/^اسم المريض/)).toBeInViewport();
+        expect(await panel.evaluate((box) => box.contains(document.activeElement))).toBe(true);
+        await tabTo(page, 'تأكيد الحجز');
+        await page.keyboard.press('Enter');
+        await expect(page.getByText('رقم الكشف :1', { exact: true })).toBeVisible();
+        await settle(page);
+        expect(await focused(page)).toBe('heading: تم تسجيل طلبك بنجاح');
+        await tabTo(page, 'الذهاب للرئيسية');
+        await page.keyboard.press('Enter');
+        await settle(page);
+
+        await tabTo(page, 'حجوزاتي');
+        await page.keyboard.press('Enter');
+        await settle(page);
+        await tabTo(page, 'إلغاء الطلب، د. ياسر فهمي، رقم الكشف 1');
+        await page.keyboard.press('Enter');
+        await expect(page.getByText('حالة الكشف :تم الإلغاء')).toBeVisible();
+        // the button is gone: the focus is on what became of the booking
+        expect(await focused(page)).toBe('div: حالة الكشف :تم الإلغاء');
+      });
+
+      test('a home visit, then the deletion of the account', async ({ page, standIn }) => {
+        await openHome(page, standIn.url, SATURDAY_MORNING);
+        await logInDemo(page);
+        expect(await focused(page)).toBe(`heading: ${await page.getByRole('heading', { level: 1 }).innerText()}`);
+        await tabTo(page, 'كشف منزلي');
+        await page.keyboard.press('Enter');
+        await settle(page);
+        await chooseByKeys(page, 'أختر التخصص', 'الباطنة');
+        await expect(page.getByRole('button', { name: 'الدرجة العلمية' })).toContainText('الدرجة العلمية');
+        await chooseByKeys(page, 'الدرجة العلمية', 'استشاري');
+        await tabTo(page, 'أحجز الأن');
+        await page.keyboard.press('Enter');
+        await tabTo(page, 'أدخل العنوان');
+        await page.keyboard.type('14 شارع التحرير');
+        await tabTo(page, 'تأكيد الحجز');
+        await page.keyboard.press('Enter');
+        await expect(toast(page, 'تم الحجز  بنجاح')).toBeVisible();
+        await settle(page);
+        expect(await focused(page)).toBe('heading: تم تسجيل طلبك بنجاح');
+        await tabTo(page, 'الذهاب للرئيسية');
+        await page.keyboard.press('Enter');
+        await settle(page);
+
+        await tabTo(page, 'القائمة');
+        await page.keyboard.press('Enter');
+        await page.clock.runFor(500);
+        await tabTo(page, 'الإعدادات');
+        await page.keyboard.press('Enter');
+        await settle(page);
+        expect(await focused(page)).toBe('heading: الإعدادات');
+        await tabTo(page, 'حذف الحساب');
+        await page.keyboard.press('Enter');
+        const panel = page.getByRole('dialog', { name: 'حذف الحساب' });
+        await expect(panel.getByText(/^سيُمحى اسمك/)).toBeInViewport();
+        await tabTo(page, 'حذف الحساب');
+        expect(await panel.evaluate((box) => box.contains(document.activeElement))).toBe(true);
+        await page.keyboard.press('Enter');
+        await expect(toast(page, 'تم حذف حسابك')).toBeVisible();
+        await settle(page);
+        expect(await focused(page)).not.toBe('body');
+      });
+    });
+  }
 });

@@ -1,5 +1,6 @@
 // The bookings page, opened from the drawer for a logged-in patient.
-import { BookingList, ListMessage, OfflineBanner, Spinner, useArchive } from './components/archieveContainer';
+import { BookingList, ListMessage, Spinner, useArchive } from './components/archieveContainer';
+import { OfflineBanner } from './components/ui/offlineBanner';
 import { PageFrame } from './components/frame/pageFrame';
 import { useRootNavigation, PAGE_TITLES } from './navigation';
 import { colors } from './theme';

@@ -4,6 +4,7 @@ import { Icon } from './components/ui/icon';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from './platform/text';
+import { headingLevel } from './platform/landmark';
 import { _getSearchDoctor } from './api/doctors';
 import { CatalogueGate, FormButton, FormCard } from './components/catalogueGate';
 import { Dropdown } from './components/ui/dropdown';
@@ -121,7 +122,7 @@ export function BookingPage() {
               <FormButton label="بحث" onPress={searchSchedule} start />
             </FormCard>
             <FormCard>
-              <Text style={styles.heading} accessibilityRole="header">
+              <Text style={styles.heading} accessibilityRole="header" {...headingLevel(2)}>
                 البحث باسم الطبيب
               </Text>
               <View testID="name-panel">
@@ -176,7 +177,8 @@ const styles = StyleSheet.create({
     minHeight: 48,
     marginTop: 6,
   },
-  nameInput: { flex: 1, fontSize: 16, ...text.arabic, paddingVertical: 8, minHeight: 48, color: colors.ink },
+  // minWidth 0: a browser's field is 20 characters wide unless told it may be narrower
+  nameInput: { flex: 1, minWidth: 0, fontSize: 16, ...text.arabic, paddingVertical: 8, minHeight: 48, color: colors.ink },
   announcer: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   suggestion: {
     backgroundColor: colors.white,

@@ -2,13 +2,14 @@
 // contact buttons and the drawer.
 import { Icon, type IconName } from './components/ui/icon';
 import { memo, useCallback, useRef, useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from './platform/text';
+import { headingLevel, landmark } from './platform/landmark';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ArchiveContiner, ScanContainer } from './components/homeTabs';
 import { Drawer } from './components/frame/drawer';
 import { Screen } from './components/frame/screen';
-import { FAB_COLUMN_HEIGHT, FAB_SIZE, FloatButton, HOME_FAB_LIFT } from './components/floatactionbutton';
+import { CONTACT_LANDMARK, FAB_COLUMN_HEIGHT, FAB_SIZE, FloatButton, HOME_FAB_LIFT } from './components/floatactionbutton';
 import { HomeContainer } from './components/homeContainer';
 import { ShowDrawer } from './components/showdrawer';
 import { KeepClearProvider, useClearance } from './components/ui/keepClear';
@@ -46,6 +47,18 @@ function tabKeyTarget(key: string, at: number, n: number): number | 'open' | und
   }
 }
 const BAR_HEIGHT = 62;
+const BANNER = landmark('banner');
+const MAIN = landmark('main');
+const NAVIGATION = landmark('navigation');
+
+/**
+ * The title is centred between the menu button's room at the left and as much at the right; on
+ * a narrow window (a phone zoomed 200 %) the right gives up its room first, so that the centre's
+ * name keeps at least 200 px and no word of it is broken.
+ */
+function titleRightPad(width: number): number {
+  return Math.min(64, Math.max(12, width - 64 - 200));
+}
 
 /**
  * Home's heading, which names the page and takes the focus whenever home comes back on top: a
@@ -56,7 +69,7 @@ function HomeHeading() {
   const heading = useRef<Text>(null);
   useScreenHeading(PAGE_TITLES.HomePage, heading);
   return (
-    <Text ref={heading} style={styles.centreName} accessibilityRole="header" numberOfLines={2} maxFontSizeMultiplier={TEXT_SCALE_CAP} {...HEADING_FOCUSABLE}>
+    <Text ref={heading} style={styles.centreName} accessibilityRole="header" {...headingLevel(1)} maxFontSizeMultiplier={TEXT_SCALE_CAP} {...HEADING_FOCUSABLE}>
       {CENTRE.fullName}
     </Text>
   );
@@ -94,6 +107,7 @@ export function HomePage() {
 const HomeBody = memo(function HomeBody({ onMenu }: { onMenu: () => void }) {
   const navigation = useRootNavigation();
   const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
   const [tab, setTab] = useState(HOME_TAB);
   // Every tap, also on the tab already shown, creates the tab's content anew.
   const [generation, setGeneration] = useState(0);
@@ -131,7 +145,7 @@ const HomeBody = memo(function HomeBody({ onMenu }: { onMenu: () => void }) {
 
   return (
     <View style={styles.page}>
-      <View style={styles.header}>
+      <View style={styles.header} {...BANNER}>
         <Image
           source={require('@centre/header.png')}
           style={styles.headerImage}
@@ -139,9 +153,9 @@ const HomeBody = memo(function HomeBody({ onMenu }: { onMenu: () => void }) {
           accessibilityElementsHidden
           importantForAccessibility="no"
         />
-        <View style={[styles.headerTitle, { paddingTop: insets.top }]} pointerEvents="none">
+        <View style={[styles.headerTitle, { paddingTop: insets.top, paddingRight: titleRightPad(width) }]} pointerEvents="none">
           <HomeHeading />
-          <Text style={styles.tagline} numberOfLines={1} maxFontSizeMultiplier={TEXT_SCALE_CAP}>
+          <Text style={styles.tagline} maxFontSizeMultiplier={TEXT_SCALE_CAP}>
             {CENTRE.tagline}
           </Text>
         </View>
@@ -156,50 +170,58 @@ const HomeBody = memo(function HomeBody({ onMenu }: { onMenu: () => void }) {
         </Pressable>
       </View>
       <KeepClearProvider value={clearance.hub}>
-        <View style={styles.fill} onLayout={clearance.changed}>
+        <View style={styles.fill} onLayout={clearance.changed} {...MAIN}>
           {content}
         </View>
       </KeepClearProvider>
-      <View
-        style={[styles.bar, { paddingBottom: insets.bottom }]}
-        accessibilityRole="tablist"
-        testID="tab-bar"
-        // the contact buttons stand above the bar, however tall large text makes it; a bar
-        // of no height is one not drawn (home under another screen in the browser), whose
-        // buttons stay where they were
-        onLayout={(e) => {
-          const { height } = e.nativeEvent.layout;
-          if (height > 0) setBarHeight(Math.max(BAR_HEIGHT, height - insets.bottom));
-        }}
-        {...({ onKeyDown: Platform.OS === 'web' ? onBarKey : undefined } as object)}
-      >
-        {/* written right to left, laid out from the right: the focus follows the reading order */}
-        {TABS.map((t, i) => ({ t, i }))
-          .reverse()
-          .map(({ t, i }) => {
-            const selected = i === tab;
-            const color = selected ? colors.white : colors.barIdle;
-            return (
-              <Pressable
-                key={t.label}
-                ref={(node) => {
-                  tabNodes.current[i] = node;
-                }}
-                style={({ pressed }) => [styles.barItem, pressed && styles.barPressed]}
-                onPress={() => _onItemTap(i)}
-                accessibilityRole="tab"
-                accessibilityState={{ selected }}
-                aria-selected={selected}
-              >
-                <Icon name={t.icon} size={25} color={color} />
-                <Text style={[styles.barLabel, { color }, selected && styles.barLabelSelected]} maxFontSizeMultiplier={TEXT_SCALE_CAP}>
-                  {t.label}
-                </Text>
-              </Pressable>
-            );
-          })}
+      <View {...NAVIGATION}>
+        <View
+          style={[styles.bar, { paddingBottom: insets.bottom }]}
+          accessibilityRole="tablist"
+          testID="tab-bar"
+          // the contact buttons stand above the bar, however tall large text makes it; a bar
+          // of no height is one not drawn (home under another screen in the browser), whose
+          // buttons stay where they were
+          onLayout={(e) => {
+            const { height } = e.nativeEvent.layout;
+            if (height > 0) setBarHeight(Math.max(BAR_HEIGHT, height - insets.bottom));
+          }}
+          {...({ onKeyDown: Platform.OS === 'web' ? onBarKey : undefined } as object)}
+        >
+          {/* written right to left, laid out from the right: the focus follows the reading order */}
+          {TABS.map((t, i) => ({ t, i }))
+            .reverse()
+            .map(({ t, i }) => {
+              const selected = i === tab;
+              const color = selected ? colors.white : colors.barIdle;
+              return (
+                <Pressable
+                  key={t.label}
+                  ref={(node) => {
+                    tabNodes.current[i] = node;
+                  }}
+                  style={({ pressed }) => [styles.barItem, pressed && styles.barPressed]}
+                  onPress={() => _onItemTap(i)}
+                  accessibilityRole="tab"
+                  accessibilityState={{ selected }}
+                  aria-selected={selected}
+                >
+                  <Icon name={t.icon} size={25} color={color} />
+                  <Text style={[styles.barLabel, { color }, selected && styles.barLabelSelected]} maxFontSizeMultiplier={TEXT_SCALE_CAP}>
+                    {t.label}
+                  </Text>
+                </Pressable>
+              );
+            })}
+        </View>
       </View>
-      <View ref={corner} style={[styles.fab, { bottom: barHeight + insets.bottom + HOME_FAB_LIFT }]} pointerEvents="box-none" testID="contact-corner">
+      <View
+        ref={corner}
+        style={[styles.fab, { bottom: barHeight + insets.bottom + HOME_FAB_LIFT }]}
+        pointerEvents="box-none"
+        testID="contact-corner"
+        {...CONTACT_LANDMARK}
+      >
         {clearance.covering ? null : <FloatButton />}
       </View>
     </View>
@@ -212,7 +234,7 @@ const styles = StyleSheet.create({
   // rows grow with the system's text size; 125 and 62 are their heights at the usual size
   header: { minHeight: 125 },
   headerImage: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-  headerTitle: { flex: 1, minHeight: 125, paddingBottom: 8, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 64 },
+  headerTitle: { flex: 1, minHeight: 125, paddingBottom: 8, alignItems: 'center', justifyContent: 'center', paddingLeft: 64 },
   centreName: { color: colors.white, fontSize: 26, fontWeight: 'bold', ...text.rtl },
   tagline: { color: colors.onColour, fontSize: 14, marginTop: 4, ...text.rtl },
   pressed: { opacity: 0.6 },

@@ -64,9 +64,7 @@ export function ClinicConfirmation({ route }: NativeStackScreenProps<RootStackPa
       {isVisitParam(visit) && visit.slot && visit.date === localDateText() ? <QueueLine visit={{ slot: visit.slot, date: visit.date, number }} /> : null}
       {isVisitParam(visit) ? <CalendarButton visit={visit} number={number} /> : null}
       <View style={{ height: 30 }} />
-      <Text style={successText.line} numberOfLines={2}>
-        للمزيد من المعلومات يرجي الإتصال بخدمة العملاء
-      </Text>
+      <Text style={successText.line}>للمزيد من المعلومات يرجي الإتصال بخدمة العملاء</Text>
     </SuccessLayout>
   );
 }

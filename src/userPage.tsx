@@ -3,6 +3,7 @@ import { Icon } from './components/ui/icon';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text, TextInput } from './platform/text';
+import { headingLevel } from './platform/landmark';
 import { PageFrame } from './components/frame/pageFrame';
 import { HiddenHeading } from './components/frame/titleBar';
 import { useFocusInSight } from './platform/focusInSight';
@@ -20,9 +21,10 @@ import { colors, radii, text } from './theme';
 
 function InfoRow({ label, value }: { label: string; value: string }) {
   return (
+    // the label first, as it is read; drawn at the right, the value at the left (or under it when too narrow for both)
     <View style={styles.row}>
-      <Text style={styles.value}>{value}</Text>
       <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value}>{value}</Text>
     </View>
   );
 }
@@ -123,7 +125,9 @@ export function UserPage() {
 
   const editPanel = (
     <ScrollView {...sight} style={{ height: panelHeight, flexShrink: 1 }} contentContainerStyle={styles.panelContent} keyboardShouldPersistTaps="handled">
-      <Text style={styles.panelTitle}>تعديل بيانات المستخدم</Text>
+      <Text style={styles.panelTitle} accessibilityRole="header" {...headingLevel(2)}>
+        تعديل بيانات المستخدم
+      </Text>
       <FormField
         value={firstInput}
         onChangeText={setFirstInput}
@@ -162,7 +166,7 @@ export function UserPage() {
 
   const deletePanel = (
     <ScrollView {...sight} style={{ flexShrink: 1 }} contentContainerStyle={styles.panelContent}>
-      <Text style={styles.panelTitle} accessibilityRole="header">
+      <Text style={styles.panelTitle} accessibilityRole="header" {...headingLevel(2)}>
         حذف الحساب
       </Text>
       <Text style={styles.warning}>{DELETION_TEXT}</Text>
@@ -231,15 +235,17 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: colors.pressed },
   row: {
-    flexDirection: 'row',
+    flexDirection: 'row-reverse',
+    flexWrap: 'wrap',
+    columnGap: 16,
     justifyContent: 'space-between',
     alignItems: 'center',
     paddingVertical: 12,
     borderBottomWidth: 1,
     borderBottomColor: colors.lightGrey,
   },
-  value: { flexShrink: 1, color: colors.blueText, fontSize: 18, fontWeight: 'bold', textAlign: 'right', marginRight: 16 },
-  label: { color: colors.accent, fontSize: 18, fontWeight: 'bold', flexShrink: 0 },
+  value: { flexShrink: 1, color: colors.blueText, fontSize: 18, fontWeight: 'bold', textAlign: 'right' },
+  label: { color: colors.accent, fontSize: 18, fontWeight: 'bold' },
   editRow: { alignItems: 'center', marginTop: 30 },
   deleteRow: { alignItems: 'center', marginTop: 40 },
   warning: { color: colors.ink, fontSize: 16, lineHeight: 26, ...text.arabic, marginVertical: 10 },

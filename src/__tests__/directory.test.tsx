@@ -306,6 +306,21 @@ describe('doctor list', () => {
     expect(screen.queryAllByText(HOURS_FAILED)).toHaveLength(0);
     // whether the doctor is away is never taken from what was kept
     expect(screen.getAllByText('تعذر التحقق من اعتذار الطبيب').length).toBe(rows);
+    // and the list says it is the one last seen, and when it was fetched
+    expect(screen.getByTestId('offline-banner')).toHaveTextContent(/^لا يوجد اتصال بالانترنت: آخر تحديث/);
+  });
+
+  test('a list kept by a version that kept no time is still shown offline, marked without one', async () => {
+    const rows = await lookedAtOnce();
+    // as the answers were kept before: the body alone
+    for (const key of (await AsyncStorage.getAllKeys()).filter((k) => k.includes('answer:'))) {
+      const kept = JSON.parse((await AsyncStorage.getItem(key))!) as { value: string };
+      await AsyncStorage.setItem(key, JSON.stringify(kept.value));
+    }
+    fakeBackEnd(() => 'unreachable');
+    open();
+    await waitFor(() => expect(screen.getAllByTestId('slot-row')).toHaveLength(rows), { timeout: 5000 });
+    expect(screen.getByTestId('offline-banner')).toHaveTextContent(/^لا يوجد اتصال بالانترنت(?!:)/);
   });
 
   test("with no network, another question is never answered from what was kept for this one (another branch's schedule)", async () => {

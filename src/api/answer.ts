@@ -8,6 +8,8 @@ import { FormatFailure, NoResponse, ProgramError } from './failures';
 export interface ApiResponse {
   status: number;
   body: string;
+  /** The body is the answer kept on the device, fetched at this moment (ISO; '' when it was kept without one). */
+  keptAt?: string;
 }
 
 export type JsonObject = { [key: string]: unknown };

@@ -103,7 +103,7 @@ async function loadList<T>(
       console.log('No Docs Yet!');
       return { data: items, message: NO_DOCS, none: true };
     }
-    return { data: items, message: null };
+    return { data: items, message: null, keptAt: response.keptAt };
   } catch (e) {
     return unreadable(items, reportFailure(e, LIST_MESSAGES));
   }

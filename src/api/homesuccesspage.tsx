@@ -8,12 +8,8 @@ export function HomeVisitConfirmation() {
   return (
     <SuccessLayout title={PAGE_TITLES.HomeSuccessPage}>
       <View style={{ height: 30 }} />
-      <Text style={successText.line} numberOfLines={3}>
-        {'يرجي متابعة قائمة حجوزاتي خلال 30 دقيقة لمعرفة رقم الحجز الخاص بك '}
-      </Text>
-      <Text style={successText.line} numberOfLines={2}>
-        وللإستعلامات يرجي الإتصال بخدمة العملاء
-      </Text>
+      <Text style={successText.line}>{'يرجي متابعة قائمة حجوزاتي خلال 30 دقيقة لمعرفة رقم الحجز الخاص بك '}</Text>
+      <Text style={successText.line}>وللإستعلامات يرجي الإتصال بخدمة العملاء</Text>
     </SuccessLayout>
   );
 }

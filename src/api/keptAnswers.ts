@@ -2,7 +2,8 @@
 // list asked again is read from the answer kept for the same question, so that the schedules can
 // be looked at offline. Nothing of a patient is kept here, and nothing that decides a booking (the
 // booking window, the absence notices) ever comes from it.
-import { keepCentreList, keptCentreList } from '../platform/deviceStore';
+import { clock } from '../platform/clock';
+import { keepCentreList, keptCentreList, type Kept } from '../platform/deviceStore';
 import type { ApiResponse } from './answer';
 import { CallApi } from './api';
 
@@ -25,11 +26,14 @@ export async function postKept(api: CallApi, fields: Record<string, string>, end
   const key = 'answer:' + endpoint + '?' + new URLSearchParams(fields).toString();
   const response = await api.postData(fields, endpoint);
   if (response?.status === 200 && isProtocolAnswer(response.body)) {
-    void keepCentreList(key, response.body);
+    void keepCentreList(key, { at: clock.now().toISOString(), value: response.body } satisfies Kept<string>);
     return response;
   }
-  const kept = await keptCentreList<string>(key);
-  return typeof kept === 'string' ? { status: 200, body: kept } : response;
+  // kept with the time it was fetched; a bare body, as versions before kept it, says no time
+  const kept = await keptCentreList<string | Kept<string>>(key);
+  if (typeof kept === 'string') return { status: 200, body: kept, keptAt: '' };
+  if (kept && typeof kept.value === 'string') return { status: 200, body: kept.value, keptAt: typeof kept.at === 'string' ? kept.at : '' };
+  return response;
 }
 
 /**

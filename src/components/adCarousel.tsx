@@ -5,9 +5,14 @@
 // draws no React frame: the track moves the slots itself (phones on React Native's native driver,
 // the browser with Web Animations: adMotion), and with more pages than slots only the slot that
 // takes the next page, out of sight, draws its picture anew. It rests while it cannot be seen
-// (`active` false).
+// (`active` false). Under it, for the keyboard and a screen reader (and anyone who would read an
+// advert at leisure): the previous and next adverts, and a button that stops the turns and starts
+// them again; a step by hand stops them too.
 import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Image, PanResponder, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Image, PanResponder, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { colors, radii } from '../theme';
+import { Icon, type IconName } from './ui/icon';
+import { KeepClear } from './ui/keepClear';
 import { adImageAddress } from '../api/api';
 import { PagePosition, PageView } from './adMotion';
 import { MAX_SLOTS, slotCount, slotPage } from './adSlots';
@@ -21,7 +26,12 @@ interface Props {
   height: number;
   /** False while the carousel cannot be seen: covered, in the background or scrolled away. */
   active?: boolean;
+  /** The patient asked for less motion (or listens with a screen reader): no turns, and a step by hand lands at once. */
+  still?: boolean;
 }
+
+/** The height of the row of controls under the adverts. */
+const CAROUSEL_CONTROLS_HEIGHT = 56;
 
 /** What the track needs of the latest draw: the page count and the distance between pages. */
 interface Geometry {
@@ -105,8 +115,17 @@ const SlotImage = memo(function SlotImage({ track, s, slots, names }: { track: T
   );
 });
 
-export function AdCarousel({ names, width, height, active = true }: Props) {
-  const size = Math.min(width, height);
+function Control({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={({ pressed }) => [styles.control, pressed && styles.pressed]}>
+      <Icon name={icon} size={28} color={colors.accent} />
+    </Pressable>
+  );
+}
+
+export function AdCarousel({ names, width, height, active = true, still = false }: Props) {
+  const controls = names.length > 1;
+  const size = Math.max(0, Math.min(width, height - (controls ? CAROUSEL_CONTROLS_HEIGHT : 0)));
   const step = size - PARALLAX_OFFSET;
   const n = names.length;
   const slots = slotCount(n);
@@ -118,11 +137,27 @@ export function AdCarousel({ names, width, height, active = true }: Props) {
   const [track] = useState(() => new Track(latest));
   useEffect(() => track.position.listen(), [track]);
 
-  const turning = active && !paused && n > 1;
+  const [stopped, setStopped] = useState(false);
+  const turning = active && !still && !paused && !stopped && n > 1;
   const fixed = n <= MAX_SLOTS;
+  const stopTurns = useRef<(() => void) | undefined>(undefined);
   useEffect(() => {
-    if (turning) return track.turnEvery(fixed);
+    if (!turning) return;
+    const stop = track.turnEvery(fixed);
+    stopTurns.current = stop;
+    return () => {
+      stop();
+      stopTurns.current = undefined;
+    };
   }, [turning, fixed, track]);
+
+  const stepBy = (by: number) => {
+    // the turns end where they are first, so that the step starts from the page shown
+    stopTurns.current?.();
+    stopTurns.current = undefined;
+    setStopped(true);
+    track.turnTo(track.turnedTo() + by, still ? 0 : SWIPE_MS);
+  };
 
   if (n === 0) return null;
   return (
@@ -138,6 +173,18 @@ export function AdCarousel({ names, width, height, active = true }: Props) {
           </PageView>
         ))}
       </View>
+      {controls ? (
+        // the contact buttons step away rather than lie on them
+        <KeepClear style={styles.controls}>
+          <Control icon="chevron-left" label="الإعلان السابق" onPress={() => stepBy(-1)} />
+          {still ? null : stopped ? (
+            <Control icon="play-arrow" label="تشغيل حركة الإعلانات" onPress={() => setStopped(false)} />
+          ) : (
+            <Control icon="pause" label="إيقاف حركة الإعلانات" onPress={() => setStopped(true)} />
+          )}
+          <Control icon="chevron-right" label="الإعلان التالي" onPress={() => stepBy(1)} />
+        </KeepClear>
+      ) : null}
     </View>
   );
 }
@@ -147,4 +194,7 @@ const styles = StyleSheet.create({
   track: { overflow: 'hidden' },
   page: { position: 'absolute', left: 0, top: 0 },
   image: { width: '100%', height: '100%' },
+  controls: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 16, height: CAROUSEL_CONTROLS_HEIGHT },
+  control: { width: 48, height: 48, borderRadius: radii.round, alignItems: 'center', justifyContent: 'center' },
+  pressed: { backgroundColor: colors.pressed },
 });

@@ -1,5 +1,5 @@
 // The patient's bookings: one loader and one list item for the bookings page and the home tab.
-import { localDateText, localDateTimeText, parseCreatedAt } from '../models/dates';
+import { localDateText, parseCreatedAt } from '../models/dates';
 import type { QueueVisit } from '../hooks/useQueue';
 import { QueueLine } from './queueLine';
 import { useEffect, useRef, useState } from 'react';
@@ -15,9 +15,10 @@ import { useAlive } from '../hooks/useAlive';
 import { useScreenShown } from '../platform/visibility';
 import { colors, CONTENT_MAX_WIDTH, radii, text } from '../theme';
 import { CancellButton } from './cancellingbutton';
-import { CentredMessage, RETRY } from './ui/centredMessage';
+import { CentredMessage } from './ui/centredMessage';
 import { HOME_CONTACT_ROOM } from './floatactionbutton';
 import { KeepClear, useKeepClearMoved } from './ui/keepClear';
+import { OfflineBanner } from './ui/offlineBanner';
 
 const LOG_IN_FIRST = 'يرجي تسجيل الدخول أولا';
 
@@ -54,25 +55,6 @@ export function useArchive(logEmpty: boolean): { list: Loader<Archiev[]>; userId
   }, [shown, showsList, refresh, reload]);
   // (a kept list is fetched again when the network comes back: the loader's own way back)
   return { list, userId, offlineAt: list.loading ? undefined : list.keptAt };
-}
-
-/**
- * "آخر تحديث" with the day and time the list was fetched, on the centre's clock; the date and time
- * kept left to right inside the Arabic line (an isolate), so that it reads as the cards' dates do.
- */
-const fetchedText = (at: string) => `آخر تحديث \u2066${localDateTimeText(new Date(at))}\u2069`;
-
-/** Over a list kept from before: when it was fetched, that it cannot be changed now, and the way to fetch it again. */
-export function OfflineBanner({ at, onRetry }: { at: string; onRetry: () => void }) {
-  return (
-    <View style={styles.offline} testID="offline-banner">
-      {/* said to a screen reader as it appears, politely */}
-      <Text style={styles.offlineText} accessibilityLiveRegion="polite" {...({ 'aria-live': 'polite', role: 'status' } as object)}>
-        {`لا يوجد اتصال بالانترنت: ${fetchedText(at)}`}
-      </Text>
-      <Button label={RETRY} size="medium" onPress={onRetry} />
-    </View>
-  );
 }
 
 /** Said in place of the cancel button in a list kept from before: a cancellation needs the centre. */
@@ -201,8 +183,6 @@ const styles = StyleSheet.create({
   // the readable column on a wide window, as on every content page
   list: { paddingVertical: 6, paddingBottom: HOME_CONTACT_ROOM, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  offline: { flexDirection: 'row-reverse', alignItems: 'center', justifyContent: 'space-between', padding: 10, gap: 8, backgroundColor: colors.lightGrey },
-  offlineText: { flex: 1, fontSize: 14, fontWeight: 'bold', color: colors.primaryDark, ...text.arabic },
   logIn: { marginTop: 16 },
   message: { fontSize: 17, fontWeight: 'bold', color: colors.primaryDark, textAlign: 'center', ...text.rtl },
   card: {

@@ -4,6 +4,7 @@
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Platform, StyleSheet, View } from 'react-native';
 import { Text } from '../platform/text';
+import { headingLevel } from '../platform/landmark';
 import type { CallApi } from '../api/api';
 import type { Loaded } from '../api/results';
 import { keptThenFresh } from '../hooks/keptFirst';
@@ -13,6 +14,8 @@ import { BRANCHES } from '../models/tables';
 import type { ItemParam } from '../models/params';
 import { colors, CONTENT_MAX_WIDTH, text } from '../theme';
 import { CentredMessage } from './ui/centredMessage';
+import { OfflineBanner } from './ui/offlineBanner';
+import { useRetryWhenOnline } from '../platform/networkBack';
 
 function branchesToShow(branch: ItemParam): readonly ItemParam[] {
   return branch.id !== 0 ? [branch] : BRANCHES;
@@ -23,6 +26,8 @@ interface BranchState<T> {
   message: string | null;
   retry: boolean;
   data: T[];
+  /** The list shown is the one kept on the device, for want of the centre's answer (see Loaded). */
+  keptAt?: string;
 }
 
 const LOADING = { loading: true, message: null, retry: false, data: [] };
@@ -52,7 +57,7 @@ function useBranchLoads<T>(branches: readonly ItemParam[], load: BranchLoad<T>) 
         console.log('General Error: ' + String(e));
         return { data: [], message: null };
       })
-      .then((r) => set({ loading: false, message: r.message, retry: r.retry ?? false, data: r.data }));
+      .then((r) => set({ loading: false, message: r.message, retry: r.retry ?? false, data: r.data, keptAt: r.keptAt }));
   }, []);
 
   const ids = branches.map((b) => b.id).join(',');
@@ -72,6 +77,10 @@ function useBranchLoads<T>(branches: readonly ItemParam[], load: BranchLoad<T>) 
     [start],
   );
   useSettling(![...states.values()].some((s) => s.loading));
+  // a list kept from before is fetched again when the network comes back
+  const keptAt = [...states.values()].find((s) => s.keptAt !== undefined)?.keptAt;
+  const reloadAll = useCallback(() => ids.split(',').forEach((id) => start(Number(id))), [ids, start]);
+  useRetryWhenOnline(keptAt !== undefined, reloadAll);
   // every failed branch stands in the page's one retry
   const group = useContext(RetryGroupContext);
   useEffect(() => {
@@ -80,7 +89,7 @@ function useBranchLoads<T>(branches: readonly ItemParam[], load: BranchLoad<T>) 
     return () => leave.forEach((l) => l());
   }, [states, group, reload]);
   const retry = useCallback((id: number) => (group ? group.retryAll() : reload(id)), [group, reload]);
-  return { states, reload: retry };
+  return { states, reload: retry, keptAt, reloadAll };
 }
 
 /** A branch's list, asked through the client given (see hooks/keptFirst). */
@@ -105,7 +114,7 @@ interface Props<T> {
 
 export function BranchCards<T>({ branch, load, shown = (all) => all, renderItem, keyOf, emptyText }: Props<T>) {
   const branches = branchesToShow(branch);
-  const { states, reload } = useBranchLoads(branches, load);
+  const { states, reload, keptAt, reloadAll } = useBranchLoads(branches, load);
   // Until the first branch has answered there is nothing to lay out but progress: one indicator,
   // not the list with a card and an indicator per branch (which the screen's first frame would
   // have to build and lay out, out of sight under its settle gate, on every push).
@@ -130,7 +139,7 @@ export function BranchCards<T>({ branch, load, shown = (all) => all, renderItem,
           <View style={[styles.card, styles.head]} testID={testID}>
             {/* the underline is a line under the label's box, clear of the letters' descenders (ع, ق) */}
             <View style={styles.labelRow}>
-              <Text style={styles.label} accessibilityRole="header">
+              <Text style={styles.label} accessibilityRole="header" {...headingLevel(2)}>
                 {row.branch.label}
               </Text>
             </View>
@@ -164,6 +173,8 @@ export function BranchCards<T>({ branch, load, shown = (all) => all, renderItem,
   const keyOfRow = (row: Row<T>) => (row.kind === 'item' ? `${row.branch.id}:${keyOf(row.item, row.index)}` : `${row.branch.id}:${row.kind}`);
   return (
     <FlatList
+      // for want of the centre's answer, a mark that this is the list last seen
+      ListHeaderComponent={keptAt !== undefined ? <OfflineBanner at={keptAt} onRetry={reloadAll} /> : null}
       data={rows}
       renderItem={render}
       keyExtractor={keyOfRow}

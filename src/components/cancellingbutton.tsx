@@ -1,12 +1,16 @@
 // The status row of a booking with its cancel button, offered within a day of booking.
-import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../platform/text';
 import { _update_status, cancelAllowed, CANCELLED_LABEL } from '../api/archive';
 import { useAction } from '../hooks/useAction';
 import type { Archiev } from '../models/archiev';
 import { clock } from '../platform/clock';
 import { colors, radii, text } from '../theme';
+import { KeepClear } from './ui/keepClear';
+
+/** In the browser the status line takes the focus from code only (after a cancel), never from Tab. */
+const STATUS_FOCUSABLE = (Platform.OS === 'web' ? { tabIndex: -1 } : {}) as object;
 
 /** The cancel button's name for a screen reader. */
 function cancelName(b: Archiev): string {
@@ -18,12 +22,22 @@ export function CancellButton({ booking }: { booking: Archiev }) {
   // "now" is fixed when the row is created: the row stays as it was until it is created again.
   const [now] = useState(() => clock.now());
   const [status, setStatus] = useState({ code: booking.status, label: booking.status_name });
+  const statusLine = useRef<Text>(null);
+  const [cancelled, setCancelled] = useState(false);
   const cancel = useAction(() => _update_status(booking.id), {
     keepMessage: true,
     apply: (outcome) => {
-      if (outcome.value) setStatus({ code: 3, label: CANCELLED_LABEL });
+      if (!outcome.value) return;
+      setStatus({ code: 3, label: CANCELLED_LABEL });
+      setCancelled(true);
     },
   });
+  // the button that had the focus is gone: the focus goes to the line that says what became of the booking
+  useEffect(() => {
+    if (!cancelled || Platform.OS !== 'web') return;
+    const active = document.activeElement;
+    if (active === null || active === document.body) (statusLine.current as unknown as HTMLElement | null)?.focus({ preventScroll: true });
+  }, [cancelled]);
   const allowed = cancelAllowed(status.code, booking.created_at, now);
   return (
     <View style={styles.row}>
@@ -45,7 +59,11 @@ export function CancellButton({ booking }: { booking: Archiev }) {
           )}
         </View>
       ) : null}
-      <Text style={styles.status}>{'حالة الكشف :' + status.label}</Text>
+      <KeepClear style={styles.statusBox}>
+        <Text ref={statusLine} style={[styles.status, styles.noRing]} {...STATUS_FOCUSABLE}>
+          {'حالة الكشف :' + status.label}
+        </Text>
+      </KeepClear>
     </View>
   );
 }
@@ -68,5 +86,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   buttonText: { fontSize: 12, fontWeight: 'bold', color: colors.primary },
-  status: { flex: 1, fontSize: 15, color: colors.hint, ...text.arabic },
+  statusBox: { flex: 1 },
+  status: { fontSize: 15, color: colors.hint, ...text.arabic },
+  noRing: { outlineStyle: 'none' } as object,
 });

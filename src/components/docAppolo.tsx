@@ -3,7 +3,7 @@
 // is nothing to report; when it could not ask (no answer, a status other than 200, an unreadable
 // answer) it says that the absence could not be checked, with the page's retry.
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Text } from '../platform/text';
 import { _getApolo, type Absences } from '../api/doctors';
 import { useLoader } from '../hooks/useLoader';
@@ -14,8 +14,11 @@ import { ABSENCE_UNKNOWN, PartFailed } from './ui/partFailed';
 
 const NO_COMMENT = 'no!';
 
-/** react-native-web's dir attribute: the browser isolates the text and lays it out left to right. */
-const LTR = { dir: 'ltr' } as object;
+/**
+ * react-native-web's dir attribute: the browser isolates the text and lays it out left to right,
+ * and never breaks it at its hyphens ("2026-" at a line's end).
+ */
+const LTR = (Platform.OS === 'web' ? { dir: 'ltr', style: { whiteSpace: 'nowrap' } } : {}) as object;
 
 const EMPTY: Absences = { shown: false, absences: [] };
 
@@ -71,15 +74,9 @@ export function DocAppolo({ slotId, onRead }: { slotId: number; onRead?: (check:
         {')'}
       </Text>
       <View style={{ height: 3 }} />
-      <Text style={styles.substitute} numberOfLines={3}>
-        {'البديل : ' + first.alter_name}
-      </Text>
+      <Text style={styles.substitute}>{'البديل : ' + first.alter_name}</Text>
       <View style={{ height: hasComment ? 4 : 1 }} />
-      {hasComment ? (
-        <Text style={styles.comment} numberOfLines={5}>
-          {first.comment}
-        </Text>
-      ) : null}
+      {hasComment ? <Text style={styles.comment}>{first.comment}</Text> : null}
     </View>
   );
 }

@@ -71,9 +71,10 @@ export function DoctorCard({
  */
 export function DayBand({ day, children, dayWidth }: { day: string; children: ReactNode; dayWidth?: number }) {
   return (
+    // the day first, as it is read; drawn at the right
     <View style={styles.band} testID="day-row">
-      <View style={styles.rows}>{children}</View>
       <Text style={[styles.day, dayWidth ? { minWidth: dayWidth } : null]}>{day}</Text>
+      <View style={styles.rows}>{children}</View>
     </View>
   );
 }
@@ -96,9 +97,10 @@ interface SlotRowProps {
 export function SlotRow({ slotId, from, to, action, onAbsence }: SlotRowProps) {
   return (
     <View style={styles.slot} testID="slot-row">
+      {/* the hours first, as they are read; the action at their left */}
       <View style={styles.slotLine}>
-        {action}
         <Text style={styles.slotText}>{slotText(from, to)}</Text>
+        {action}
       </View>
       <View style={{ height: 5 }} />
       <DocAppolo slotId={slotId} onRead={onAbsence} />
@@ -136,8 +138,17 @@ const styles = StyleSheet.create({
   name: { fontSize: 17, fontWeight: 'bold', color: colors.accent, ...text.arabic, marginBottom: 8 },
   title: { fontSize: 14, fontWeight: '600', color: colors.darkGrey, ...text.arabic, marginTop: -4, marginBottom: 6 },
   fee: { fontSize: 14, fontWeight: 'bold', color: colors.primaryDark, ...text.arabic, marginBottom: 8 },
-  band: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.band, borderRadius: radii.control, padding: 6, marginTop: 6 },
-  rows: { flex: 1 },
+  // too narrow for the day beside its rows (a phone zoomed 200 %), the day goes above them
+  band: {
+    flexDirection: 'row-reverse',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    backgroundColor: colors.band,
+    borderRadius: radii.control,
+    padding: 6,
+    marginTop: 6,
+  },
+  rows: { flexGrow: 1, flexShrink: 1, flexBasis: 170 },
   day: { fontSize: 16, fontWeight: 'bold', color: colors.primary, ...text.arabic, marginLeft: 8 },
   slot: {
     backgroundColor: colors.white,
@@ -147,6 +158,7 @@ const styles = StyleSheet.create({
     padding: 8,
     marginVertical: 3,
   },
-  slotLine: { flexDirection: 'row', alignItems: 'center' },
-  slotText: { flex: 1, fontSize: 13, fontWeight: 'bold', color: colors.buttonText, ...text.arabic },
+  // and the action under the hours where both do not fit side by side
+  slotLine: { flexDirection: 'row-reverse', flexWrap: 'wrap', rowGap: 6, alignItems: 'center' },
+  slotText: { flexGrow: 1, flexShrink: 1, flexBasis: 90, fontSize: 13, fontWeight: 'bold', color: colors.buttonText, ...text.arabic },
 });

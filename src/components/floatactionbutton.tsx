@@ -2,6 +2,7 @@
 import { Icon } from './ui/icon';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { DIAL_ADDRESS, WHATSAPP_LINK, whatsAppLink } from '../config';
+import { landmark } from '../platform/landmark';
 import { urlLauncher } from '../platform/urlLauncher';
 import { colors } from '../theme';
 
@@ -34,6 +35,9 @@ export async function _makeCall(): Promise<void> {
 }
 
 export const FAB_SIZE = 56;
+
+/** The contact buttons stand beside the page: in the browser a landmark of their own. */
+export const CONTACT_LANDMARK = landmark('complementary', 'تواصل مع المركز');
 const FAB_GAP = 10;
 /** The column's height: two buttons and the gap between them. */
 export const FAB_COLUMN_HEIGHT = 2 * FAB_SIZE + FAB_GAP;

@@ -9,6 +9,7 @@ import { useAppActive, useCalmMotion, useScreenShown } from '../platform/visibil
 import { colors, radii } from '../theme';
 import { AdCarousel } from './adCarousel';
 import { CentredMessage } from './ui/centredMessage';
+import { KeepClear, useKeepClearMoved } from './ui/keepClear';
 
 type TileTarget = 'DocBook' | 'BookingPage' | 'HomeBook';
 
@@ -38,7 +39,8 @@ export interface HomeContainerProps {
  */
 const Tiles = memo(function Tiles({ onOpen, width, height }: HomeContainerProps & { width: number; height: number }) {
   return (
-    <View style={[styles.box, styles.tiles]}>
+    // on a window so narrow that the tiles stand one under another, the contact buttons step away from them
+    <KeepClear style={[styles.box, styles.tiles]}>
       {/* written right to left, laid out from the right: the focus follows the reading order */}
       {[...TILES].reverse().map((t) => (
         <Pressable key={t.target} onPress={() => onOpen(t.target)} accessibilityRole="button" style={({ pressed }) => [styles.tile, pressed && styles.pressed]}>
@@ -56,7 +58,7 @@ const Tiles = memo(function Tiles({ onOpen, width, height }: HomeContainerProps 
           <Text style={styles.tileLabel}>{t.label}</Text>
         </Pressable>
       ))}
-    </View>
+    </KeepClear>
   );
 });
 
@@ -70,13 +72,14 @@ const ShownCarousel = memo(function ShownCarousel({ inView, ...carousel }: { nam
   const appActive = useAppActive();
   const calm = useCalmMotion();
   const shown = useScreenShown();
-  return <AdCarousel {...carousel} active={appActive && shown && inView && !calm} />;
+  return <AdCarousel {...carousel} active={appActive && shown && inView} still={calm} />;
 });
 
 export function HomeContainer({ onOpen }: HomeContainerProps) {
   // redrawn with the model, which it hands to the screens it opens; behind them, not in their first frame
   useMainModelLater();
   const { width, height } = useWindowDimensions();
+  const moved = useKeepClearMoved();
   const ads = useLoader(() => _getAds(), [] as string[]);
 
   const view = useRef({ top: 0, height: 0, boxTop: 0, boxHeight: 0 });
@@ -97,7 +100,10 @@ export function HomeContainer({ onOpen }: HomeContainerProps) {
     <ScrollView
       contentContainerStyle={styles.list}
       onLayout={(e) => measure({ height: e.nativeEvent.layout.height })}
-      onScroll={(e) => measure({ top: e.nativeEvent.contentOffset.y })}
+      onScroll={(e) => {
+        measure({ top: e.nativeEvent.contentOffset.y });
+        moved();
+      }}
       scrollEventThrottle={100}
     >
       <Tiles onOpen={onOpen} width={width} height={height} />
@@ -122,7 +128,8 @@ const styles = StyleSheet.create({
     marginBottom: 12,
     overflow: 'hidden',
   },
-  tiles: { flexDirection: 'row-reverse', justifyContent: 'space-evenly', paddingVertical: 14 },
+  // too narrow for the three in a row (a phone zoomed 200 %), the last goes under the others
+  tiles: { flexDirection: 'row-reverse', flexWrap: 'wrap', justifyContent: 'space-evenly', rowGap: 12, paddingVertical: 14 },
   tile: { alignItems: 'center', borderRadius: radii.control, padding: 4 },
   pressed: { backgroundColor: colors.pressed },
   tileImage: { justifyContent: 'center' },

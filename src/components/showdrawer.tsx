@@ -3,6 +3,7 @@ import { Icon, type IconName } from './ui/icon';
 import { memo, useContext, useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../platform/text';
+import { headingLevel } from '../platform/landmark';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootNavigation } from '../navigation';
 import { openPrefs, writeLoggedOut } from '../platform/session';
@@ -74,7 +75,7 @@ export const ShowDrawer = memo(function ShowDrawer({ close, navigation }: Props)
   return (
     <ScrollView style={styles.panel} contentContainerStyle={{ paddingTop: insets.top }} testID="drawer">
       <View style={styles.header}>
-        <Text ref={heading} style={styles.headerText} accessibilityRole="header" numberOfLines={3}>
+        <Text ref={heading} style={styles.headerText} accessibilityRole="header" {...headingLevel(2)}>
           {first + ' ' + last}
         </Text>
       </View>

@@ -4,6 +4,7 @@ import { Icon } from './ui/icon';
 import { useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../platform/text';
+import { headingLevel, landmark } from '../platform/landmark';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openHomeAlone, useRootNavigation } from '../navigation';
 import { useScreenBack } from '../platform/back';
@@ -34,22 +35,24 @@ export function SuccessLayout({ title, children }: { title: string; children: Re
   useScreenBack(() => openHomeAlone(navigation), useScreenShown());
   return (
     <Screen statusBar="light" background={colors.accent}>
-      <ScrollView
-        testID="page-body"
-        style={styles.page}
-        contentContainerStyle={[styles.column, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 }]}
-      >
-        <Icon name="check-circle" size={150} color={colors.white} accessibilityElementsHidden importantForAccessibility="no" />
-        <View style={{ height: 30 }} />
-        <Text ref={heading} style={[styles.headline, styles.noRing]} accessibilityRole="header" {...HEADING_FOCUSABLE}>
-          {DONE}
-        </Text>
-        {children}
-        <View style={{ height: 40 }} />
-        <PageButton label="إغلاق" onPress={close} />
-        <View style={{ height: 25 }} />
-        <PageButton label="الذهاب للرئيسية" onPress={() => openHomeAlone(navigation)} />
-      </ScrollView>
+      <View style={styles.page} {...landmark('main')}>
+        <ScrollView
+          testID="page-body"
+          style={styles.page}
+          contentContainerStyle={[styles.column, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 }]}
+        >
+          <Icon name="check-circle" size={150} color={colors.white} accessibilityElementsHidden importantForAccessibility="no" />
+          <View style={{ height: 30 }} />
+          <Text ref={heading} style={[styles.headline, styles.noRing]} accessibilityRole="header" {...headingLevel(1)} {...HEADING_FOCUSABLE}>
+            {DONE}
+          </Text>
+          {children}
+          <View style={{ height: 40 }} />
+          <PageButton label="إغلاق" onPress={close} />
+          <View style={{ height: 25 }} />
+          <PageButton label="الذهاب للرئيسية" onPress={() => openHomeAlone(navigation)} />
+        </ScrollView>
+      </View>
     </Screen>
   );
 }

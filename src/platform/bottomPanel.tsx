@@ -75,7 +75,7 @@ function PanelOverlay({ label, children }: { label: string; children: ReactNode 
   useFocusHeld(panel);
   return (
     <View style={[styles.overlay, { paddingBottom: 20 + bottom }]} pointerEvents="box-none" testID="panel-room">
-      <View ref={panel} style={styles.panel} testID="bottom-panel" role="dialog" aria-modal aria-label={label}>
+      <View ref={panel} style={[styles.panel, styles.noRing]} testID="bottom-panel" role="dialog" aria-modal aria-label={label} tabIndex={-1}>
         {children}
       </View>
     </View>
@@ -96,7 +96,14 @@ function useFocusHeld(panel: RefObject<View | null>): void {
     if (!box) return;
     const before = document.activeElement as HTMLElement | null;
     const controls = () => [...box.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((e) => !e.hasAttribute('disabled'));
-    controls()[0]?.focus();
+    // the first control when it is in sight as the panel opens (a field at its top); otherwise the
+    // panel itself, which then opens at its top (its title, whose booking it is), and Tab goes on
+    // to the first control
+    const first = controls()[0];
+    const room = box.getBoundingClientRect();
+    const at = first?.getBoundingClientRect();
+    if (first && at && at.top >= room.top && at.bottom <= room.bottom) first.focus();
+    else box.focus({ preventScroll: true });
     const onKey = (e: KeyboardEvent) => {
       if (e.key !== 'Tab') return;
       const list = controls();
@@ -115,6 +122,8 @@ function useFocusHeld(panel: RefObject<View | null>): void {
 }
 
 const styles = StyleSheet.create({
+  // the panel takes the focus from code only: no ring
+  noRing: { outlineStyle: 'none' } as object,
   // 20 from every edge; on a wide window the panel keeps the content's column width, centred.
   // A panel taller than the room above the keyboard shrinks, and its content scrolls.
   overlay: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, padding: 20, alignItems: 'center', justifyContent: 'flex-end' },

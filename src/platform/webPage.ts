@@ -19,10 +19,11 @@ input:focus-visible, textarea:focus-visible { ${RING} }
    over the box (for dragging and saving); fitted the same way, it keeps the picture's proportions */
 img[draggable="false"] { object-fit: cover; }
 /* Windows' high contrast (forced colours) drops every background: a button, a panel and a toast
-   keep their shape by a border in the system's colours */
+   keep their shape by a border in the system's colours (not a shade behind a dialog, the one
+   button out of the tab order, nor a status said to a screen reader alone) */
 @media (forced-colors: active) {
-  [role="button"], [role="tab"] { border: 2px solid ButtonText !important; }
-  [role="dialog"], [role="alert"], [role="status"] { border: 2px solid CanvasText !important; background-color: Canvas !important; }
+  [role="button"]:not([tabindex="-1"]), [role="tab"] { border: 2px solid ButtonText !important; }
+  [role="dialog"], [role="listbox"], [role="alert"], [role="status"]:not([data-spoken-only]) { border: 2px solid CanvasText !important; background-color: Canvas !important; }
 }
 `;
 

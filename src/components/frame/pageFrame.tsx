@@ -10,8 +10,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useFocusInSight } from '../../platform/focusInSight';
 import { useFrameBottom } from '../../platform/frameBottom';
 import { colors, CONTENT_MAX_WIDTH } from '../../theme';
-import { FAB_COLUMN_HEIGHT, FAB_SIZE, FloatButton } from '../floatactionbutton';
+import { CONTACT_LANDMARK, FAB_COLUMN_HEIGHT, FAB_SIZE, FloatButton } from '../floatactionbutton';
 import { KeepClearProvider, useClearance } from '../ui/keepClear';
+import { landmark } from '../../platform/landmark';
 import { Screen } from './screen';
 import { TitleBar } from './titleBar';
 
@@ -43,6 +44,9 @@ interface Props {
    */
   bodyLater?: boolean;
 }
+
+const BANNER = landmark('banner');
+const MAIN = landmark('main');
 
 /** Room kept at the end of a page under the floating contact buttons. */
 const CONTACT_ROOM = 150;
@@ -97,7 +101,7 @@ function Body({ scroll, contact, contentStyle, anchorBottom, readOnly, children,
 function ContactButtons({ corner, away, drawn }: { corner: RefObject<View | null>; away: boolean; drawn: boolean }) {
   const bottom = useFrameBottom();
   return (
-    <View ref={corner} style={[styles.fab, { bottom: bottom + 20 }]} pointerEvents="box-none" testID="contact-corner">
+    <View ref={corner} style={[styles.fab, { bottom: bottom + 20 }]} pointerEvents="box-none" testID="contact-corner" {...CONTACT_LANDMARK}>
       {away || !drawn ? null : <FloatButton />}
     </View>
   );
@@ -121,7 +125,13 @@ export function PageFrame({
   const corner = useRef<View>(null);
   const clearance = useClearance(corner);
   const header =
-    title !== undefined ? <TitleBar title={title} onBack={onBack} background={barBackground} /> : <View style={{ height: insets.top }} testID="title-bar" />;
+    title !== undefined ? (
+      <View {...BANNER}>
+        <TitleBar title={title} onBack={onBack} background={barBackground} />
+      </View>
+    ) : (
+      <View style={{ height: insets.top }} testID="title-bar" />
+    );
   const retries = useNewRetryGroup();
   // the floating buttons, and a body that can wait, come in the frame after the bar's
   const drawn = useFirstFrameDrawn();
@@ -129,13 +139,13 @@ export function PageFrame({
     <Screen background={background} header={header}>
       <RetryGroupContext.Provider value={retries}>
         <KeepClearProvider value={contact ? clearance.hub : null}>
-          {bodyLater && !drawn ? (
-            <View style={styles.fill} />
-          ) : (
-            <Body scroll={scroll} contact={contact} contentStyle={contentStyle} anchorBottom={anchorBottom} readOnly={readOnly} onMove={clearance.changed}>
-              {children}
-            </Body>
-          )}
+          <View style={styles.fill} {...MAIN}>
+            {bodyLater && !drawn ? null : (
+              <Body scroll={scroll} contact={contact} contentStyle={contentStyle} anchorBottom={anchorBottom} readOnly={readOnly} onMove={clearance.changed}>
+                {children}
+              </Body>
+            )}
+          </View>
         </KeepClearProvider>
         {contact ? <ContactButtons corner={corner} away={clearance.covering} drawn={drawn} /> : null}
         {overlay}

@@ -1,6 +1,7 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../platform/text';
+import { headingLevel } from '../../platform/landmark';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useScreenShown } from '../../platform/visibility';
 import { frameDrawn } from '../../platform/frameDrawn';
@@ -62,7 +63,7 @@ export function HiddenHeading({ title }: { title: string }) {
   const heading = useRef<Text>(null);
   useScreenHeading(title, heading);
   return (
-    <Text ref={heading} style={[styles.hidden, styles.noRing]} accessibilityRole="header" {...HEADING_FOCUSABLE}>
+    <Text ref={heading} style={[styles.hidden, styles.noRing]} accessibilityRole="header" {...headingLevel(1)} {...HEADING_FOCUSABLE}>
       {title}
     </Text>
   );
@@ -86,7 +87,7 @@ export function TitleBar({ title, onBack, background = colors.lightGrey }: Props
           <Icon name="arrow-back" size={35} color={colors.accent} />
         </Pressable>
       ) : null}
-      <Text ref={heading} style={[styles.title, styles.noRing]} accessibilityRole="header" numberOfLines={1} {...HEADING_FOCUSABLE}>
+      <Text ref={heading} style={[styles.title, styles.noRing]} accessibilityRole="header" {...headingLevel(1)} {...HEADING_FOCUSABLE}>
         {title}
       </Text>
     </View>

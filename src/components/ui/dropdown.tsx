@@ -111,9 +111,7 @@ export function Dropdown<T>({ label, choices, value, labelOf, onChange, placehol
             style={({ pressed }) => [styles.field, pressed && styles.pressed]}
           >
             <Icon name="arrow-drop-down" size={26} color={colors.accent} />
-            <Text style={[styles.value, value === undefined && styles.placeholder]} numberOfLines={2}>
-              {shown}
-            </Text>
+            <Text style={[styles.value, value === undefined && styles.placeholder]}>{shown}</Text>
           </Pressable>
         )}
       </View>
@@ -137,6 +135,8 @@ export function Dropdown<T>({ label, choices, value, labelOf, onChange, placehol
               <FlatList
                 data={choices as T[]}
                 keyExtractor={(_, i) => String(i)}
+                // every choice drawn at once: the arrows go to one beyond the first screenful too
+                initialNumToRender={choices.length}
                 renderItem={({ item, index }) => {
                   const selected = value !== undefined && labelOf(item) === labelOf(value);
                   return (
@@ -189,8 +189,9 @@ function listKeyTarget(key: string, at: number, n: number): number | 'choose' | 
 
 const styles = StyleSheet.create({
   hidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
-  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 8, minHeight: 52 },
-  control: { flex: 1, marginRight: 10 },
+  // on a window too narrow for both, the label goes above the choice, at the right as always
+  row: { flexDirection: 'row', flexWrap: 'wrap-reverse', justifyContent: 'flex-end', alignItems: 'center', marginVertical: 8, minHeight: 52 },
+  control: { flexGrow: 1, flexShrink: 1, flexBasis: 140, marginRight: 10 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',

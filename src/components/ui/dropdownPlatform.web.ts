@@ -10,8 +10,8 @@ export const ANIMATION = 'none' as const;
 export const CLOSES_ON_REQUEST = false;
 
 export const TRIGGER_PROPS: object = { 'aria-haspopup': 'listbox' };
-/** What was chosen is announced by a status region. */
-export const STATUS_PROPS: object = { role: 'status' };
+/** What was chosen is announced by a status region, for a screen reader only (drawn as nothing, also in forced colours). */
+export const STATUS_PROPS: object = { role: 'status', dataSet: { spokenOnly: 'true' } };
 /** The keyboard goes through the options; the backdrop is for a finger or the mouse. */
 export const BACKDROP_PROPS: object = { tabIndex: -1 };
 export const LIST_ROLE = 'listbox';

@@ -124,6 +124,7 @@ const styles = StyleSheet.create({
   underlined: { borderBottomWidth: 1.5, borderBottomColor: colors.button },
   outlined: { borderWidth: 2, borderColor: colors.grey, borderRadius: radii.field },
   prefix: { fontSize: 16, color: colors.ink, marginRight: 6 },
-  input: { flex: 1, fontSize: 16, textAlign: 'center', paddingVertical: 8, minHeight: 48, color: colors.ink },
+  // minWidth 0: a browser's field is 20 characters wide unless told it may be narrower
+  input: { flex: 1, minWidth: 0, fontSize: 16, textAlign: 'center', paddingVertical: 8, minHeight: 48, color: colors.ink },
   rtl: { ...text.rtl },
 });

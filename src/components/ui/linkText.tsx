@@ -96,10 +96,13 @@ function Address({ text, style }: { text: string; style?: TextStyle }) {
 const WEB_ADDRESS = Platform.OS === 'web' ? ({ dir: 'ltr' } as object) : {};
 const INLINE_BLOCK = { display: 'inline-block' } as unknown as TextStyle;
 
-/** In the browser a number is a block of its own, 48 high with the line's 28: a target a finger hits surely. */
-const NUMBER_TARGET = Platform.OS === 'web' ? ({ display: 'inline-block', paddingVertical: 10 } as unknown as TextStyle) : undefined;
+/** In the browser a link is a block of its own, 48 high with the line's 28: a target a finger hits surely. */
+const LINK_TARGET = Platform.OS === 'web' ? ({ display: 'inline-block', paddingVertical: 10 } as unknown as TextStyle) : undefined;
 
-/** `names`: what a screen reader calls a link, by its address (a map link by its place rather than its URL). */
+/**
+ * `names`: what a screen reader adds to a link's address (a map link's place). The name begins
+ * with what the link shows, so that a patient who says what is shown (voice control) reaches it.
+ */
 export function LinkText({
   text,
   style,
@@ -117,9 +120,9 @@ export function LinkText({
         'url' in s ? (
           <Text
             key={i}
-            style={[linkStyle, s.url.startsWith('tel:') && NUMBER_TARGET]}
+            style={[linkStyle, LINK_TARGET]}
             accessibilityRole="link"
-            accessibilityLabel={names?.[s.url]}
+            accessibilityLabel={names?.[s.url] ? `${s.text}، ${names[s.url]}` : undefined}
             {...WEB_ADDRESS}
             {...linkProps(s.url)}
           >

@@ -1,0 +1,32 @@
+// The line over a list kept from before, shown for want of the centre's answer: when it was
+// fetched, and the way to fetch it again.
+import { StyleSheet, View } from 'react-native';
+import { localDateTimeText } from '../../models/dates';
+import { Text } from '../../platform/text';
+import { colors, text } from '../../theme';
+import { Button } from './button';
+import { RETRY } from './centredMessage';
+
+/**
+ * "آخر تحديث" with the day and time the list was fetched, on the centre's clock; the date and time
+ * kept left to right inside the Arabic line (an isolate), so that it reads as the cards' dates do.
+ */
+const fetchedText = (at: string) => `آخر تحديث \u2066${localDateTimeText(new Date(at))}\u2069`;
+
+/** `at`: when the list shown was fetched (ISO), or '' when a list kept by an older version does not say. */
+export function OfflineBanner({ at, onRetry }: { at: string; onRetry: () => void }) {
+  return (
+    <View style={styles.offline} testID="offline-banner">
+      {/* said to a screen reader as it appears, politely */}
+      <Text style={styles.offlineText} accessibilityLiveRegion="polite" {...({ 'aria-live': 'polite', role: 'status' } as object)}>
+        {at === '' ? 'لا يوجد اتصال بالانترنت' : `لا يوجد اتصال بالانترنت: ${fetchedText(at)}`}
+      </Text>
+      <Button label={RETRY} size="medium" onPress={onRetry} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  offline: { flexDirection: 'row-reverse', alignItems: 'center', justifyContent: 'space-between', padding: 10, gap: 8, backgroundColor: colors.lightGrey },
+  offlineText: { flex: 1, fontSize: 14, fontWeight: 'bold', color: colors.primaryDark, ...text.arabic },
+});
