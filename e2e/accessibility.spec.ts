@@ -57,7 +57,7 @@ async function expectAccessible(page: Page, where: string) {
   const { violations } = await new AxeBuilder({ page }).options({ rules: { 'label-content-name-mismatch': { enabled: true } } }).analyze();
   const bad = violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical' || WALKED_BY.test(v.id))
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ') + ' ' + n.failureSummary).join(', ')}`);
   expect.soft(bad, where).toEqual([]);
 }
 
@@ -117,6 +117,12 @@ async function everyScreen(page: Page, url: string) {
   await page.getByTestId('drawer').getByText('الإعدادات', { exact: true }).click();
   await page.getByRole('button', { name: 'تعديل' }).click();
   await expectAccessible(page, 'profile with its panel');
+  await page.getByTestId('bottom-panel').getByRole('button', { name: 'إلغاء' }).click();
+  await page.clock.runFor(600);
+  await page.getByRole('button', { name: 'حذف الحساب' }).click();
+  await expectAccessible(page, 'profile with the deletion panel');
+  await page.getByRole('dialog', { name: 'حذف الحساب' }).getByRole('button', { name: 'إلغاء' }).click();
+  await page.clock.runFor(600);
   await page.getByRole('button', { name: 'إغلاق' }).click();
   await page.clock.runFor(600);
   await page.getByRole('tab', { name: 'الرئيسية' }).click();
@@ -171,6 +177,19 @@ async function everyScreen(page: Page, url: string) {
   await page.getByRole('button', { name: 'بحث' }).first().click();
   await page.clock.runFor(1000);
   await expectAccessible(page, 'doctors of a day');
+
+  // the centre out of reach: the lists last seen, each marked so
+  await page.route(/\/new_api\//, (route) => route.abort('internetdisconnected'));
+  await back(page);
+  await page.getByRole('button', { name: 'بحث' }).first().click();
+  await page.clock.runFor(1000);
+  await expect(page.getByTestId('offline-banner')).toBeVisible();
+  await expectAccessible(page, 'doctors of a day, offline');
+  await back(page);
+  await back(page);
+  await page.getByRole('tab', { name: 'حجوزاتي' }).click();
+  await expect(page.getByTestId('offline-banner')).toBeVisible();
+  await expectAccessible(page, 'bookings tab, offline');
 }
 
 base('a message with its retry', async ({ page, canned }) => {
