@@ -8,6 +8,7 @@ import { useMainModelLater } from '../models/mainmodel';
 import { useAppActive, useCalmMotion, useScreenShown } from '../platform/visibility';
 import { colors, radii } from '../theme';
 import { AdCarousel } from './adCarousel';
+import { HOME_CONTACT_ROOM } from './floatactionbutton';
 import { CentredMessage } from './ui/centredMessage';
 import { KeepClear, useKeepClearMoved } from './ui/keepClear';
 
@@ -119,7 +120,8 @@ export function HomeContainer({ onOpen }: HomeContainerProps) {
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 12, paddingBottom: 24 },
+  // the end keeps room under the contact buttons: scrolled there, an advert lies clear of them
+  list: { padding: 12, paddingBottom: HOME_CONTACT_ROOM },
   box: {
     backgroundColor: colors.white,
     borderRadius: radii.card,
