@@ -62,8 +62,26 @@ async function main() {
   const bare = await target<object>('bare');
   const guarded = await target<object>('guarded');
   const standIn = await target<{ slot: { id: number; doc_id: number }; firstUser: number; users: number; longList: number }>('stand-in');
+  const uncached = await target<object>('stand-in-uncached');
   const { url, slot, firstUser, users } = standIn.info;
   let next = 0;
+  // every question the catalogue answers, in turn: specialty × branch × day (the demo's 10, 4 and 7)
+  const questions: string[] = [];
+  for (let spec = 1; spec <= 10; spec++)
+    for (let branch = 1; branch <= 4; branch++) for (let day = 1; day <= 7; day++) questions.push(`spec_id=${spec}&branch_id=${branch}&day_id=${day}`);
+  const varied = (base: string, pid: number): [number, number, autocannon.Options] => {
+    let q = 0;
+    return [
+      pid,
+      CONNECTIONS,
+      {
+        url: base + '/el-velmora-api/new_api/getBookDoctors.php',
+        method: 'POST',
+        headers: FORM,
+        requests: [{ setupRequest: (req) => ({ ...req, body: questions[q++ % questions.length] }) }],
+      },
+    ];
+  };
   const emptyRoute = (connections: number): [number, number, autocannon.Options] => [
     guarded.info.pid,
     connections,
@@ -80,6 +98,10 @@ async function main() {
         { url: url + '/el-velmora-api/new_api/getBookDoctors.php', method: 'POST', headers: FORM, body: 'spec_id=1&branch_id=1&day_id=1' },
       ],
     ],
+    // the questions of every patient in turn, answered from the cache, and the same with no cache:
+    // what building an answer from the database costs
+    ['getBookDoctors, varied', () => varied(url, standIn.info.pid)],
+    ['  cache missed', () => varied(uncached.info.url, uncached.info.pid)],
     ['empty route', () => emptyRoute(BOOK_CONNECTIONS)],
     [
       'book',
@@ -107,7 +129,7 @@ async function main() {
 
   console.log(`\n${RUNS} interleaved rounds of ${SECONDS} s per target, loopback, each server in its own process; median (spread)`);
   console.log('ratios are to the empty route behind the same hooks at the same number of connections\n');
-  console.log('target               conns   req/s (spread)        ratio   p50 ms  p99 ms (spread)   ratio   CPU ms/req  ratio  errors');
+  console.log('target                   conns   req/s (spread)        ratio   p50 ms  p99 ms (spread)   ratio   CPU ms/req  ratio  errors');
   const fig = cases.map(([name, c], i) => {
     const r = runs[i];
     return {
@@ -124,7 +146,7 @@ async function main() {
     const base = fig.find((b) => b.name === 'empty route' && b.connections === f.connections);
     const ratio = (a: number, b: number | undefined) => (b ? (a / b).toFixed(2) : '-').padStart(6);
     console.log(
-      `${f.name.padEnd(18)} ${String(f.connections).padStart(6)} ${f.rps.toFixed(0).padStart(7)} (${spread(f.r.map((x) => x.rps))})`.padEnd(48) +
+      `${f.name.padEnd(22)} ${String(f.connections).padStart(6)} ${f.rps.toFixed(0).padStart(7)} (${spread(f.r.map((x) => x.rps))})`.padEnd(48) +
         ` ${ratio(f.rps, base?.rps)}  ${String(f.p50).padStart(6)}  ${String(f.p99).padStart(6)} (${spread(f.r.map((x) => x.p99))})`.padEnd(30) +
         ` ${ratio(f.p99, base?.p99)}  ${f.cpu.toFixed(3).padStart(10)} ${ratio(f.cpu, base?.cpu)}  ${f.r.reduce((a, x) => a + x.errors, 0)}`,
     );
@@ -133,6 +155,7 @@ async function main() {
   bare.process.kill('SIGTERM');
   guarded.process.kill('SIGTERM');
   standIn.process.kill('SIGTERM');
+  uncached.process.kill('SIGTERM');
 }
 
 /** A bystander on another address (127.0.0.2) asks for the catalogue COUNT times in a row; its latencies in ms. */

@@ -1,6 +1,7 @@
-// The ten screen pushes bench:web times, and how it times one: from the tap's pointerdown, as the
-// page saw it, to the paint of the frame that first draws the new screen's heading. The time is
-// taken inside the page, so Playwright's own round trips do not count.
+// The screen pushes bench:web times (and the drawer's opening among them), and how it times one:
+// from the tap's pointerdown, as the page saw it, to the paint of the frame that first draws the
+// new screen's heading (the drawer: the frame that first draws its panel in view, as it starts to
+// slide). The time is taken inside the page, so Playwright's own round trips do not count.
 import type { Page } from '@playwright/test';
 
 interface Step {
@@ -9,6 +10,8 @@ interface Step {
   before?: (page: Page) => Promise<void>;
   /** The one tap that pushes the screen, timed. */
   tap: (page: Page) => Promise<void>;
+  /** What the tap is timed to: the new screen's heading painted (default), or the drawer in view. */
+  until?: 'heading' | 'drawer';
 }
 
 /** The browser's back, once its address has changed (page.goBack can return before it has). */
@@ -50,6 +53,7 @@ export const PUSH_STEPS: Step[] = [
     tap: search(1),
   },
   { name: 'home → home visit', before: home, tap: tile('كشف منزلي') },
+  { name: 'home → the drawer', before: home, tap: (page) => page.getByRole('button', { name: 'القائمة', exact: true }).click(), until: 'drawer' },
   { name: 'drawer → about', before: openDrawer, tap: drawerRow('حول') },
   { name: 'drawer → log in', before: openDrawer, tap: drawerRow('تسجيل الدخول') },
   { name: 'log in → register', tap: (page) => page.getByRole('button', { name: /تسجيل حساب جديد/ }).click() },
@@ -88,6 +92,15 @@ const PAGE_TIMER = `
     });
     painted.observe({ type: 'element' });
     mark();
+  });
+  // The first animation frame that draws the drawer's panel in view (it slides in from the left).
+  window.__drawerShown = () => new Promise((resolve) => {
+    function look(frameAt) {
+      const panel = document.querySelector('[data-testid="drawer"]');
+      if (panel && panel.getBoundingClientRect().right > 1) return resolve(frameAt - window.__tapAt);
+      requestAnimationFrame(look);
+    }
+    requestAnimationFrame(look);
   });
   // The tap's data: when its request was sent (the resource's start) and the end of the frame that
   // first shows a text matching \`pattern\` outside a part held out of sight.
@@ -182,7 +195,10 @@ export async function timePush(page: Page, step: Step): Promise<number> {
   await step.before?.(page);
   // the headings there before the tap (the screens below, if any) are not the new one
   const before = await page.evaluateHandle(() => [...document.querySelectorAll('[role="heading"], h1, h2')]);
-  const pushed = page.evaluate((b) => (window as unknown as { __pushed: (b: Element[]) => Promise<number> }).__pushed(b), before);
+  const pushed =
+    step.until === 'drawer'
+      ? page.evaluate(() => (window as unknown as { __drawerShown: () => Promise<number> }).__drawerShown())
+      : page.evaluate((b) => (window as unknown as { __pushed: (b: Element[]) => Promise<number> }).__pushed(b), before);
   await step.tap(page);
   const ms = await pushed;
   await before.dispose();

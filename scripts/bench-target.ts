@@ -1,7 +1,8 @@
 // One server of the server benchmark, in a process of its own: "bare" (a node:http hello-world),
 // "guarded" (the stand-in's app with one more route that does nothing, behind the same hooks:
 // security headers, host and origin checks, connection bounds and a rate limit), or "stand-in"
-// (the stand-in on a fresh database with its rate limits lifted). It prints one JSON line with its
+// (the stand-in on a fresh database with its rate limits lifted), or "stand-in-uncached" (the same
+// keeping no answer of its lists). It prints one JSON line with its
 // address and process id (and, for the stand-in, a slot and patients to book with).
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -34,6 +35,17 @@ async function main() {
     app.post('/el-velmora-api/new_api/empty', { config: { rateLimit: { max: 1e9, timeWindow: 60_000, groupId: 'address' } } }, async () => ({}));
     const url = await app.listen({ port: 0, host: '127.0.0.1' });
     console.log(JSON.stringify({ url, pid: process.pid }));
+    return;
+  }
+  if (kind === 'stand-in-uncached') {
+    // the same stand-in keeping no answer: every question builds its answer from the database
+    const uncached = await startLocal({ now: '2026-12-20T09:00', limits: LIFTED, readCacheEntries: 0 });
+    console.log(JSON.stringify({ url: uncached.url, pid: process.pid }));
+    process.on('SIGTERM', async () => {
+      await uncached.stop();
+      uncached.remove();
+      process.exit(0);
+    });
     return;
   }
   const standIn = await startLocal({ now: '2026-12-20T09:00', limits: LIFTED });

@@ -2,7 +2,7 @@
 // paint, the time the main thread is blocked during the splash, and the moment the home screen is
 // drawn (after the 3 s splash) and the main thread's work a second on an idle home at 1× and 4× CPU throttling, each the median of RUNS cold loads
 // (412×860, Chromium, the stand-in on loopback).
-// Then the ten screen pushes of bench-steps.ts at 4× CPU; two taps' data (their request sent, its
+// Then the screen pushes of bench-steps.ts (the drawer's opening among them) at 4× CPU; two taps' data (their request sent, its
 // answer drawn) with 150 ms round trips, with the frame wait of requests and without it; a low-end phone's profile (6× CPU, 400 ms
 // round trips, 1.6 Mbit/s): home usable, the first advert drawn, the first push, beside a
 // hello-world built on the same toolchain (scripts/hello); and Lighthouse's four scores in its
@@ -167,89 +167,100 @@ async function main() {
   console.log(
     'CPU   first contentful paint   app frame   blocked during the splash   home drawn after the splash   first tap   icon font ready when home appears   idle home (script)',
   );
-  for (const rate of [1, 4]) {
-    const fcp: number[] = [];
-    const home: number[] = [];
-    const blocked: number[] = [];
-    const longest: number[] = [];
-    let iconsReady = 0;
-    const appFrame: number[] = [];
-    const tap: number[] = [];
-    const idleTask: number[] = [];
-    const idleScript: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      await page.addInitScript(() => {
-        const w = window as unknown as { __homeAt?: number; __appAt?: number; __iconsReady?: boolean; __tasks: number[][] };
-        w.__tasks = [];
-        new PerformanceObserver((list) => {
-          for (const e of list.getEntries()) w.__tasks.push([e.startTime, e.duration]);
-        }).observe({ type: 'longtask', buffered: true });
-        new MutationObserver(() => {
-          // the app's own first frame: its splash, drawn under the page's
-          if (w.__appAt === undefined && document.querySelector('[data-testid="splash"]')) w.__appAt = performance.now();
-          // home is drawn beneath the splash: it is seen once the splash has gone
-          if (w.__appAt !== undefined && w.__homeAt === undefined && !document.querySelector('[data-testid="splash"]')) {
-            w.__homeAt = performance.now();
-            w.__iconsReady = [...document.fonts].some((f) => /velmora-icons/i.test(f.family) && f.status === 'loaded');
-          }
-        }).observe(document, { subtree: true, childList: true, attributes: true });
-      });
-      await page.goto(server.url + '/');
-      await page.waitForFunction(() => (window as unknown as { __homeAt?: number }).__homeAt !== undefined, undefined, { timeout: 60_000 });
-      const [paint, at, ready, tasks, app] = await page.evaluate(() => {
-        const w = window as unknown as { __homeAt: number; __appAt: number; __iconsReady: boolean; __tasks: number[][] };
-        return [performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN, w.__homeAt, w.__iconsReady ? 1 : 0, w.__tasks, w.__appAt] as const;
-      });
-      appFrame.push(app);
-      const splashTasks = tasks.filter(([start]) => start < 3000).map(([, duration]) => duration);
-      blocked.push(splashTasks.reduce((sum, d) => sum + Math.max(0, d - 50), 0));
-      longest.push(Math.max(0, ...splashTasks));
-      fcp.push(paint);
-      home.push(at - 3000);
-      iconsReady += ready;
-      await page.waitForTimeout(1000);
-      const [task, script] = await mainThreadWork(cdp, IDLE_MS);
-      idleTask.push(task);
-      idleScript.push(script);
-      // the first tap: a dashboard tile, until its screen's title is drawn
-      const t0 = performance.now();
-      await page.getByText('مواعيد الأطباء', { exact: true }).click();
-      await page.getByRole('heading', { name: 'مواعيد الأطباء' }).waitFor();
-      tap.push(performance.now() - t0);
-      await context.close();
-    }
-    console.log(
-      `${rate}×    ${(median(fcp) / 1000).toFixed(2)} s                 ${(median(appFrame) / 1000).toFixed(2)} s      ${`${Math.round(median(blocked))} ms (${Math.round(median(longest))} ms)`.padEnd(28)}+${(median(home) / 1000).toFixed(2)} s                       ${Math.round(median(tap))} ms      ${`${iconsReady} of ${RUNS} loads`.padEnd(36)}${spread(idleTask, 1)} ms/s (${median(idleScript).toFixed(1)} ms/s)`,
-    );
-    appFigures.set(rate, { blocked, idle: idleTask });
+  /** One cold load of the app at `rate`: its figures. */
+  async function appRun(rate: number) {
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await page.addInitScript(() => {
+      const w = window as unknown as { __homeAt?: number; __appAt?: number; __iconsReady?: boolean; __tasks: number[][] };
+      w.__tasks = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) w.__tasks.push([e.startTime, e.duration]);
+      }).observe({ type: 'longtask', buffered: true });
+      new MutationObserver(() => {
+        // the app's own first frame: its splash, drawn under the page's
+        if (w.__appAt === undefined && document.querySelector('[data-testid="splash"]')) w.__appAt = performance.now();
+        // home is drawn beneath the splash: it is seen once the splash has gone
+        if (w.__appAt !== undefined && w.__homeAt === undefined && !document.querySelector('[data-testid="splash"]')) {
+          w.__homeAt = performance.now();
+          w.__iconsReady = [...document.fonts].some((f) => /velmora-icons/i.test(f.family) && f.status === 'loaded');
+        }
+      }).observe(document, { subtree: true, childList: true, attributes: true });
+    });
+    await page.goto(server.url + '/');
+    await page.waitForFunction(() => (window as unknown as { __homeAt?: number }).__homeAt !== undefined, undefined, { timeout: 60_000 });
+    const [paint, at, ready, tasks, app] = await page.evaluate(() => {
+      const w = window as unknown as { __homeAt: number; __appAt: number; __iconsReady: boolean; __tasks: number[][] };
+      return [performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN, w.__homeAt, w.__iconsReady ? 1 : 0, w.__tasks, w.__appAt] as const;
+    });
+    const splashTasks = tasks.filter(([start]) => start < 3000).map(([, duration]) => duration);
+    await page.waitForTimeout(1000);
+    const [idle, idleScript] = await mainThreadWork(cdp, IDLE_MS);
+    // the first tap: a dashboard tile, until its screen's title is drawn
+    const t0 = performance.now();
+    await page.getByText('مواعيد الأطباء', { exact: true }).click();
+    await page.getByRole('heading', { name: 'مواعيد الأطباء' }).waitFor();
+    const tap = performance.now() - t0;
+    await context.close();
+    return {
+      fcp: paint,
+      appFrame: app,
+      blocked: splashTasks.reduce((sum, d) => sum + Math.max(0, d - 50), 0),
+      longest: Math.max(0, ...splashTasks),
+      home: at - 3000,
+      iconsReady: ready,
+      idle,
+      idleScript,
+      tap,
+    };
   }
 
-  // The hello-world, built as the app is, at the same rates: the figures the app's stand beside.
+  /** One cold load of the hello-world at `rate`: its blocking in its first 3 s and its idle work. */
+  async function helloRun(rate: number) {
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await page.addInitScript(LONG_TASKS);
+    await page.goto(hello.url + '/');
+    await page.getByText('Hello', { exact: true }).waitFor({ timeout: 60_000 });
+    await page.waitForFunction(() => performance.now() > 3000);
+    const blocked = (await blockedAtStart(page))[0];
+    const idle = (await mainThreadWork(cdp, IDLE_MS))[0];
+    await context.close();
+    return { blocked, idle };
+  }
+
+  // app, hello, app, hello …: a change in the machine's load falls on both alike
+  const helloFigures = new Map<number, { blocked: number[]; idle: number[] }>();
   for (const rate of [1, 4]) {
-    const blocked: number[] = [];
-    const idle: number[] = [];
+    const app: Awaited<ReturnType<typeof appRun>>[] = [];
+    const hellos: Awaited<ReturnType<typeof helloRun>>[] = [];
     for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      await page.addInitScript(LONG_TASKS);
-      await page.goto(hello.url + '/');
-      await page.getByText('Hello', { exact: true }).waitFor({ timeout: 60_000 });
-      await page.waitForFunction(() => performance.now() > 3000);
-      blocked.push((await blockedAtStart(page))[0]);
-      idle.push((await mainThreadWork(cdp, IDLE_MS))[0]);
-      await context.close();
+      app.push(await appRun(rate));
+      hellos.push(await helloRun(rate));
     }
-    const app = appFigures.get(rate)!;
-    const ratio = (a: number[], b: number[]) => (median(b) > 0 ? `${(median(a) / median(b)).toFixed(1)}×` : 'n/a');
+    const of = <K extends keyof (typeof app)[number]>(k: K) => app.map((r) => r[k] as number);
     console.log(
-      `${rate}× hello-world: blocked during its first 3 s ${spread(blocked)} ms, idle ${spread(idle, 1)} ms/s; the app blocks ${ratio(app.blocked, blocked)} as long and idles at ${ratio(app.idle, idle)} the hello's work`,
+      `${rate}×    ${(median(of('fcp')) / 1000).toFixed(2)} s                 ${(median(of('appFrame')) / 1000).toFixed(2)} s      ${`${Math.round(median(of('blocked')))} ms (${Math.round(median(of('longest')))} ms)`.padEnd(28)}+${(median(of('home')) / 1000).toFixed(2)} s                       ${Math.round(median(of('tap')))} ms      ${`${of('iconsReady').reduce((a, b) => a + b, 0)} of ${RUNS} loads`.padEnd(36)}${spread(of('idle'), 1)} ms/s (${median(of('idleScript')).toFixed(1)} ms/s)`,
     );
+    appFigures.set(rate, { blocked: of('blocked'), idle: of('idle') });
+    helloFigures.set(rate, { blocked: hellos.map((h) => h.blocked), idle: hellos.map((h) => h.idle) });
+  }
+  // the hello-world, built as the app is and loaded between the app's loads; each ratio is the
+  // medians', with the spread of the ratios of the rounds (app and hello of one round side by side)
+  const ratio = (a: number[], b: number[]) => {
+    const rounds = a.map((x, i) => x / b[i]).filter((q) => Number.isFinite(q));
+    const of = median(b) > 0 ? `${(median(a) / median(b)).toFixed(2)}×` : 'n/a (the hello blocks 0 ms)';
+    return rounds.length ? `${of} (rounds ${Math.min(...rounds).toFixed(2)}–${Math.max(...rounds).toFixed(2)})` : of;
+  };
+  for (const rate of [1, 4]) {
+    const app = appFigures.get(rate)!;
+    const h = helloFigures.get(rate)!;
+    console.log(`${rate}× hello-world: blocked during its first 3 s ${spread(h.blocked)} ms, idle ${spread(h.idle, 1)} ms/s`);
+    console.log(`   the app's blocking ${ratio(app.blocked, h.blocked)}, its idle work ${ratio(app.idle, h.idle)} the hello's`);
   }
 
   // What a page doing nothing but one compositor animation of the carousel's rhythm costs the
@@ -267,7 +278,7 @@ async function main() {
     console.log(`4× one compositor animation alone, turning as the carousel does: idle ${spread(idle, 1)} ms/s\n`);
   }
 
-  // Ten pushes at 4×, a cold load each run.
+  // The pushes at 4×, a cold load each run.
   const pushes = PUSH_STEPS.map((): number[] => []);
   for (let i = 0; i < RUNS; i++) {
     const { page, close } = await throttled(browser, 4);
@@ -354,7 +365,8 @@ tap to data at 4× CPU, 150 ms round trips, nothing kept, median (spread) of ${R
 
   // The installed app's second start, with its service worker and the answers kept on the device:
   // home drawn (less the splash) and a first tap's answer (clinic booking's specialty selector,
-  // filled from the catalogue), online and with the network off, at 4× CPU.
+  // filled from the catalogue), online (the same tab again) and with the network off (a new tab,
+  // cold), at 4× CPU.
   const second = { online: [[], []] as number[][], offline: [[], []] as number[][] };
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext({ viewport: { width: 412, height: 860 }, serviceWorkers: 'allow' });
@@ -364,16 +376,19 @@ tap to data at 4× CPU, 150 ms round trips, nothing kept, median (spread) of ${R
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     await page.getByText('حجز العيادات', { exact: true }).click();
     await page.getByRole('button', { name: 'أختر التخصص' }).first().waitFor();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     for (const mode of ['online', 'offline'] as const) {
+      // online: the same tab loads again; offline: a new tab, started cold with the network off,
+      // as a patient opens the installed app at the clinic's door
       await context.setOffline(mode === 'offline');
-      const drawn = await homeUsable(page, server.url + '/');
+      const tab = mode === 'online' ? page : await context.newPage();
+      const cdp = await context.newCDPSession(tab);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const drawn = await homeUsable(tab, server.url + '/');
       second[mode][0].push(drawn - 3000);
-      const t0 = await page.evaluate(() => performance.now());
-      await page.getByText('حجز العيادات', { exact: true }).click();
-      await page.getByRole('button', { name: 'أختر التخصص' }).first().waitFor({ timeout: 60_000 });
-      second[mode][1].push((await page.evaluate(() => performance.now())) - t0);
+      const t0 = await tab.evaluate(() => performance.now());
+      await tab.getByText('حجز العيادات', { exact: true }).click();
+      await tab.getByRole('button', { name: 'أختر التخصص' }).first().waitFor({ timeout: 60_000 });
+      second[mode][1].push((await tab.evaluate(() => performance.now())) - t0);
     }
     await context.close();
   }

@@ -1,6 +1,6 @@
 // Lighthouse's four scores for a page, in its mobile settings, in two windows: its default run
 // (which ends about 2.5 s after the page starts, while the app's 3 s splash is still up) and a long
-// one that waits past the splash for the home screen.
+// one that waits past the splash for the home screen and the carousel's first turns.
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
@@ -15,8 +15,9 @@ export async function lighthouseScores(url, chromePath, { long }) {
   const chrome = await launch({ chromePath, chromeFlags: ['--headless=new', '--disable-gpu', '--no-sandbox'] });
   try {
     const settings = long
-      ? // the splash's 3 s, then the home screen's first frames, before the run may end
-        { pauseAfterFcpMs: 4_000, pauseAfterLoadMs: 4_000, networkQuietThresholdMs: 1_000, cpuQuietThresholdMs: 1_000, maxWaitForLoad: 60_000 }
+      ? // the splash's 3 s, then home with the carousel's first turns (one every 4 s, from 4 s after
+        // home appears): the run cannot end before about 11 s, with the turns' frames in it
+        { pauseAfterFcpMs: 10_000, pauseAfterLoadMs: 10_000, networkQuietThresholdMs: 1_000, cpuQuietThresholdMs: 1_000, maxWaitForLoad: 60_000 }
       : {};
     const result = await lighthouse(
       url,

@@ -28,6 +28,8 @@ export { type Limits } from './plugins/limits';
 export interface Options {
   db: DB;
   now: Clock;
+  /** How many answers of the centre's lists are kept (2 000; 0 keeps none, for a benchmark). */
+  readCacheEntries?: number;
   /** The browser build; served at "/" when present. */
   distDir?: string;
   /** The doctors' photos (doctors/) and the adverts (ads/). */
@@ -132,7 +134,7 @@ export async function buildApp(opts: Options): Promise<FastifyInstance> {
 
   // The lists read from the centre's own data: their answers are kept per request (the path and
   // the fields it reads) until the database changes.
-  const centre: Centre = { db, now, limits, cache: new ReadCache(db) };
+  const centre: Centre = { db, now, limits, cache: new ReadCache(db, opts.readCacheEntries) };
   for (const resource of [catalogue, doctors, account, bookings, homeVisits, queue]) await app.register(resource, centre);
   if (opts.desk) await app.register(desk, { ...centre, desk: opts.desk });
   await app.register(files, { assetsDir: opts.assetsDir, distDir: opts.distDir, defaultAdvert: opts.defaultAdvert, privacy: opts.privacy });

@@ -42,6 +42,8 @@ export async function startLocal(
     seed?: 'demo' | 'empty';
     /** Receives one line a request (and any error), as the deployed server logs them. */
     log?: (line: string) => void;
+    /** How many answers of the centre's lists are kept (see the app's options). */
+    readCacheEntries?: number;
   } = {},
 ): Promise<LocalServer> {
   const dir = opts.dir ?? mkdtempSync(join(tmpdir(), 'stand-in-'));
@@ -61,6 +63,7 @@ export async function startLocal(
     listenHost: '127.0.0.1',
     limits: opts.limits,
     requestTimeoutMs: opts.requestTimeoutMs,
+    readCacheEntries: opts.readCacheEntries,
     allowedHosts: opts.allowedHosts,
     trustProxy: opts.trustProxy,
     ...(opts.log ? { logLevel: 'info', logStream: { write: opts.log } } : {}),

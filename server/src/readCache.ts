@@ -36,6 +36,8 @@ export class ReadCache {
         this.seen = now;
       }
     }
+    // a cache of no entries (a benchmark's, measuring what an answer costs to build) keeps nothing
+    if (this.maxEntries === 0) return JSON.stringify(build());
     let text = this.answers.get(key);
     if (text === undefined) {
       text = JSON.stringify(build());
