@@ -134,14 +134,19 @@ async function main() {
   const dist = join(__dirname, '..', 'dist');
   const scripts = [...readFileSync(join(dist, 'index.html'), 'utf8').matchAll(/<script src="\/([^"]+\.js)"/g)].map((m) => m[1]);
   if (scripts.length === 0) throw new Error('no browser build: run npm run build:web first');
-  const measureScripts = (paths: string[]) => {
+  /** The sizes of a build's scripts: raw, gzip -9 and brotli, summed. */
+  const sizesOf = (root: string, paths: string[]) => {
     const sizes = paths.map((path) => {
-      const js = readFileSync(join(dist, path));
+      const js = readFileSync(join(root, path));
       return [js.length, gzipSync(js, { level: 9 }).length, brotliCompressSync(js, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length];
     });
-    const sum = (i: number) => sizes.reduce((a, s) => a + s[i], 0);
-    return `${paths.length} scripts: ${kb(sum(0))} raw, ${kb(sum(1))} gzip -9, ${kb(sum(2))} brotli`;
+    return [0, 1, 2].map((i) => sizes.reduce((a, s) => a + s[i], 0));
   };
+  const measureScripts = (paths: string[], root = dist) => {
+    const [raw, gz, br] = sizesOf(root, paths);
+    return `${paths.length} scripts: ${kb(raw)} raw, ${kb(gz)} gzip -9, ${kb(br)} brotli`;
+  };
+  const entryOf = (root: string) => [...readFileSync(join(root, 'index.html'), 'utf8').matchAll(/<script src="\/([^"]+\.js)"/g)].map((m) => m[1]);
   console.log(`entry JS (${measureScripts(scripts)})`);
   // The rest of the build's scripts, which the app fetches behind the splash.
   const jsDir = join('_expo', 'static', 'js', 'web');
@@ -153,6 +158,11 @@ async function main() {
 
   const server = await startLocal({ serveBuild: true });
   const helloDist = buildHello();
+  {
+    const helloEntry = entryOf(helloDist);
+    const ratio = sizesOf(dist, scripts).map((n, i) => (n / sizesOf(helloDist, helloEntry)[i]).toFixed(2));
+    console.log(`hello-world's entry JS (${measureScripts(helloEntry, helloDist)}); the app's is ${ratio.join(' / ')}× (raw / gzip / brotli)`);
+  }
   const hello = await startLocal({ serveBuild: helloDist, anyBuild: true });
   const appFigures = new Map<number, { blocked: number[]; idle: number[] }>();
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--headless', '--disable-gpu'] });
@@ -320,6 +330,7 @@ tap to data at 4× CPU, 150 ms round trips, nothing kept, median (spread) of ${R
 
   // A low-end phone's profile, beside the hello-world's "Hello".
   const usable: number[] = [];
+  const lowEndFrame: number[] = [];
   const adDrawn: number[] = [];
   const firstPush: number[] = [];
   const helloDrawn: number[] = [];
@@ -327,7 +338,15 @@ tap to data at 4× CPU, 150 ms round trips, nothing kept, median (spread) of ${R
     {
       const { page, close } = await throttled(browser, LOW_END.cpu, LOW_END);
       await installPushTimer(page);
+      await page.addInitScript(() => {
+        const w = window as unknown as { __appAt?: number };
+        // the app's own first frame: its splash, drawn under the page's
+        new MutationObserver(() => {
+          if (w.__appAt === undefined && document.querySelector('[data-testid="splash"]')) w.__appAt = performance.now();
+        }).observe(document, { subtree: true, childList: true });
+      });
       usable.push(await homeUsable(page, server.url + '/'));
+      lowEndFrame.push(await page.evaluate(() => (window as unknown as { __appAt: number }).__appAt));
       const drawn = await page.waitForFunction(
         () =>
           [...document.querySelectorAll('[data-testid="ads-carousel"] img')].some(
@@ -352,6 +371,12 @@ tap to data at 4× CPU, 150 ms round trips, nothing kept, median (spread) of ${R
       helloDrawn.map((ms) => ms / 1000),
       2,
     )} s`,
+  );
+  console.log(
+    `  app: its own first frame at ${spread(
+      lowEndFrame.map((ms) => ms / 1000),
+      2,
+    )} s (${(median(lowEndFrame) / median(helloDrawn)).toFixed(2)}× the hello's "Hello")`,
   );
   console.log(
     `  app: home usable at ${spread(
