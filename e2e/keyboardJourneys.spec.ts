@@ -155,6 +155,13 @@ const focused = (page: Page) =>
     return `${a.getAttribute('role') ?? a.tagName.toLowerCase()}: ${name}`;
   });
 
+/** Tabs to the control named `name`, presses Enter on it and lets what it opens settle. */
+async function activate(page: Page, name: string | RegExp, ms = 800) {
+  await tabTo(page, name);
+  await page.keyboard.press('Enter');
+  await page.clock.runFor(ms);
+}
+
 /** Opens a dropdown from its button by keyboard, and chooses by the arrows and Enter. */
 async function chooseByKeys(page: Page, label: string, choice: string) {
   await tabTo(page, label);
@@ -179,15 +186,9 @@ test.describe('keyboard walks, the focus checked after each step', () => {
 
       test('registration, then a booking to its number, then its cancellation', async ({ page, standIn }) => {
         await openHome(page, standIn.url, SATURDAY_MORNING);
-        await tabTo(page, 'القائمة');
-        await page.keyboard.press('Enter');
-        await page.clock.runFor(500);
-        await tabTo(page, 'تسجيل الدخول');
-        await page.keyboard.press('Enter');
-        await settle(page);
-        await tabTo(page, 'ليس لدي حساب: تسجيل حساب جديد');
-        await page.keyboard.press('Enter');
-        await settle(page);
+        await activate(page, 'القائمة', 500);
+        await activate(page, 'تسجيل الدخول');
+        await activate(page, 'ليس لدي حساب: تسجيل حساب جديد');
         expect(await focused(page)).toBe('heading: تسجيل حساب جديد');
         await tabTo(page, 'الاسم الأول');
         await page.keyboard.type('ريهام');
@@ -203,15 +204,11 @@ test.describe('keyboard walks, the focus checked after each step', () => {
         // back on home, which names itself: not the page's body
         expect(await focused(page)).toBe(`heading: ${await page.getByRole('heading', { level: 1 }).innerText()}`);
 
-        await tabTo(page, 'حجز العيادات');
-        await page.keyboard.press('Enter');
-        await settle(page);
+        await activate(page, 'حجز العيادات');
         expect(await focused(page)).toBe('heading: حجز الأطباء');
         await chooseByKeys(page, 'أختر الفرع', 'فرع المرجان');
         await chooseByKeys(page, 'أختر التخصص', 'الأطفال');
-        await tabTo(page, 'بحث');
-        await page.keyboard.press('Enter');
-        await settle(page);
+        await activate(page, 'بحث');
         await tabTo(page, /^أحجز الأن، د. ياسر فهمي،/);
         await page.keyboard.press('Enter');
         // the panel opens at its top, whose booking it is in sight, and holds the focus
@@ -223,13 +220,9 @@ test.describe('keyboard walks, the focus checked after each step', () => {
         await expect(page.getByText('رقم الكشف :1', { exact: true })).toBeVisible();
         await settle(page);
         expect(await focused(page)).toBe('heading: تم تسجيل طلبك بنجاح');
-        await tabTo(page, 'الذهاب للرئيسية');
-        await page.keyboard.press('Enter');
-        await settle(page);
+        await activate(page, 'الذهاب للرئيسية');
 
-        await tabTo(page, 'حجوزاتي');
-        await page.keyboard.press('Enter');
-        await settle(page);
+        await activate(page, 'حجوزاتي');
         await tabTo(page, 'إلغاء الطلب، د. ياسر فهمي، رقم الكشف 1');
         await page.keyboard.press('Enter');
         await expect(page.getByText('حالة الكشف :تم الإلغاء')).toBeVisible();
@@ -241,9 +234,7 @@ test.describe('keyboard walks, the focus checked after each step', () => {
         await openHome(page, standIn.url, SATURDAY_MORNING);
         await logInDemo(page);
         expect(await focused(page)).toBe(`heading: ${await page.getByRole('heading', { level: 1 }).innerText()}`);
-        await tabTo(page, 'كشف منزلي');
-        await page.keyboard.press('Enter');
-        await settle(page);
+        await activate(page, 'كشف منزلي');
         await chooseByKeys(page, 'أختر التخصص', 'الباطنة');
         await expect(page.getByRole('button', { name: 'الدرجة العلمية' })).toContainText('الدرجة العلمية');
         await chooseByKeys(page, 'الدرجة العلمية', 'استشاري');
@@ -256,16 +247,10 @@ test.describe('keyboard walks, the focus checked after each step', () => {
         await expect(toast(page, 'تم الحجز  بنجاح')).toBeVisible();
         await settle(page);
         expect(await focused(page)).toBe('heading: تم تسجيل طلبك بنجاح');
-        await tabTo(page, 'الذهاب للرئيسية');
-        await page.keyboard.press('Enter');
-        await settle(page);
+        await activate(page, 'الذهاب للرئيسية');
 
-        await tabTo(page, 'القائمة');
-        await page.keyboard.press('Enter');
-        await page.clock.runFor(500);
-        await tabTo(page, 'الإعدادات');
-        await page.keyboard.press('Enter');
-        await settle(page);
+        await activate(page, 'القائمة', 500);
+        await activate(page, 'الإعدادات');
         expect(await focused(page)).toBe('heading: الإعدادات');
         await tabTo(page, 'حذف الحساب');
         await page.keyboard.press('Enter');
