@@ -1,14 +1,11 @@
 // The app's typeface as Chromium draws it (the fonts it used for a text, not the CSS asked for),
 // and no shift of the page when the home screen appears.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 
-/** The fonts Chromium drew a text with: family and PostScript names, and whether they came with the page. */
-async function fontsDrawing(page: Page, text: string) {
-  await page
-    .getByText(text, { exact: true })
-    .first()
-    .evaluate((el) => el.setAttribute('data-font-probe', ''));
+/** The fonts Chromium drew a text (or an element's text) with: family and PostScript names, and whether they came with the page. */
+async function fontsDrawing(page: Page, text: string | Locator) {
+  await (typeof text === 'string' ? page.getByText(text, { exact: true }) : text).first().evaluate((el) => el.setAttribute('data-font-probe', ''));
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('DOM.enable');
   await cdp.send('CSS.enable');
@@ -52,6 +49,9 @@ test("home is drawn in the app's own typeface, regular and bold, and nothing shi
       expect(f.isCustomFont, text).toBe(true);
     }
   }
+  // an icon is drawn from the app's icon font (its glyphs keep Material Icons' name), there as home appears
+  const menuIcon = await fontsDrawing(page, page.getByRole('button', { name: 'القائمة' }).locator('[aria-hidden="true"]'));
+  expect(menuIcon.map((f) => [f.familyName, f.isCustomFont])).toEqual([['Material Icons', true]]);
   expect(await page.evaluate(() => (window as unknown as { shifts: number }).shifts)).toBeLessThanOrEqual(0.02);
 });
 
