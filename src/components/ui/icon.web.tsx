@@ -2,16 +2,16 @@
 // assets/fonts/icons.ttf), declared by @font-face and drawn as a text in its family, so that the
 // page's first script carries no font loader (see icon.tsx for the phones, where expo-font loads
 // the file). Hidden from screen readers, as on the phones.
-import type { ComponentProps } from 'react';
-import { Text } from 'react-native';
-import type { Icon as PhoneIcon } from './icon';
+import { Text, type ColorValue, type TextProps } from 'react-native';
 import icons from './icons.json';
 
 const FAMILY = 'velmora-icons';
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro resolves a required asset to its address
+// Metro resolves a required asset to its address
 const FILE: string = require('../../../assets/fonts/icons.ttf');
 
-export function Icon({ name, size = 12, color, style, ...rest }: ComponentProps<typeof PhoneIcon>) {
+type IconProps = TextProps & { name: keyof typeof icons.glyphs; size?: number; color?: ColorValue };
+
+export function Icon({ name, size = 12, color, style, ...rest }: IconProps) {
   return (
     <Text
       selectable={false}
