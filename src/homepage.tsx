@@ -13,7 +13,8 @@ import { CONTACT_LANDMARK, FAB_COLUMN_HEIGHT, FAB_SIZE, FloatButton, HOME_FAB_LI
 import { HomeContainer } from './components/homeContainer';
 import { ShowDrawer } from './components/showdrawer';
 import { KeepClearProvider, useClearance } from './components/ui/keepClear';
-import { HEADING_FOCUSABLE, useScreenHeading } from './components/frame/titleBar';
+import { useScreenHeading } from './components/frame/titleBar';
+import { FOCUSED_FROM_CODE } from './platform/codeFocus';
 import { useRootNavigation, PAGE_TITLES } from './navigation';
 import { CENTRE } from './config';
 import { colors, radii, text, TEXT_SCALE_CAP } from './theme';
@@ -69,7 +70,7 @@ function HomeHeading() {
   const heading = useRef<Text>(null);
   useScreenHeading(PAGE_TITLES.HomePage, heading);
   return (
-    <Text ref={heading} style={styles.centreName} accessibilityRole="header" {...headingLevel(1)} maxFontSizeMultiplier={TEXT_SCALE_CAP} {...HEADING_FOCUSABLE}>
+    <Text ref={heading} style={styles.centreName} accessibilityRole="header" {...headingLevel(1)} maxFontSizeMultiplier={TEXT_SCALE_CAP} {...FOCUSED_FROM_CODE}>
       {CENTRE.fullName}
     </Text>
   );

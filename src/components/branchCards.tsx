@@ -61,13 +61,15 @@ function useBranchLoads<T>(branches: readonly ItemParam[], load: BranchLoad<T>) 
   }, []);
 
   const ids = branches.map((b) => b.id).join(',');
+  /** Asks every branch again, each list shown as it is until its answer comes. */
+  const startAll = useCallback(() => ids.split(',').forEach((id) => start(Number(id))), [ids, start]);
   useEffect(() => {
     alive.current = true;
-    for (const id of ids.split(',')) start(Number(id));
+    startAll();
     return () => {
       alive.current = false;
     };
-  }, [ids, start]);
+  }, [startAll]);
 
   const reload = useCallback(
     (id: number) => {
@@ -79,8 +81,7 @@ function useBranchLoads<T>(branches: readonly ItemParam[], load: BranchLoad<T>) 
   useSettling(![...states.values()].some((s) => s.loading));
   // a list kept from before is fetched again when the network comes back
   const keptAt = [...states.values()].find((s) => s.keptAt !== undefined)?.keptAt;
-  const reloadAll = useCallback(() => ids.split(',').forEach((id) => start(Number(id))), [ids, start]);
-  useRetryWhenOnline(keptAt !== undefined, reloadAll);
+  useRetryWhenOnline(keptAt !== undefined, startAll);
   // every failed branch stands in the page's one retry
   const group = useContext(RetryGroupContext);
   useEffect(() => {
@@ -89,7 +90,7 @@ function useBranchLoads<T>(branches: readonly ItemParam[], load: BranchLoad<T>) 
     return () => leave.forEach((l) => l());
   }, [states, group, reload]);
   const retry = useCallback((id: number) => (group ? group.retryAll() : reload(id)), [group, reload]);
-  return { states, reload: retry, keptAt, reloadAll };
+  return { states, reload: retry, keptAt, reloadAll: startAll };
 }
 
 /** A branch's list, asked through the client given (see hooks/keptFirst). */

@@ -6,11 +6,9 @@ import { _update_status, cancelAllowed, CANCELLED_LABEL } from '../api/archive';
 import { useAction } from '../hooks/useAction';
 import type { Archiev } from '../models/archiev';
 import { clock } from '../platform/clock';
+import { FOCUSED_FROM_CODE, NO_RING } from '../platform/codeFocus';
 import { colors, radii, text } from '../theme';
 import { KeepClear } from './ui/keepClear';
-
-/** In the browser the status line takes the focus from code only (after a cancel), never from Tab. */
-const STATUS_FOCUSABLE = (Platform.OS === 'web' ? { tabIndex: -1 } : {}) as object;
 
 /** The cancel button's name for a screen reader. */
 function cancelName(b: Archiev): string {
@@ -60,7 +58,7 @@ export function CancellButton({ booking }: { booking: Archiev }) {
         </View>
       ) : null}
       <KeepClear style={styles.statusBox}>
-        <Text ref={statusLine} style={[styles.status, styles.noRing]} {...STATUS_FOCUSABLE}>
+        <Text ref={statusLine} style={[styles.status, NO_RING]} {...FOCUSED_FROM_CODE}>
           {'حالة الكشف :' + status.label}
         </Text>
       </KeepClear>
@@ -88,5 +86,4 @@ const styles = StyleSheet.create({
   buttonText: { fontSize: 12, fontWeight: 'bold', color: colors.primary },
   statusBox: { flex: 1 },
   status: { fontSize: 15, color: colors.hint, ...text.arabic },
-  noRing: { outlineStyle: 'none' } as object,
 });

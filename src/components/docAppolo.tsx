@@ -4,7 +4,7 @@
 // answer) it says that the absence could not be checked, with the page's retry.
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { Text } from '../platform/text';
+import { NO_BREAK, Text } from '../platform/text';
 import { _getApolo, type Absences } from '../api/doctors';
 import { useLoader } from '../hooks/useLoader';
 import { localDateText } from '../models/dates';
@@ -18,7 +18,7 @@ const NO_COMMENT = 'no!';
  * react-native-web's dir attribute: the browser isolates the text and lays it out left to right,
  * and never breaks it at its hyphens ("2026-" at a line's end).
  */
-const LTR = (Platform.OS === 'web' ? { dir: 'ltr', style: { whiteSpace: 'nowrap' } } : {}) as object;
+const LTR = (Platform.OS === 'web' ? { dir: 'ltr', style: NO_BREAK } : {}) as object;
 
 const EMPTY: Absences = { shown: false, absences: [] };
 

@@ -10,7 +10,8 @@ import { openHomeAlone, useRootNavigation } from '../navigation';
 import { useScreenBack } from '../platform/back';
 import { useScreenShown } from '../platform/visibility';
 import { Screen } from './frame/screen';
-import { HEADING_FOCUSABLE, useScreenHeading } from './frame/titleBar';
+import { useScreenHeading } from './frame/titleBar';
+import { FOCUSED_FROM_CODE, NO_RING } from '../platform/codeFocus';
 import { colors, radii, text } from '../theme';
 
 const DONE = 'تم تسجيل طلبك بنجاح';
@@ -43,7 +44,7 @@ export function SuccessLayout({ title, children }: { title: string; children: Re
         >
           <Icon name="check-circle" size={150} color={colors.white} accessibilityElementsHidden importantForAccessibility="no" />
           <View style={{ height: 30 }} />
-          <Text ref={heading} style={[styles.headline, styles.noRing]} accessibilityRole="header" {...headingLevel(1)} {...HEADING_FOCUSABLE}>
+          <Text ref={heading} style={[styles.headline, NO_RING]} accessibilityRole="header" {...headingLevel(1)} {...FOCUSED_FROM_CODE}>
             {DONE}
           </Text>
           {children}
@@ -64,7 +65,6 @@ export const successText = StyleSheet.create({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.accent },
   column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  noRing: { outlineStyle: 'none' } as object,
   headline: { color: colors.white, fontWeight: 'bold', fontSize: 20, textAlign: 'center', ...text.rtl },
   button: {
     minWidth: 180,

@@ -7,6 +7,7 @@ import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, 
 import { Platform, StyleSheet, View } from 'react-native';
 import { colors, CONTENT_MAX_WIDTH, radii } from '../theme';
 import { useDismiss } from './back';
+import { FOCUSED_FROM_CODE, NO_RING } from './codeFocus';
 import { useFrameBottom } from './frameBottom';
 
 const PANEL_DISPLAY_MS = 300_000;
@@ -75,7 +76,7 @@ function PanelOverlay({ label, children }: { label: string; children: ReactNode 
   useFocusHeld(panel);
   return (
     <View style={[styles.overlay, { paddingBottom: 20 + bottom }]} pointerEvents="box-none" testID="panel-room">
-      <View ref={panel} style={[styles.panel, styles.noRing]} testID="bottom-panel" role="dialog" aria-modal aria-label={label} tabIndex={-1}>
+      <View ref={panel} style={[styles.panel, NO_RING]} testID="bottom-panel" role="dialog" aria-modal aria-label={label} {...FOCUSED_FROM_CODE}>
         {children}
       </View>
     </View>
@@ -122,8 +123,6 @@ function useFocusHeld(panel: RefObject<View | null>): void {
 }
 
 const styles = StyleSheet.create({
-  // the panel takes the focus from code only: no ring
-  noRing: { outlineStyle: 'none' } as object,
   // 20 from every edge; on a wide window the panel keeps the content's column width, centred.
   // A panel taller than the room above the keyboard shrinks, and its content scrolls.
   overlay: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, padding: 20, alignItems: 'center', justifyContent: 'flex-end' },

@@ -3,6 +3,7 @@
 // the text names a family of its own (the icons do).
 import { createContext, useContext, type Ref } from 'react';
 import {
+  Platform,
   Text as NativeText,
   TextInput as NativeTextInput,
   StyleSheet,
@@ -12,6 +13,9 @@ import {
   type TextStyle,
 } from 'react-native';
 import { TYPEFACE, useTypeface } from './typeface';
+
+/** A text the browser never breaks at its hyphens (a date: "2026-" at a line's end); a phone's style is untouched. */
+export const NO_BREAK = (Platform.OS === 'web' ? { whiteSpace: 'nowrap' } : {}) as TextStyle;
 
 const isBold = (weight: TextStyle['fontWeight']) => weight === 'bold' || (weight !== undefined && weight !== 'normal' && Number(weight) >= 600);
 

@@ -7,10 +7,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useDismiss } from '../../platform/back';
+import { NO_RING } from '../../platform/codeFocus';
 import { useScreenShown } from '../../platform/visibility';
 import { drawerStyles as styles, drawerWidth, SLIDE_MS, type DrawerProps } from './drawerLayout';
-
-const local = StyleSheet.create({ noRing: { outlineStyle: 'none' } as object });
 
 const slide = (ms: number) => ({
   transitionProperty: 'transform, opacity',
@@ -79,7 +78,7 @@ export function Drawer({ open, onClose, content, children }: DrawerProps) {
           <View
             ref={panel}
             tabIndex={-1}
-            style={[styles.panel, local.noRing, { width, transform: [{ translateX: inPlace ? 0 : -width }] }, slide(SLIDE_MS) as object]}
+            style={[styles.panel, NO_RING, { width, transform: [{ translateX: inPlace ? 0 : -width }] }, slide(SLIDE_MS) as object]}
             role="dialog"
             aria-modal={open}
             aria-label="القائمة"

@@ -1,6 +1,7 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../platform/text';
+import { FOCUSED_FROM_CODE, NO_RING } from '../../platform/codeFocus';
 import { headingLevel } from '../../platform/landmark';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useScreenShown } from '../../platform/visibility';
@@ -63,7 +64,7 @@ export function HiddenHeading({ title }: { title: string }) {
   const heading = useRef<Text>(null);
   useScreenHeading(title, heading);
   return (
-    <Text ref={heading} style={[styles.hidden, styles.noRing]} accessibilityRole="header" {...headingLevel(1)} {...HEADING_FOCUSABLE}>
+    <Text ref={heading} style={[styles.hidden, NO_RING]} accessibilityRole="header" {...headingLevel(1)} {...FOCUSED_FROM_CODE}>
       {title}
     </Text>
   );
@@ -87,18 +88,14 @@ export function TitleBar({ title, onBack, background = colors.lightGrey }: Props
           <Icon name="arrow-back" size={35} color={colors.accent} />
         </Pressable>
       ) : null}
-      <Text ref={heading} style={[styles.title, styles.noRing]} accessibilityRole="header" {...headingLevel(1)} {...HEADING_FOCUSABLE}>
+      <Text ref={heading} style={[styles.title, NO_RING]} accessibilityRole="header" {...headingLevel(1)} {...FOCUSED_FROM_CODE}>
         {title}
       </Text>
     </View>
   );
 }
 
-/** The heading takes the focus from code only, never from Tab. */
-export const HEADING_FOCUSABLE = (Platform.OS === 'web' ? { tabIndex: -1 } : {}) as object;
-
 const styles = StyleSheet.create({
-  noRing: { outlineStyle: 'none' } as object,
   // out of sight, not out of the accessibility tree
   hidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   bar: {

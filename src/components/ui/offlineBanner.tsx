@@ -1,8 +1,8 @@
 // The line over a list kept from before, shown for want of the centre's answer: when it was
 // fetched, and the way to fetch it again.
-import { Platform, StyleSheet, View, type TextStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { localDateTimeText } from '../../models/dates';
-import { Text } from '../../platform/text';
+import { NO_BREAK, Text } from '../../platform/text';
 import { colors, text } from '../../theme';
 import { Button } from './button';
 import { RETRY } from './centredMessage';
@@ -19,9 +19,6 @@ function Fetched({ at }: { at: string }) {
     </>
   );
 }
-
-/** In the browser the date is never broken at its hyphens ("2026-" at a line's end). */
-const NO_BREAK = (Platform.OS === 'web' ? { whiteSpace: 'nowrap' } : {}) as TextStyle;
 
 /** `at`: when the list shown was fetched (ISO), or '' when a list kept by an older version does not say. */
 export function OfflineBanner({ at, onRetry }: { at: string; onRetry: () => void }) {
